@@ -1,0 +1,10 @@
+declare const __DEV__: boolean;
+
+declare module '*.svg' {
+  const url: string;
+  export default url;
+}
+declare module '*.png' {
+  const url: string;
+  export default url;
+}
