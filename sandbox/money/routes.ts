@@ -1,0 +1,3 @@
+// Money and cards endpoints of the sandbox.
+
+export const moneyRoutes = {};
