@@ -1,0 +1,83 @@
+// Build-time settings: the operator's hosts, ids and numbers. Each one can be set through a Vite
+// env variable (VITE_...) at build time; without one, the client talks to the sandbox served from
+// the page's own origin. The origin is handed in at start (installPlatform does it), so nothing
+// here reads the browser.
+
+type Env = Record<string, string | boolean | undefined>;
+
+// Under Vite and Vitest `import.meta.env` exists; the sandbox runs this file under plain Node.
+const env: Env = (import.meta.env ?? {}) as Env;
+
+function envText(name: string): string | undefined {
+  const v = env[name];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
+}
+
+/** Strips trailing slashes so that joining with "/path" never doubles them. */
+function trimHost(host: string): string {
+  return host.replace(/\/+$/, '');
+}
+
+let pageOrigin = '';
+
+/** The origin the web page was loaded from ("" until known, e.g. in Node). */
+export function setPageOrigin(origin: string): void {
+  pageOrigin = trimHost(origin);
+}
+
+export function getPageOrigin(): string {
+  return pageOrigin;
+}
+
+export interface Settings {
+  /** Origin of the API host, e.g. "https://api.example.com". */
+  readonly apiHost: string;
+  /** Origin of the web-page host (the H5 pages live under /credit/static/#/). */
+  readonly h5Host: string;
+  /** Origin that serves the share picture. */
+  readonly shareHost: string;
+  /** Address of the online-service chat page, configuration id in its query. */
+  readonly onlineServiceUrl: string;
+  /** WeChat application id handed to the payment bridge. */
+  readonly wxId: string;
+  /** Alipay return scheme id handed to the payment bridge. */
+  readonly alipayScheme: string;
+  /** Customer-service hotline as shown, e.g. "400-820-1234"; dialled with its digits only. */
+  readonly hotline: string;
+  /** Name under which the root component is registered. */
+  readonly appName: string;
+  /** Distribution channel of this build. */
+  readonly channel: string;
+  /** Operating-system name the client reports to the server (`sourse`). */
+  readonly osName: string;
+}
+
+const fixed = {
+  wxId: envText('VITE_WX_APP_ID') ?? 'wx5a1f0c3e9b7d2468',
+  alipayScheme: envText('VITE_ALIPAY_SCHEME') ?? 'ap2019061265543210',
+  hotline: envText('VITE_HOTLINE') ?? '400-820-6688',
+  appName: envText('VITE_APP_NAME') ?? 'Pelora',
+  channel: envText('VITE_CHANNEL') ?? 'xiaomi',
+  osName: envText('VITE_OS_NAME') ?? 'android',
+};
+
+export const settings: Settings = {
+  get apiHost() {
+    return trimHost(envText('VITE_API_HOST') ?? pageOrigin);
+  },
+  get h5Host() {
+    return trimHost(envText('VITE_H5_HOST') ?? pageOrigin);
+  },
+  get shareHost() {
+    return trimHost(envText('VITE_SHARE_HOST') ?? envText('VITE_H5_HOST') ?? pageOrigin);
+  },
+  get onlineServiceUrl() {
+    return envText('VITE_ONLINE_SERVICE_URL') ?? `${pageOrigin}/online-service/chat?configId=pelora-sandbox`;
+  },
+  ...fixed,
+};
+
+/** The hotline's dial address: "tel:" and its digits. */
+export function hotlineDialAddress(hotline: string = settings.hotline): string {
+  return `tel:${hotline.replace(/[^0-9]/g, '')}`;
+}
