@@ -1,0 +1,51 @@
+// The update dialog: offered for a newer version (numerically newer), not for an older one.
+import assert from 'node:assert/strict';
+import { expect } from '../expect';
+import { shot } from '../harness';
+import { journey } from '../journey';
+
+const TITLE = 'Pelora新版本发布啦~';
+// The sandbox answers any unknown page address, so the download opens somewhere real.
+const download = (base: string) => new URL('/download/pelora-2.10.0.apk', base).toString();
+
+export const updateJourneys = [
+  journey('a newer version opens the update dialog; "以后再说" closes it', async ({ page, baseUrl, sandbox }) => {
+    await sandbox.setVersion({
+      popup: '1',
+      versionNumber: '2.10.0',
+      changeProperties: '0',
+      downloadUrl: download(baseUrl),
+      changeDesc: '1. 还款更快\n2. 修复已知问题',
+    });
+    await page.goto(baseUrl);
+    await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
+    await expect(page.getByText('1. 还款更快', { exact: false })).toBeVisible();
+    await shot(page, 'update-dialog-optional');
+    await page.getByText('以后再说', { exact: true }).click();
+    await expect(page.getByText(TITLE, { exact: true })).toBeHidden();
+  }),
+
+  journey('a forced update has no "以后再说"; "火速升级" opens the download address', async ({ page, context, baseUrl, sandbox }) => {
+    await sandbox.setVersion({ popup: '1', versionNumber: '2.3.0', changeProperties: '1', downloadUrl: download(baseUrl), changeDesc: '重要更新' });
+    await page.goto(baseUrl);
+    await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
+    await expect(page.getByText('以后再说', { exact: true })).toHaveCount(0);
+    await shot(page, 'update-dialog-forced');
+    const opened = context.waitForEvent('page', { timeout: 10000 });
+    await page.getByText('火速升级', { exact: true }).click();
+    const tab = await opened;
+    await tab.waitForLoadState('commit').catch(() => undefined);
+    assert.equal(tab.url(), download(baseUrl));
+    await expect(page.getByText(TITLE, { exact: true })).toBeHidden();
+  }),
+
+  journey('an older version opens no dialog', async ({ page, baseUrl, sandbox, apiRequests }) => {
+    await sandbox.setVersion({ popup: '1', versionNumber: '2.1.9', changeProperties: '1', downloadUrl: download(baseUrl), changeDesc: '旧版本' });
+    await page.goto(baseUrl);
+    await expect(page.getByRole('tab', { name: '我的', exact: true })).toBeVisible();
+    const checked = apiRequests.some((r) => r.url().includes('/auth/checkversion'));
+    assert.ok(checked, 'the version was checked');
+    await page.waitForTimeout(500);
+    await expect(page.getByText(TITLE, { exact: true })).toHaveCount(0);
+  }),
+];
