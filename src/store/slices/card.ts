@@ -1,0 +1,52 @@
+import { createReducer } from '@reduxjs/toolkit';
+import { ActionTypes as T } from '../actionTypes';
+import type { ActionOf } from '../actions';
+import { mergeDeep } from '../merge';
+import { addPagedCases, initialPage, type PageState } from '../paging';
+import type { CardInfo, CardOffer } from '../records';
+
+export interface CardState extends PageState {
+  cardList: CardOffer[];
+  creditSettingLock: boolean;
+  cardInfo: CardInfo;
+  /** Pre-binding code of the BF binding in progress. */
+  preBindCode: string;
+}
+
+export const initialCardState: CardState = {
+  cardList: [],
+  ...initialPage,
+  creditSettingLock: false,
+  cardInfo: {},
+  preBindCode: '',
+};
+
+export const cardReducer = createReducer(initialCardState, (b) => {
+  addPagedCases(
+    b,
+    {
+      refresh: T.CARD_REFRESH_CARD_CREDIT,
+      refreshSuccess: T.CARD_REFRESH_CARD_CREDIT_SUCCESS,
+      refreshFail: T.CARD_REFRESH_CARD_CREDIT_FAIL,
+      loadMoreSuccess: T.CARD_LOAD_MORE_CARD_CREDIT_SUCCESS,
+      loadMoreFail: T.CARD_LOAD_MORE_CARD_CREDIT_FAIL,
+    },
+    { listKey: 'cardList', payloadKey: 'data', failHidesLoadingMore: true },
+  );
+  b.addCase(T.CARD_SUBMIT_CREDIT_SETTING, (s) => {
+    s.creditSettingLock = true;
+  })
+    .addCase(T.CARD_SUBMIT_CREDIT_SETTING_SUCCESS, (s) => {
+      s.creditSettingLock = false;
+    })
+    .addCase(T.CARD_SUBMIT_CREDIT_SETTING_FAIL, (s) => {
+      s.creditSettingLock = false;
+    })
+    .addCase(T.CARD_QUERY_CARD_DETAIL_SUCCESS, (s, a: ActionOf<typeof T.CARD_QUERY_CARD_DETAIL_SUCCESS>) => {
+      // Details arrive in parts: a reply keeps what earlier replies filled in.
+      mergeDeep(s.cardInfo as Record<string, unknown>, a.cardInfo);
+    })
+    .addCase(T.CARD_APPLY_BIND_CARD_SUCCESS, (s, a: ActionOf<typeof T.CARD_APPLY_BIND_CARD_SUCCESS>) => {
+      s.preBindCode = a.preBindCode;
+    });
+});

@@ -1,0 +1,18 @@
+import { createReducer } from '@reduxjs/toolkit';
+import { ActionTypes as T } from '../actionTypes';
+import { addPagedCases, emptyPagedList } from '../paging';
+import type { ServerRecord } from '../records';
+
+export const cashUpDetailReducer = createReducer(emptyPagedList<ServerRecord>(), (b) => {
+  addPagedCases(
+    b,
+    {
+      refresh: T.MINE_REFRESH_CASH_UP_DETAIL,
+      refreshSuccess: T.MINE_REFRESH_CASH_UP_DETAIL_SUCCESS,
+      refreshFail: T.MINE_REFRESH_CASH_UP_DETAIL_FAIL,
+      loadMoreSuccess: T.MINE_LOAD_MORE_CASH_UP_DETAIL_SUCCESS,
+      loadMoreFail: T.MINE_LOAD_MORE_CASH_UP_DETAIL_FAIL,
+    },
+    { listKey: 'data', payloadKey: 'list', failHidesLoadingMore: false },
+  );
+});
