@@ -1,0 +1,52 @@
+import type { Platform } from '../types';
+import { createScriptedHttp, type ScriptedHttp } from './http';
+import { createMemoryStore, type MemoryKeyValueStore } from './storage';
+import {
+  createMemoryBackButton,
+  createMemoryClock,
+  createMemoryDevice,
+  createMemoryLinking,
+  createMemoryNetwork,
+  type DeviceValues,
+  type MemoryBackButton,
+  type MemoryClock,
+  type MemoryLinking,
+  type MemoryNetwork,
+} from './devices';
+
+export * from './http';
+export * from './storage';
+export * from './devices';
+
+/** The platform of a test: every service is a double the test can drive and inspect. */
+export interface MemoryPlatform extends Platform {
+  storage: MemoryKeyValueStore;
+  http: ScriptedHttp;
+  network: MemoryNetwork;
+  clock: MemoryClock;
+  backButton: MemoryBackButton;
+  linking: MemoryLinking;
+}
+
+export interface MemoryPlatformOptions {
+  origin?: string;
+  storage?: Record<string, string>;
+  networkType?: string;
+  device?: Partial<DeviceValues>;
+  now?: Date | number;
+}
+
+export const MEMORY_ORIGIN = 'https://sandbox.pelora.test';
+
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  return {
+    origin: options.origin ?? MEMORY_ORIGIN,
+    storage: createMemoryStore(options.storage),
+    http: createScriptedHttp(),
+    network: createMemoryNetwork(options.networkType),
+    device: createMemoryDevice(options.device),
+    clock: createMemoryClock(options.now),
+    backButton: createMemoryBackButton(),
+    linking: createMemoryLinking(),
+  } satisfies MemoryPlatform;
+}

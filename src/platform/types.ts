@@ -1,0 +1,104 @@
+// What the client's logic asks of the device. Each service has a web implementation (web/) and a
+// test double (memory/), both checked against these contracts with `satisfies`.
+
+/** Text values by key; operations may be asynchronous and reject with the store's error. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** One file of a multipart form. `uri` is a device path, a blob: or a data: address. */
+export interface MultipartFile {
+  name: string;
+  fileName: string;
+  /** Content type declared for the part. */
+  type: string;
+  uri: string;
+}
+
+export type HttpBody = { kind: 'text'; text: string } | { kind: 'multipart'; parts: readonly MultipartFile[] };
+
+export interface HttpRequest {
+  method: string;
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  /** Absent: the request carries no body. */
+  body?: HttpBody;
+  timeoutMs: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+export type TransportErrorKind = 'network' | 'timeout';
+
+/** The request never got an HTTP answer: no connection, or the time-out passed. */
+export class TransportError extends Error {
+  readonly kind: TransportErrorKind;
+  constructor(kind: TransportErrorKind, message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'TransportError';
+    this.kind = kind;
+  }
+}
+
+/** Sends one request. Resolves with any HTTP status; rejects with TransportError otherwise. */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/**
+ * Connection type as text: a usable type such as "wifi", "cellular", "ethernet" or "other",
+ * or "none" / "unknown" when there is no usable connection.
+ */
+export type ConnectionType = string;
+
+export interface NetworkState {
+  currentType(): Promise<ConnectionType>;
+  /** Calls the listener with the new type each time it changes (not for the current one). */
+  subscribe(listener: (type: ConnectionType) => void): () => void;
+}
+
+export interface DeviceInfo {
+  uniqueId(): Promise<string>;
+  /** The operating-system name the client reports, e.g. "android". */
+  systemName(): string;
+  brand(): string;
+  ipAddress(): Promise<string>;
+  macAddress(): Promise<string>;
+}
+
+export interface Clock {
+  /** Milliseconds since the epoch; read in local time by the callers. */
+  now(): number;
+}
+
+/**
+ * The system back button. Listeners run newest first; one that returns true consumes the press.
+ * When none does, the press leaves the app.
+ */
+export interface BackButton {
+  addListener(handler: () => boolean): () => void;
+  exitApp(): void;
+}
+
+/** The system's handler for addresses: web pages, downloads and "tel:" dialling. */
+export interface AddressOpener {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export interface Platform {
+  /** Origin the app was loaded from; the default base of the service's hosts. */
+  origin: string;
+  storage: KeyValueStore;
+  http: HttpTransport;
+  network: NetworkState;
+  device: DeviceInfo;
+  clock: Clock;
+  backButton: BackButton;
+  linking: AddressOpener;
+}
