@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { ActionTypes, createAppStore } from './index';
+import { CardTypes, GlobalTypes, HomeTypes, MineTypes, RepayTypes, ThemeTypes, VipTypes } from './actionTypes';
+
+describe('action catalogue', () => {
+  it.each([
+    ['global', GlobalTypes, 24],
+    ['theme', ThemeTypes, 2],
+    ['home', HomeTypes, 7],
+    ['repay', RepayTypes, 9],
+    ['card', CardTypes, 11],
+    ['mine', MineTypes, 47],
+    ['vip', VipTypes, 7],
+  ])('group %s: each type is the group prefix and its key', (prefix, group, size) => {
+    const entries = Object.entries(group);
+    expect(entries).toHaveLength(size);
+    for (const [key, type] of entries) expect(type).toBe(`${prefix}/${key}`);
+  });
+
+  it('holds 107 distinct types, prefixed by group rather than by handling slice', () => {
+    const all = Object.values(ActionTypes);
+    expect(new Set(all).size).toBe(107);
+    expect(ActionTypes.MINE_REFRESH_MESSAGE).toBe('mine/MINE_REFRESH_MESSAGE');
+    expect(ActionTypes.VIP_REFRESH_RECORD_DATA).toBe('vip/VIP_REFRESH_RECORD_DATA');
+    expect(ActionTypes.GLOBAL_TOAST_VISIBLE).toBe('global/GLOBAL_TOAST_VISIBLE');
+  });
+});
+
+describe('state tree', () => {
+  it('holds the fifteen slices in their fixed order', () => {
+    expect(Object.keys(createAppStore().getState())).toEqual([
+      'global',
+      'theme',
+      'home',
+      'repay',
+      'card',
+      'mine',
+      'cashUpDetail',
+      'repayMentDetail',
+      'balanceFlow',
+      'allMessage',
+      'creditCashUpDetail',
+      'deductibleDetail',
+      'shareDetail',
+      'vip',
+      'vipRecordDetail',
+    ]);
+  });
+
+  it.each([
+    ActionTypes.MINE_CHECK_IN_SUCCESS,
+    ActionTypes.GLOBAL_UPLOAD_ID_CARD,
+    ActionTypes.THEME_INIT,
+    ActionTypes.CARD_APPLY_BIND_CARD,
+    'nobody/NOTHING',
+  ])('a type no slice handles (%s) leaves the very same tree', (type) => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch({ type });
+    expect(store.getState()).toBe(before);
+  });
+
+  it('shares untouched slices between versions and replaces the touched one', () => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch({ type: ActionTypes.REPAY_GO_PAYMENT });
+    const after = store.getState();
+    expect(after.repay).not.toBe(before.repay);
+    expect(after.repay.repaymentLock).toBe(true);
+    for (const key of Object.keys(before) as (keyof typeof before)[]) {
+      if (key !== 'repay') expect(after[key]).toBe(before[key]);
+    }
+    expect(after.repay.cardBagList).toBe(before.repay.cardBagList);
+  });
+
+  it('runs an operation at once with dispatch and read access to the tree', () => {
+    const store = createAppStore();
+    let seen: boolean | undefined;
+    store.dispatch((dispatch, getState) => {
+      dispatch({ type: ActionTypes.GLOBAL_TOGGLE_LOADING_STATUS, bool: true });
+      seen = getState().global.loadingStatus;
+    });
+    expect(seen).toBe(true);
+  });
+});
