@@ -1,0 +1,110 @@
+// Control endpoints for tests and for trying the app by hand: reset, SMS codes, configuration,
+// version reply, fault injection and a look at users and requests.
+import { Hono } from 'hono';
+import type { FaultKind, FaultRule, SandboxState, VersionReply } from './state';
+import { findUserByPhone } from './state';
+import { lastSms } from './sms';
+import { isRecord } from './protocol';
+import { isApiPath, pathOf, URLS, type UrlKey } from './urls';
+
+interface ControlDeps {
+  state(): SandboxState;
+  reset(): void;
+  log(line: string): void;
+}
+
+const KINDS: readonly FaultKind[] = ['envelope', '421', 'http', 'delay', 'garbage'];
+
+/** A fault's target: an endpoint path ("api/x" and "/api/x" alike) or an endpoint key ("login"). */
+export function faultPath(target: string): string | null {
+  if (Object.prototype.hasOwnProperty.call(URLS, target)) return pathOf(target as UrlKey);
+  const path = target.startsWith('/') ? target : `/${target}`;
+  return isApiPath(path) ? path.split('?')[0] : null;
+}
+
+async function jsonBody(req: Request): Promise<Record<string, unknown> | null> {
+  try {
+    const v: unknown = await req.json();
+    return isRecord(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+export function controlRoutes(deps: ControlDeps): Hono {
+  const app = new Hono();
+
+  app.post('/reset', (c) => {
+    deps.reset();
+    deps.log('[沙箱] 数据已重置');
+    return c.json({ ok: true });
+  });
+
+  app.get('/sms', (c) => {
+    const phone = c.req.query('phone') ?? '';
+    const entry = lastSms(deps.state(), phone, c.req.query('purpose') || undefined);
+    if (!entry) return c.json({ error: `no code was sent to ${phone}` }, 404);
+    return c.json({ phone: entry.phone, code: entry.code, purpose: entry.purpose, sentAt: new Date(entry.sentAt).toISOString(), used: entry.used });
+  });
+
+  app.post('/config', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    if (!body || typeof body.key !== 'string' || body.key === '') return c.json({ error: 'expected {key, value}' }, 400);
+    const config = deps.state().config;
+    if (body.value === null || body.value === undefined) delete config[body.key];
+    else config[body.key] = typeof body.value === 'string' ? body.value : JSON.stringify(body.value);
+    return c.json({ key: body.key, value: config[body.key] ?? null });
+  });
+
+  app.post('/version', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    if (!body) return c.json({ error: 'expected the reply fields' }, 400);
+    const state = deps.state();
+    state.version = { ...state.version, ...body } as VersionReply;
+    return c.json(state.version);
+  });
+
+  app.post('/fault', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const path = body && typeof body.path === 'string' ? faultPath(body.path) : null;
+    const kind = body?.kind as FaultKind;
+    if (!body || !path || !KINDS.includes(kind)) {
+      return c.json({ error: `expected {path, kind: ${KINDS.join('|')}, count?, code?, message?, status?, delayMs?}` }, 400);
+    }
+    const count = body.count === undefined ? 1 : Math.floor(Number(body.count));
+    const status = body.status === undefined ? undefined : Math.floor(Number(body.status));
+    const delayMs = body.delayMs === undefined ? undefined : Number(body.delayMs);
+    if (!(count >= 1)) return c.json({ error: 'count must be at least 1' }, 400);
+    if (status !== undefined && !(status >= 400 && status <= 599)) return c.json({ error: 'status must be 400–599' }, 400);
+    if (delayMs !== undefined && !(delayMs >= 0)) return c.json({ error: 'delayMs must be 0 or more' }, 400);
+    const rule: FaultRule = { kind, remaining: count };
+    if (body.code !== undefined) rule.code = String(body.code);
+    if (typeof body.message === 'string') rule.message = body.message;
+    if (status !== undefined) rule.status = status;
+    if (delayMs !== undefined) rule.delayMs = delayMs;
+    const faults = deps.state().faults;
+    (faults[path] ??= []).push(rule);
+    return c.json({ path, ...rule });
+  });
+
+  app.delete('/fault', (c) => {
+    deps.state().faults = {};
+    return c.json({ ok: true });
+  });
+
+  app.get('/user', (c) => {
+    const user = findUserByPhone(deps.state(), c.req.query('phone') ?? '');
+    if (!user) return c.json({ error: 'no such user' }, 404);
+    const { password: _password, token: _token, ...shown } = user;
+    return c.json(shown);
+  });
+
+  app.get('/requests', (c) => {
+    const path = c.req.query('path');
+    const wanted = path ? faultPath(path) : null;
+    const list = deps.state().journal.filter((e) => !wanted || e.path === wanted);
+    return c.json(list);
+  });
+
+  return app;
+}

@@ -1,0 +1,108 @@
+// The wire protocol of the service: request bodies, the reply envelope and the handler shape
+// shared by every area of the sandbox.
+import type { SandboxState, User } from './state';
+import type { UrlKey } from './urls';
+
+/** Every reply of the service, in this field order. Codes are texts: the client compares them as text. */
+export interface Envelope {
+  code: string;
+  data: unknown;
+  message: string;
+}
+
+export function ok(data: unknown = null): Envelope {
+  return { code: '200', data, message: '成功' };
+}
+
+export function refuse(message: string, code = '500'): Envelope {
+  return { code, data: null, message };
+}
+
+export const SIGNED_OUT: Envelope = { code: '421', data: null, message: '登录已失效，请重新登录' };
+
+export interface Ctx {
+  state: SandboxState; // the whole in-memory state
+  user: User | null; // resolved from the `authorization` header (non-null on /api/ paths: the framework answers "421" itself otherwise)
+  token: string | null;
+  params: Record<string, unknown>; // decoded request record ({} for no body / "{}")
+  form: FormData | null; // multipart uploads
+  sendSms(phone: string, digits: 4 | 6, purpose: string): string; // makes, stores, prints and returns a code
+  checkSms(phone: string, code: string, purpose: string): boolean;
+  now(): Date;
+}
+export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>;
+export type Routes = Partial<Record<UrlKey, Handler>>; // keys of URLS in src/core/config.ts
+
+/** Which of the accepted body forms a request used; kept in the request journal. */
+export type BodyKind = 'none' | 'empty' | 'encoded' | 'multipart';
+
+export class BadRequest extends Error {}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** Reads the `p` field: Base64 (standard alphabet, padded) of the UTF-8 bytes of a JSON object. */
+export function decodeP(p: string): Record<string, unknown> {
+  if (!BASE64.test(p)) throw new BadRequest('p is not Base64');
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(p, 'base64'));
+  } catch {
+    throw new BadRequest('p is not UTF-8');
+  }
+  const value = parseJson(text);
+  if (!isRecord(value)) throw new BadRequest('p is not a JSON object');
+  return value;
+}
+
+/** The counterpart the tests use to build requests the way the client does. */
+export function encodeP(record: Record<string, unknown>): { p: string } {
+  return { p: Buffer.from(JSON.stringify(record), 'utf8').toString('base64') };
+}
+
+/**
+ * Decodes a JSON request body. The service accepts exactly three forms: no body, the JSON text
+ * of an empty object, and `{"p": …}`.
+ */
+export function decodeJsonBody(raw: string): { kind: BodyKind; params: Record<string, unknown> } {
+  if (raw.trim() === '') return { kind: 'none', params: {} };
+  const value = parseJson(raw);
+  if (!isRecord(value)) throw new BadRequest('body is not a JSON object');
+  const keys = Object.keys(value);
+  if (keys.length === 0) return { kind: 'empty', params: {} };
+  if (keys.length === 1 && typeof value.p === 'string') return { kind: 'encoded', params: decodeP(value.p) };
+  throw new BadRequest('body has fields besides p');
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new BadRequest('not JSON');
+  }
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A request field as text: what the client sends may be a number or absent. */
+export function text(params: Record<string, unknown>, name: string): string {
+  const v = params[name];
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** Paging fields `page` (from 1) and `size`, clamped to sane bounds. */
+export function paging(params: Record<string, unknown>): { page: number; size: number } {
+  const page = Math.floor(Number(params.page));
+  const size = Math.floor(Number(params.size));
+  return {
+    page: Number.isFinite(page) && page >= 1 ? page : 1,
+    size: Number.isFinite(size) && size >= 1 ? Math.min(size, 100) : 10,
+  };
+}
+
+export function pageOf<T>(list: readonly T[], params: Record<string, unknown>): T[] {
+  const { page, size } = paging(params);
+  return list.slice((page - 1) * size, page * size);
+}
