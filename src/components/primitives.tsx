@@ -1,0 +1,98 @@
+import { forwardRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { palette } from './palette';
+
+/** Text in the client's default colour and size; screens use this, never `Text` directly. */
+export function AppText({ style, ...rest }: TextProps) {
+  return <Text {...rest} style={[styles.text, style]} />;
+}
+
+// Characters each keypad can produce. A browser shows a numeric keypad as a hint only and lets
+// letters through, so the input itself drops what the keypad could not have typed.
+const keypadCharacters: Partial<Record<KeyboardTypeOptions, RegExp>> = {
+  'number-pad': /[^0-9]/g,
+  numeric: /[^0-9.]/g,
+  'decimal-pad': /[^0-9.]/g,
+  'phone-pad': /[^0-9+*#]/g,
+};
+
+/** Keeps only what the given keypad can type. */
+export function filterForKeypad(text: string, keyboardType: KeyboardTypeOptions | undefined): string {
+  const drop = keyboardType ? keypadCharacters[keyboardType] : undefined;
+  return drop ? text.replace(drop, '') : text;
+}
+
+export type AppInputProps = TextInputProps;
+
+/** A borderless text field; numeric keypads only ever deliver digits (and the point). */
+export const AppInput = forwardRef<TextInput, AppInputProps>(function AppInput(
+  { style, keyboardType, onChangeText, placeholderTextColor, ...rest },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      {...rest}
+      keyboardType={keyboardType}
+      placeholderTextColor={placeholderTextColor ?? palette.placeholder}
+      underlineColorAndroid="transparent"
+      onChangeText={
+        onChangeText ? (text: string) => onChangeText(filterForKeypad(text, keyboardType)) : undefined
+      }
+      style={[styles.input, style]}
+    />
+  );
+});
+
+export interface AppButtonProps {
+  onPress?: () => void;
+  /** Presses are ignored; the look stays as it is unless the caller styles it. */
+  disabled?: boolean;
+  /** Darken the button while it is held. */
+  highlight?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** The one pressable box of the client. */
+export function AppButton({
+  onPress,
+  disabled = false,
+  highlight = false,
+  style,
+  children,
+  testID,
+  accessibilityLabel,
+}: AppButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      style={({ pressed }) => [style, highlight && pressed && !disabled ? styles.pressed : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: palette.text, fontSize: 14 } satisfies TextStyle,
+  input: { color: palette.text, fontSize: 14, padding: 0, borderWidth: 0 } satisfies TextStyle,
+  pressed: { backgroundColor: palette.underlay },
+});

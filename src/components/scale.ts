@@ -1,0 +1,33 @@
+import { Dimensions } from 'react-native';
+
+/** The design is drawn at 750 x 1334 for a density-2 screen of 375 x 667 points. */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 667;
+export const DEFAULT_DENSITY = 2;
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** The factor that fits the design into a window: the tighter of the two sides decides. */
+export function layoutScale(window: WindowSize): number {
+  return Math.min(window.width / DESIGN_WIDTH, window.height / DESIGN_HEIGHT);
+}
+
+/** Builds the design-unit conversion for one window; `px2dp` below is the one for this device. */
+export function createPx2dp(window: WindowSize): (designUnits: number) => number {
+  const s = layoutScale(window);
+  return (n: number) => (Math.floor(n * s) + 1) / DEFAULT_DENSITY;
+}
+
+// Read once at start: later rotations or resizes keep the first layout, as on the phone.
+const startWindow = Dimensions.get('window');
+
+export const screenSize: Readonly<WindowSize> = Object.freeze({
+  width: startWindow.width,
+  height: startWindow.height,
+});
+
+/** Converts a size of the 750-wide design into device units. */
+export const px2dp = createPx2dp(screenSize);

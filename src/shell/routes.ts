@@ -1,0 +1,212 @@
+// The one route table: every route name, the parameters it takes and its header title.
+// Screens and code outside screens navigate only by these names.
+import { AppConf } from '../core/config';
+import type { CardBagRecord } from '../store';
+
+/** A route opened without parameters (the navigation service still hands it an empty record). */
+type NoParams = Record<string, never> | undefined;
+
+/** A card as handed back by the card and bank pickers. */
+export interface PickedCard {
+  id?: string | number;
+  hideCardNumber?: string;
+  bankName?: string;
+}
+
+/** The identity values passed on from the identification screens to the BF binding. */
+interface IdentityParams {
+  name?: string;
+  identityCard?: string;
+  signDate?: string;
+  validDate?: string;
+}
+
+/** Order screens opened from a card: the card and the opener's unlock. */
+interface CardOrderParams {
+  creditInfo?: CardBagRecord;
+  /** Clears the opener's double-press lock; the opened screen calls it once it is up. */
+  recoverStatus?: () => void;
+}
+
+/** Routes of the tab frame. */
+export type TabParamList = {
+  HomePage: NoParams;
+  RepayPage: NoParams;
+  CardPage: NoParams;
+  MinePage: NoParams;
+};
+
+/** Routes of the `Main` stack, in their table order. */
+export type MainParamList = {
+  IndexPage: NoParams | { screen?: keyof TabParamList };
+  IdentificationPage: NoParams;
+  IdentificationManualPage: NoParams;
+  BalanceGenerationPage: CardOrderParams;
+  CardByCardPage: CardOrderParams & {
+    repaymentDate?: string;
+    repaymentMoney?: string;
+    balance?: string;
+  };
+  PushAuditPage: {
+    orderId?: string;
+    orderTime?: string;
+    bankName?: string;
+    hideCardNumber?: string;
+    repaymentMoney?: string;
+    serviceCharge?: string;
+    balance?: string;
+  };
+  CreditCashUpPage: CardOrderParams;
+  ApplyCashUpPage: { cardNo?: string } | undefined;
+  HCBindCreditCardPage: { didFromSelectSaveCardPage?: boolean } | undefined;
+  BFBindCreditCardPage: (IdentityParams & { didFromSelectCardPage?: boolean }) | undefined;
+  BFConfirmBindCreditCardPage: {
+    cardHolderName?: string;
+    idCardNo?: string;
+    indateDate?: string;
+    signDate?: string;
+    cardNo?: string;
+    bankName?: string;
+    address?: string;
+    didFromSelectCardPage?: boolean;
+  };
+  BankListPage: { callback: (picked: { bankName: string }) => void; cardType?: string };
+  SignPage: NoParams;
+  CreditSettingPage: { creditInfo?: CardBagRecord };
+  NewCreditSettingPage: { creditInfo?: CardBagRecord };
+  CardProgressPage: NoParams;
+  CardActivationPage: NoParams;
+  CreditCardManagePage: NoParams;
+  SaveCardManagePage: NoParams;
+  BalancePage: NoParams;
+  CashUpDetailPage: NoParams;
+  CreditCashUpDetailPage: { cardId?: string | number } | undefined;
+  BalanceFlowPage: NoParams;
+  CashUpPage: NoParams;
+  SelectCardPage: {
+    callback: (picked: PickedCard) => void;
+    cardType?: string;
+    creditCardId?: string | number;
+    title?: string;
+  };
+  PushSaveCardPage: NoParams;
+  DetailPage: { cardId?: string | number } | undefined;
+  DetailInfoPage: { orderId?: string | number };
+  PersonPage: NoParams;
+  WebViewPage: { uri?: string; changeTitle?: string };
+  SettingPage: NoParams;
+  UserLicPage: NoParams;
+  ExchangeLoginPwdPage: NoParams;
+  MessagePage: NoParams;
+  HelpPage: NoParams;
+  FeedbackPage: NoParams;
+  ServicePage: NoParams;
+  OnlineServicePage: NoParams;
+  InvitationPage: NoParams;
+  InvitationDetailPage: NoParams;
+  PayTestPage: NoParams;
+  CheckInPage: NoParams;
+  ApplyVipPage: NoParams;
+  ApplyVipSuccessPage: {
+    didMaster?: boolean;
+    mealName?: string;
+    price?: string | number;
+    isVip?: boolean;
+    channelName?: string;
+  };
+  VipDetailPage: NoParams;
+  DeductiblePage: NoParams;
+};
+
+/** The top level: the welcome screen alone, then the main stack. */
+export type RootParamList = {
+  Init: NoParams;
+  Main: NoParams | { screen?: keyof MainParamList; params?: object };
+};
+
+/** Every route a screen of `Main` can reach by name: the stack's and the tabs'. */
+export type AppParamList = MainParamList & TabParamList & { WelcomePage: NoParams };
+
+export type MainRouteName = keyof MainParamList;
+export type TabRouteName = keyof TabParamList;
+export type RouteName = MainRouteName | TabRouteName;
+
+/**
+ * Header titles of the `Main` stack. `null` means no stack header; `SelectCardPage` takes its title
+ * from the `title` parameter.
+ */
+export const headerTitles: { readonly [K in MainRouteName]: string | null } = {
+  IndexPage: null,
+  IdentificationPage: '实名制认证',
+  IdentificationManualPage: '实名制认证',
+  BalanceGenerationPage: '余额代偿',
+  CardByCardPage: '以卡还卡',
+  PushAuditPage: '提交成功',
+  CreditCashUpPage: '取现',
+  ApplyCashUpPage: '开通取现',
+  HCBindCreditCardPage: '添加信用卡',
+  BFBindCreditCardPage: '绑定信用卡',
+  BFConfirmBindCreditCardPage: '绑定信用卡',
+  BankListPage: '选择银行',
+  SignPage: null,
+  CreditSettingPage: '设置',
+  NewCreditSettingPage: '设置',
+  CardProgressPage: '办卡进度查询',
+  CardActivationPage: '办卡激活查询',
+  CreditCardManagePage: '信用卡管理',
+  SaveCardManagePage: '储蓄卡管理',
+  BalancePage: '余额',
+  CashUpDetailPage: '提现记录',
+  CreditCashUpDetailPage: '取现记录',
+  BalanceFlowPage: '余额流水',
+  CashUpPage: '取现',
+  SelectCardPage: '',
+  PushSaveCardPage: '添加储蓄卡',
+  DetailPage: '还款记录',
+  DetailInfoPage: '还款详情',
+  PersonPage: '个人资料',
+  WebViewPage: 'Pelora',
+  SettingPage: '设置',
+  UserLicPage: '用户协议',
+  ExchangeLoginPwdPage: '修改登录密码',
+  MessagePage: '消息中心',
+  HelpPage: '帮助中心',
+  FeedbackPage: '意见反馈',
+  ServicePage: '在线客服',
+  OnlineServicePage: '在线客服',
+  InvitationPage: '邀请好友',
+  InvitationDetailPage: '邀请记录',
+  PayTestPage: '支付测试',
+  CheckInPage: '签到',
+  ApplyVipPage: 'VIP会员',
+  ApplyVipSuccessPage: '成功开通VIP',
+  VipDetailPage: 'VIP消费记录',
+  DeductiblePage: '抵扣金',
+};
+
+/** `Main` routes in table order; the first is the stack's first screen. */
+export const mainRouteNames = Object.keys(headerTitles) as MainRouteName[];
+
+/** Tabs of the tab frame, in order, with their labels. */
+export const tabLabels: { readonly [K in TabRouteName]: string } = {
+  HomePage: '首页',
+  RepayPage: '还款',
+  CardPage: '办卡',
+  MinePage: '我的',
+};
+
+/** The tab set: the reduced mode (cash-out configuration equal to the label) leaves out `CardPage`. */
+export function tabsFor(cashUpConf: string): TabRouteName[] {
+  return cashUpConf === AppConf.cashUpLabel
+    ? ['HomePage', 'RepayPage', 'MinePage']
+    : ['HomePage', 'RepayPage', 'CardPage', 'MinePage'];
+}
+
+// Let `useNavigation()` and `navigation.navigate` check route names and parameters everywhere.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}
