@@ -1,6 +1,8 @@
 // What the client's logic asks of the device. Each service has a web implementation (web/) and a
 // test double (memory/), both checked against these contracts with `satisfies`.
 
+import type { ComponentType } from 'react';
+
 /** Text values by key; operations may be asynchronous and reject with the store's error. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -91,6 +93,35 @@ export interface AddressOpener {
   open(url: string): Promise<void>;
 }
 
+/** One button of an alert dialog. */
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface AlertOptions {
+  /** Closable by a tap beside the dialog; false (the default) leaves only its buttons. */
+  cancelable?: boolean;
+  onDismiss?: () => void;
+}
+
+/** Alert dialogs: a title, a message and buttons (one "确定" when none are given). */
+export interface AlertService {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+  /** Where the platform draws its dialogs itself; the app's root mounts it above everything. */
+  Layer?: ComponentType;
+}
+
+/**
+ * Downloads and installs a new package while the user goes on. Progress arrives as
+ * "LOAD_OWN_PROGRESS" events (percent) on AppEvents; installation takes over at the end and
+ * accepts only a package that passes the platform's signature check.
+ */
+export interface UpgradeService {
+  upgrade(downloadUrl: string, flag: boolean): void;
+}
+
 export interface Platform {
   /** Origin the app was loaded from; the default base of the service's hosts. */
   origin: string;
@@ -101,4 +132,7 @@ export interface Platform {
   clock: Clock;
   backButton: BackButton;
   linking: AddressOpener;
+  alert: AlertService;
+  /** Absent where the platform has no upgrade component (the web): the download is opened instead. */
+  upgrade?: UpgradeService;
 }

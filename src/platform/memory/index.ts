@@ -1,6 +1,7 @@
 import type { Platform } from '../types';
 import { createScriptedHttp, type ScriptedHttp } from './http';
 import { createMemoryStore, type MemoryKeyValueStore } from './storage';
+import { createMemoryAlert, type MemoryAlert } from './alert';
 import {
   createMemoryBackButton,
   createMemoryClock,
@@ -17,6 +18,7 @@ import {
 export * from './http';
 export * from './storage';
 export * from './devices';
+export * from './alert';
 
 /** The platform of a test: every service is a double the test can drive and inspect. */
 export interface MemoryPlatform extends Platform {
@@ -26,6 +28,7 @@ export interface MemoryPlatform extends Platform {
   clock: MemoryClock;
   backButton: MemoryBackButton;
   linking: MemoryLinking;
+  alert: MemoryAlert;
 }
 
 export interface MemoryPlatformOptions {
@@ -48,5 +51,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clock: createMemoryClock(options.now),
     backButton: createMemoryBackButton(),
     linking: createMemoryLinking(),
+    alert: createMemoryAlert(),
   } satisfies MemoryPlatform;
 }

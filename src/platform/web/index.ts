@@ -1,5 +1,6 @@
 import { settings } from '../../core/settings';
 import type { Clock, Platform } from '../types';
+import { createWebAlert } from './alert';
 import { createWebBackButton } from './backButton';
 import { createWebDevice } from './device';
 import { createWebHttp } from './http';
@@ -20,5 +21,6 @@ export function createWebPlatform(): Platform {
     clock: webClock,
     backButton: createWebBackButton(window),
     linking: webLinking,
+    alert: createWebAlert(),
   } satisfies Platform;
 }
