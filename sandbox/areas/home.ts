@@ -1,4 +1,45 @@
 // Home tab content: trade cases, card offers, the floating ball and the new-customer gift.
-import type { Routes } from '../protocol';
+import { ok, pageOf, refuse, type Ctx, type Envelope, type Routes } from '../protocol';
+import { absolute } from '../state';
 
-export const homeRoutes: Routes = {};
+function tradeCases(ctx: Ctx): Envelope {
+  return ok(ctx.state.tradeCases.map((t) => ({ ...t })));
+}
+
+function cardOffers(ctx: Ctx): Envelope {
+  return ok(
+    pageOf(ctx.state.cardOffers, ctx.params).map((o) => ({
+      ...o,
+      creditIcon: absolute(ctx.state, o.creditIcon),
+      creditUrl: absolute(ctx.state, o.creditUrl),
+    })),
+  );
+}
+
+/** The ball offers the gift until it is taken, then the daily check-in. */
+function floatBall(ctx: Ctx): Envelope {
+  const user = ctx.user!;
+  if (!user.giftTaken) {
+    return ok({
+      type: '1',
+      image: absolute(ctx.state, '/credit/img/ball/gift.svg'),
+      path: absolute(ctx.state, '/credit/static/#/newbieGift'),
+      text: '领取新人礼',
+    });
+  }
+  return ok({ type: '2', image: absolute(ctx.state, '/credit/img/ball/sign.svg'), path: 'CheckInPage', text: '每日签到' });
+}
+
+function newCustomerGift(ctx: Ctx): Envelope {
+  const user = ctx.user!;
+  if (user.giftTaken) return refuse('新人礼已领取');
+  user.giftTaken = true;
+  return ok(null);
+}
+
+export const homeRoutes: Routes = {
+  queryTradeCase: tradeCases,
+  homeCreditList: cardOffers,
+  floatBall,
+  newCustomerGift,
+};
