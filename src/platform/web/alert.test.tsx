@@ -1,0 +1,53 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWebAlert } from './alert';
+
+function setup() {
+  const service = createWebAlert();
+  const Layer = service.Layer;
+  render(<Layer />);
+  return service;
+}
+
+afterEach(cleanup);
+
+describe('web alert layer', () => {
+  it('shows title, message and buttons; a button closes the alert and runs its action', () => {
+    const service = setup();
+    const confirm = vi.fn();
+    act(() =>
+      service.alert('温馨提示', '当前信用卡可用额度不足', [
+        { text: '取消', style: 'cancel' },
+        { text: '确定', onPress: confirm },
+      ]),
+    );
+    expect(screen.getByText('当前信用卡可用额度不足')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(expect.arrayContaining(['取消', '确定']));
+    act(() => fireEvent.click(screen.getByText('确定')));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('温馨提示')).toBeNull();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('cancelable %s: a tap beside the dialog keeps it open: %s', (cancelable, staysOpen) => {
+    const service = setup();
+    const onDismiss = vi.fn();
+    act(() => service.alert('实名认证', '您尚未实名认证，立即去认证', undefined, { cancelable, onDismiss }));
+    act(() => fireEvent.click(screen.getByTestId('alert-layer').firstElementChild!));
+    expect(screen.queryByText('实名认证') !== null).toBe(staysOpen);
+    expect(onDismiss).toHaveBeenCalledTimes(staysOpen ? 0 : 1);
+  });
+
+  it('gives a lone "确定" when no buttons are passed, and shows queued alerts one after another', () => {
+    const service = setup();
+    act(() => {
+      service.alert('第一个');
+      service.alert('第二个');
+    });
+    expect(screen.queryByText('第二个')).toBeNull();
+    act(() => fireEvent.click(screen.getByText('确定')));
+    expect(screen.getByText('第二个')).toBeTruthy();
+  });
+});
