@@ -8,13 +8,12 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * Merges `source` into `target` in place, field by field: nested records are merged, any
- * other value (lists included) replaces the stored one; fields the source leaves out keep
- * their value. Works on Immer drafts.
+ * other value (lists included, and a field present but undefined) replaces the stored one;
+ * fields the source leaves out keep their value. Works on Immer drafts.
  */
 export function mergeDeep(target: Record<string, unknown>, source: unknown): void {
   if (!isPlainRecord(source)) return;
   for (const [key, value] of Object.entries(source)) {
-    if (value === undefined) continue;
     const held = target[key];
     if (isPlainRecord(value) && held !== null && typeof held === 'object' && !Array.isArray(held)) {
       mergeDeep(held as Record<string, unknown>, value);

@@ -72,6 +72,8 @@ export const initialGlobalState: GlobalState = {
 export const globalReducer = createReducer(initialGlobalState, (b) => {
   b.addCase(T.GLOBAL_TOAST_VISIBLE, (s, a: ActionOf<typeof T.GLOBAL_TOAST_VISIBLE>) => {
     mergeDeep(s.conf as unknown as Record<string, unknown>, a.conf);
+    // An error without a message shows an empty toast, not the previous text.
+    if (typeof s.conf.message !== 'string') s.conf.message = s.conf.message == null ? '' : String(s.conf.message);
     s.didVisibleToast = true;
   })
     .addCase(T.GLOBAL_TOAST_HIDE, (s) => {

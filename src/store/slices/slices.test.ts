@@ -36,6 +36,13 @@ describe('global slice', () => {
     expect(store.getState().global).toMatchObject({ didVisibleToast: false, conf: { message: 'b' } });
   });
 
+  it('a toast whose message is present but empty shows the empty text, not the previous one', () => {
+    const store = createAppStore();
+    store.dispatch(act(T.GLOBAL_TOAST_VISIBLE, { conf: { message: 'a' } }));
+    store.dispatch(act(T.GLOBAL_TOAST_VISIBLE, { conf: { message: undefined } }));
+    expect(store.getState().global.conf.message).toBe('');
+  });
+
   it.each([
     [T.GLOBAL_RESET_MESSAGE_COOL_TIME, 'bool', 'didResetMessageCoolTime', true],
     [T.GLOBAL_RESET_HC_MESSAGE_COOL_TIME, 'bool', 'didResetHCMessageCoolTime', true],
