@@ -19,6 +19,7 @@ export * from './http';
 export * from './storage';
 export * from './devices';
 export * from './alert';
+export * from './upgrade';
 
 /** The platform of a test: every service is a double the test can drive and inspect. */
 export interface MemoryPlatform extends Platform {

@@ -38,7 +38,7 @@ export function createWebAlert(queue: AlertQueue = createAlertQueue()) {
   }
 
   const service = {
-    alert: (title, message, buttons, options) => queue.push(title, message, buttons, options),
+    alert: (...args: Parameters<AlertService['alert']>) => queue.push(...args),
     Layer: AlertLayer,
   } satisfies AlertService;
   return service;
