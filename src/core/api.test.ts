@@ -1,0 +1,205 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { decodedBody, envelope, flush, recordAppEvents, setupMemoryPlatform, signIn, type MemoryPlatform } from '../testing/memoryPlatform';
+import { ApiClient, decryptParams, encryptParams, joinUrl, NETWORK_ERROR_MESSAGE } from './api';
+import { URLS } from './config';
+import { getLocal, localStoreIdle, removeLocal, setLocal } from './localStore';
+
+const ORIGIN = 'https://api.pelora.test';
+let p: MemoryPlatform;
+let events: ReturnType<typeof recordAppEvents>;
+
+beforeEach(() => {
+  p = setupMemoryPlatform({ origin: ORIGIN });
+  events = recordAppEvents();
+});
+
+describe('encryptParams', () => {
+  it('is the Base64 of the UTF-8 JSON, fields in order, fields without a value left out', () => {
+    const body = encryptParams({ phoneNumber: '13812345678', name: '张三', skip: undefined, password: 'abc_12' });
+    expect(Object.keys(body)).toEqual(['p']);
+    expect(body.p).toBe(Buffer.from('{"phoneNumber":"13812345678","name":"张三","password":"abc_12"}', 'utf8').toString('base64'));
+    expect(decryptParams(body)).toEqual({ phoneNumber: '13812345678', name: '张三', password: 'abc_12' });
+  });
+
+  it.each([[{}], [{ a: 1 }], [{ ab: 'x' }], [{ emoji: '💳', nested: { list: [1, '二'] } }]])('round-trips %j with standard padding', (record) => {
+    const { p: text } = encryptParams(record);
+    expect(text).toBe(Buffer.from(JSON.stringify(record), 'utf8').toString('base64'));
+    expect(decryptParams(text)).toEqual(record);
+  });
+
+  it('refuses text that is not Base64', () => {
+    expect(() => decryptParams('abc')).toThrow();
+    expect(() => decryptParams('ab$=')).toThrow();
+  });
+});
+
+describe('joinUrl', () => {
+  it.each([
+    ['https://h.test', '/auth/login', 'https://h.test/auth/login'],
+    ['https://h.test/', '/auth/login', 'https://h.test/auth/login'],
+    ['https://h.test', 'api/user/updatePassword', 'https://h.test/api/user/updatePassword'],
+    ['', '/auth/login', '/auth/login'],
+  ])('%s + %s', (base, path, url) => {
+    expect(joinUrl(base, path)).toBe(url);
+  });
+});
+
+describe('ApiClient requests', () => {
+  it('posts an encoded record with the default header and the stored token', async () => {
+    signIn(p, 'tok-123');
+    p.http.reply(envelope({ ok: 1 }));
+    const data = await ApiClient.post(URLS.login, encryptParams({ phoneNumber: '13812345678', password: 'abc_12' }));
+    expect(data).toEqual({ ok: 1 });
+    const [req] = p.http.requests;
+    expect(req.method).toBe('POST');
+    expect(req.url).toBe(`${ORIGIN}/auth/login`);
+    expect(req.timeoutMs).toBe(60000);
+    expect(req.headers).toEqual({ 'Content-Type': 'application/json;charset=UTF-8', authorization: 'tok-123' });
+    expect(req.body?.kind === 'text' && req.body.text).toBe(JSON.stringify(encryptParams({ phoneNumber: '13812345678', password: 'abc_12' })));
+    expect(JSON.stringify(decodedBody(req))).toBe('{"phoneNumber":"13812345678","password":"abc_12"}');
+    expect(events).toEqual([]);
+  });
+
+  it('sends an empty record as "{}" and no body when none is given; reaches updateInnerPwd with one "/"', async () => {
+    p.http.route(URLS.checkIn, envelope(null)).route('/api/user/updatePassword', envelope('done')).route(URLS.layout, envelope(''));
+    await ApiClient.post(URLS.checkIn, {});
+    await ApiClient.post(URLS.layout);
+    await expect(ApiClient.post(URLS.updateInnerPwd, encryptParams({}))).resolves.toBe('done');
+    const [checkIn, layout, inner] = p.http.requests;
+    expect(checkIn.body).toEqual({ kind: 'text', text: '{}' });
+    expect(layout.body).toBeUndefined();
+    expect(inner.url).toBe(`${ORIGIN}/api/user/updatePassword`);
+  });
+
+  it.each([
+    ['no record', undefined],
+    ['a record without token', JSON.stringify({ phoneNumber: '1' })],
+    ['an empty token', JSON.stringify({ token: '' })],
+  ])('sends no authorization header with %s', async (_label, stored) => {
+    if (stored) p.storage.data.set('userInfo', stored);
+    p.http.reply(envelope(1));
+    await ApiClient.post(URLS.account);
+    expect(p.http.requests[0].headers).toEqual({ 'Content-Type': 'application/json;charset=UTF-8' });
+  });
+
+  it('reads the token a not yet finished setLocal wrote, and drops it after removeLocal', async () => {
+    p.storage.setLatency((op) => (op === 'set' ? 20 : 0));
+    p.http.route(URLS.account, envelope({}));
+    setLocal('userInfo', { token: 'fresh' });
+    const first = ApiClient.post(URLS.account);
+    removeLocal('userInfo');
+    const second = ApiClient.post(URLS.account);
+    await Promise.all([first, second]);
+    expect(p.http.requests.map((r) => r.headers.authorization)).toEqual(['fresh', undefined]);
+  });
+
+  it('passes the general form through the same token handling (multipart upload)', async () => {
+    signIn(p, 'tk');
+    p.http.reply(envelope(null));
+    const parts = [
+      { name: 'upCardImg', fileName: 'upCard1.jpg', type: 'multipart/form-data', uri: 'blob:a' },
+      { name: 'downCardImg', fileName: 'downCard2.jpg', type: 'multipart/form-data', uri: 'blob:b' },
+    ];
+    await ApiClient.request({ method: 'POST', path: URLS.idCardUpload, headers: { 'Content-Type': 'multipart/form-data' }, body: { kind: 'multipart', parts } });
+    const [req] = p.http.requests;
+    expect(req.url).toBe(`${ORIGIN}/api/upload/uploadIdentityCard`);
+    expect(req.headers).toEqual({ 'Content-Type': 'multipart/form-data', authorization: 'tk' });
+    expect(req.body).toEqual({ kind: 'multipart', parts });
+  });
+});
+
+describe('ApiClient replies', () => {
+  it('completes with data for code "200", even when data is empty', async () => {
+    p.http.reply({ json: { code: '200' } });
+    await expect(ApiClient.post(URLS.account)).resolves.toBeUndefined();
+    expect(events).toEqual([]);
+  });
+
+  it('on "421" raises unSign once, removes userInfo and fails with no value', async () => {
+    signIn(p, 'old');
+    p.storage.data.set('preBindCode', '"x"');
+    p.http.reply(envelope(null, '421', '请重新登录'));
+    await expect(ApiClient.post(URLS.account)).rejects.toBeUndefined();
+    await localStoreIdle();
+    expect(events).toEqual([['unSign', undefined]]);
+    expect(p.storage.data.has('userInfo')).toBe(false);
+    expect(p.storage.data.has('preBindCode')).toBe(true);
+    p.http.reply(envelope(1));
+    await ApiClient.post(URLS.account);
+    expect(p.http.requests[1].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['another code', { json: { code: '500', message: '余额不足' } }, '余额不足'],
+    ['a number 200', { json: { code: 200, data: { a: 1 }, message: 'x' } }, 'x'],
+    ['a number 421', { json: { code: 421 } }, undefined],
+    ['no code', { json: { data: 1 } }, undefined],
+    ['text that is no JSON', { text: '<html>busy</html>' }, undefined],
+    ['a JSON array', { json: ['200'] }, undefined],
+  ])('on %s raises globalError with the envelope message and fails with no value', async (_label, reply, message) => {
+    signIn(p);
+    p.http.reply(reply);
+    await expect(ApiClient.post(URLS.account)).rejects.toBeUndefined();
+    expect(events).toEqual([['globalError', { message }]]);
+    expect(p.storage.data.has('userInfo')).toBe(true);
+  });
+});
+
+describe('ApiClient transport failures', () => {
+  it.each([
+    ['no connection', { error: 'network' as const }, 'network'],
+    ['the time-out', { error: 'timeout' as const }, 'timeout'],
+    ['an HTTP error status', { status: 502, json: { code: '200' } }, 'network'],
+  ])('signed in, %s gives the network toast and fails with the transport error', async (_label, reply, kind) => {
+    signIn(p);
+    p.http.reply(reply);
+    await expect(ApiClient.post(URLS.account)).rejects.toMatchObject({ kind });
+    expect(events).toEqual([['globalError', { message: NETWORK_ERROR_MESSAGE }]]);
+  });
+
+  it('signed out, a failure sends the user to sign in', async () => {
+    p.http.reply({ error: 'network' });
+    await expect(ApiClient.post(URLS.login, encryptParams({}))).rejects.toMatchObject({ kind: 'network' });
+    expect(events).toEqual([['unSign', undefined]]);
+  });
+
+  it('a store that fails while the token is read fails the request like a transport failure', async () => {
+    signIn(p);
+    p.storage.fail(new Error('locked'));
+    await expect(ApiClient.post(URLS.account)).rejects.toThrow('locked');
+    expect(p.http.requests).toHaveLength(0);
+    expect(events).toEqual([['unSign', undefined]]);
+  });
+});
+
+describe('LocalStore', () => {
+  it('keeps JSON values and gives null for a key never written', async () => {
+    setLocal('cardId', '42');
+    setLocal('userInfo', { token: 't', realName: '李四' });
+    expect(await getLocal('cardId')).toBe('42');
+    expect(p.storage.data.get('cardId')).toBe('"42"');
+    expect(await getLocal('userInfo')).toEqual({ token: 't', realName: '李四' });
+    expect(await getLocal('username')).toBeNull();
+  });
+
+  it('applies writes and removals in issue order even when the store answers out of order', async () => {
+    p.storage.setLatency((op) => (op === 'set' ? 30 : op === 'remove' ? 10 : 0));
+    setLocal('preBindCode', 'a');
+    removeLocal('preBindCode');
+    setLocal('preBindCode', 'b');
+    const read = getLocal('preBindCode');
+    removeLocal('preBindCode');
+    const later = getLocal('preBindCode');
+    expect(await read).toBe('b');
+    expect(await later).toBeNull();
+  });
+
+  it('drops write errors silently but reports read errors', async () => {
+    p.storage.fail(new Error('quota'));
+    expect(() => setLocal('cardId', '1')).not.toThrow();
+    await expect(getLocal('cardId')).rejects.toThrow('quota');
+    p.storage.fail(null);
+    await flush();
+    expect(await getLocal('cardId')).toBeNull();
+  });
+});
