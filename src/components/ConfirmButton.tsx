@@ -14,7 +14,14 @@ export interface ConfirmButtonProps {
 }
 
 /** The wide button that ends every form. */
-export function ConfirmButton({ text = '确认', submit, disabled = false, style, textStyle, testID }: ConfirmButtonProps) {
+export function ConfirmButton({
+  text = '确认',
+  submit,
+  disabled = false,
+  style,
+  textStyle,
+  testID,
+}: ConfirmButtonProps) {
   return (
     <AppButton testID={testID} onPress={submit} disabled={disabled} style={[styles.box, style]}>
       <AppText style={[styles.text, textStyle]}>{text}</AppText>

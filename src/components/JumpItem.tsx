@@ -1,4 +1,11 @@
-import { Image, StyleSheet, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { NavigationUtils } from '../core/navigation';
 import type { MainRouteName } from '../shell/routes';
 import { palette } from './palette';
@@ -17,7 +24,16 @@ export interface JumpItemProps {
 }
 
 /** An icon above its title that opens a route or runs an action. */
-export function JumpItem({ icon, title, path = '', action, style, iconStyle, titleStyle, testID }: JumpItemProps) {
+export function JumpItem({
+  icon,
+  title,
+  path = '',
+  action,
+  style,
+  iconStyle,
+  titleStyle,
+  testID,
+}: JumpItemProps) {
   const press = () => {
     action?.();
     if (path) NavigationUtils.goPage({}, path);

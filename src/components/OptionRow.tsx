@@ -47,7 +47,9 @@ export function OptionRow({
   testID,
 }: OptionRowProps) {
   const titleNode = customTitle ?? <AppText style={[styles.title, customTitleStyle]}>{title}</AppText>;
-  const arrowNode = <Image testID="option-row-arrow" source={{ uri: images.arrowRight }} style={styles.arrow} />;
+  const arrowNode = (
+    <Image testID="option-row-arrow" source={{ uri: images.arrowRight }} style={styles.arrow} />
+  );
 
   let content: ReactNode;
   if (enableLCR && !custom) {
