@@ -32,6 +32,7 @@ export interface User {
   /** Invitation code the user registered with ("" when none). */
   invitedBy: string;
   channelName: string;
+  /** Registration date, "YYYY-MM-DD". */
   createdAt: string;
   identity: IdentityRecord | null;
   idCardImages: { front?: UploadInfo; back?: UploadInfo };

@@ -1,6 +1,7 @@
 // Home tab content: trade cases, card offers, the floating ball and the new-customer gift.
 import { ok, pageOf, refuse, type Ctx, type Envelope, type Routes } from '../protocol';
-import { absolute } from '../state';
+import { absolute, ymdhms } from '../state';
+import { newId } from '../money/state';
 
 function tradeCases(ctx: Ctx): Envelope {
   return ok(ctx.state.tradeCases.map((t) => ({ ...t })));
@@ -30,11 +31,17 @@ function floatBall(ctx: Ctx): Envelope {
   return ok({ type: '2', image: absolute(ctx.state, '/credit/img/ball/sign.svg'), path: 'CheckInPage', text: '每日签到' });
 }
 
+/** Vouchers, in yuan, of the new-customer gift. */
+export const NEW_CUSTOMER_GIFT = 50;
+
 function newCustomerGift(ctx: Ctx): Envelope {
   const user = ctx.user!;
   if (user.giftTaken) return refuse('新人礼已领取');
   user.giftTaken = true;
-  return ok(null);
+  // The gift is paid out as vouchers, usable on the next repayment.
+  const money = ctx.state.money;
+  money.vouchers.push({ id: newId(money), userId: String(user.id), type: 10, usableDeduction: NEW_CUSTOMER_GIFT, createTime: ymdhms(ctx.now()) });
+  return ok({ usableDeduction: NEW_CUSTOMER_GIFT });
 }
 
 export const homeRoutes: Routes = {

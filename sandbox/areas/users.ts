@@ -60,7 +60,7 @@ function register(ctx: Ctx): Envelope {
   if (invitedBy !== '' && !ctx.state.users.some((u) => u.registrationCode === invitedBy)) {
     return refuse('邀请码不存在');
   }
-  const user = newUser(ctx.state, phone, hashPassword(password), ymdhms(ctx.now()));
+  const user = newUser(ctx.state, phone, hashPassword(password), ymd(ctx.now()));
   user.registrationCode = inviteCode(ctx.state);
   user.invitedBy = invitedBy;
   user.channelName = text(ctx.params, 'channelName');
