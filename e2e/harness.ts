@@ -44,7 +44,8 @@ export async function startSandboxForTests(): Promise<Sandbox> {
   if (!existsSync(join(staticDir, 'index.html'))) {
     throw new Error('dist/index.html is missing: run `vite build` first (npm run e2e does).');
   }
-  return startSandbox({ port: 0, host: '127.0.0.1', staticDir });
+  // The sandbox's console journal would drown the journey lines.
+  return startSandbox({ port: 0, host: '127.0.0.1', staticDir, log: () => undefined });
 }
 
 export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {

@@ -34,7 +34,7 @@ export const updateJourneys = [
     const opened = context.waitForEvent('page', { timeout: 10000 });
     await page.getByText('火速升级', { exact: true }).click();
     const tab = await opened;
-    await tab.waitForLoadState('commit').catch(() => undefined);
+    await tab.waitForLoadState('domcontentloaded').catch(() => undefined);
     assert.equal(tab.url(), download(baseUrl));
     await expect(page.getByText(TITLE, { exact: true })).toBeHidden();
   }),
