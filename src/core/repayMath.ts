@@ -1,0 +1,117 @@
+// The figures the repayment screens show before an order is placed: day count, maximum amount,
+// minimum reserve and estimated fee, plus two clock tests. The server computes the real charges;
+// these are estimates and client-side limits.
+//
+// The clock is the platform's. `isVip` and `systemConf` live in the state tree: the store plugs
+// itself in once with setArithmeticSource(() => ({ isVip, systemConf })) read from its `global`
+// slice, so this module needs no import of the store.
+import { platform } from '../platform';
+
+export type Amount = number | string | null | undefined;
+
+export interface SystemConfFigures {
+  minAmount?: Amount;
+  loopNum?: Amount;
+  everydayRepay?: Amount;
+}
+
+export interface ArithmeticSource {
+  isVip: unknown;
+  systemConf: SystemConfFigures | null | undefined;
+}
+
+let source: () => ArithmeticSource = () => ({ isVip: false, systemConf: null });
+
+/** Where the fee rate and the configuration figures are read from (the store's `global` slice). */
+export function setArithmeticSource(getter: () => ArithmeticSource): void {
+  source = getter;
+}
+
+/**
+ * A number as the user typed it or the server sent it: "" and absent read as 0, a text as the
+ * decimal number it spells (NaN when it spells none).
+ */
+export function readAmount(value: Amount): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'number') return value;
+  const text = value.trim();
+  return text === '' ? 0 : Number(text);
+}
+
+/** Shown where a figure cannot be computed (a division by zero, a figure not yet configured). */
+export const NOT_COMPUTABLE = '';
+
+/**
+ * Two decimals, rounded half up on the exact value of the double (1.005 → "1.00", since the
+ * double lies just below it; 1262.5 → "1262.50"). toFixed works on the exact binary value and
+ * takes the larger candidate on a tie, which is exactly that rule.
+ */
+export function toAmountText(value: number): string {
+  if (!Number.isFinite(value)) return NOT_COMPUTABLE;
+  const text = value.toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
+}
+
+function localNow(): Date {
+  return new Date(platform().clock.now());
+}
+
+/** True from 18:00:00 to 23:59:59 local time. */
+export function didOverEighteenClock(): boolean {
+  return localNow().getHours() >= 18;
+}
+
+/** True from 07:00:00 to 22:59:59 local time. */
+export function didCashUp(): boolean {
+  const hour = localNow().getHours();
+  return hour >= 7 && hour <= 22;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface DayCount {
+  /** Whole calendar days from today to the end date (0 today, negative in the past). */
+  differ: number;
+  /** 1 before 18:00, when today still counts as a day of the order; 0 from 18:00 on. */
+  m: number;
+}
+
+/** Day count for an end date "YYYY-MM-DD" in local time; differ is NaN for a text that is no date. */
+export function diffDate(endDate: string): DayCount {
+  const now = localNow();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(typeof endDate === 'string' ? endDate.trim() : '');
+  const end = match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+  // Rounding absorbs the 23- and 25-hour days of daylight-saving changes.
+  const differ = end ? Math.round((end.getTime() - today.getTime()) / DAY_MS) : NaN;
+  return { differ, m: now.getHours() >= 18 ? 0 : 1 };
+}
+
+function days(endDate: string): number {
+  const { differ, m } = diffDate(endDate);
+  return differ + m;
+}
+
+/** The largest amount repayable by the end date: everydayRepay × day count. */
+export function calcMaximumBalance(endDate: string, everydayRepay: Amount): string {
+  return toAmountText(readAmount(everydayRepay) * days(endDate));
+}
+
+/** The smallest reserve: 1.01 × amount ÷ (day count × loopNum). */
+export function calcMinimumBalance(endDate: string, amount: Amount): string {
+  const loopNum = readAmount(source().systemConf?.loopNum);
+  return toAmountText((1.01 * readAmount(amount)) / (days(endDate) * loopNum));
+}
+
+/** Estimated fee: amount × rate + whole reserves in the amount + 1 before 18:00. */
+export function calcHandingFee(endDate: string, amount: Amount, reserve: Amount): string {
+  const { isVip, systemConf } = source();
+  const rate = isVip === true || isVip === 'true' ? 0.0075 : 0.006;
+  const minAmount = readAmount(systemConf?.minAmount);
+  let balance = readAmount(reserve);
+  if (balance < minAmount) balance = minAmount;
+  const value = readAmount(amount);
+  const cycles = Math.floor(value / balance);
+  const { m } = diffDate(endDate);
+  return toAmountText(value * rate + cycles + m);
+}
