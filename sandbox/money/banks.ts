@@ -21,7 +21,7 @@ export const BANKS: readonly Bank[] = [
   { id: 3, bankName: '中国银行', credit: true, creditPrefixes: ['625908', '518378'], debitPrefixes: ['621661', '601382'], color: '#a71e32,#d3455b', mark: '中' },
   { id: 4, bankName: '中国农业银行', credit: true, creditPrefixes: ['622836', '625996'], debitPrefixes: ['622848', '623052'], color: '#008c6e,#2bb893', mark: '农' },
   { id: 5, bankName: '交通银行', credit: true, creditPrefixes: ['622258', '521899'], debitPrefixes: ['622262', '601428'], color: '#1a3d8f,#4667b8', mark: '交' },
-  { id: 6, bankName: '招商银行', credit: true, creditPrefixes: ['622575', '439188'], debitPrefixes: ['621485', '622609'], color: '#c8152d,#f0506a', mark: '招' },
+  { id: 6, bankName: '招商银行', credit: true, creditPrefixes: ['622575', '622588', '439188'], debitPrefixes: ['621485', '622609'], color: '#c8152d,#f0506a', mark: '招' },
   { id: 7, bankName: '中信银行', credit: true, creditPrefixes: ['622690', '376968'], debitPrefixes: ['621771', '622696'], color: '#b5121b,#de4b52', mark: '信' },
   { id: 8, bankName: '上海浦东发展银行', credit: true, creditPrefixes: ['622521', '456418'], debitPrefixes: ['622518', '621792'], color: '#1d3f7a,#3f6cb4', mark: '浦' },
   { id: 9, bankName: '中国民生银行', credit: true, creditPrefixes: ['622617', '415599'], debitPrefixes: ['622622', '621691'], color: '#0f7a6c,#2fae9b', mark: '民' },

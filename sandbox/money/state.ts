@@ -390,6 +390,10 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
     [cmb, 1200, '2', 85],
     [cgb, 600, '3', 130],
     [cmb, 4000, '2', 168],
+    [icbc, 2500, '2', 60],
+    [cmb, 900, '3', 75],
+    [cgb, 1000, '2', 110],
+    [icbc, 3500, '2', 150],
   ];
   for (const [card, amount, status, daysAgo] of cashOuts) {
     money.cashOuts.push({
@@ -407,16 +411,16 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
 
   // Balance income and withdrawals.
   const flows: Array<[string | undefined, number, number, number]> = [
-    ['邀请好友奖励', 3, 30, 175],
-    ['邀请好友奖励', 4, 30, 160],
+    ['邀请好友奖励', 3, 50, 175],
+    ['邀请好友奖励', 4, 50, 160],
     [undefined, 1, 8.88, 150],
-    ['邀请好友奖励', 3, 30, 120],
-    [undefined, 1, 5.2, 100],
-    ['邀请好友奖励', 4, 30, 80],
+    ['邀请好友奖励', 3, 50, 120],
+    ['新春红包', 1, 100, 100],
+    ['邀请好友奖励', 4, 50, 80],
     [undefined, 1, 12, 45],
-    ['邀请好友奖励', 3, 30, 25],
+    ['邀请好友奖励', 3, 50, 25],
     [undefined, 1, 6.66, 9],
-    ['邀请好友奖励', 4, 30, 4],
+    ['邀请好友奖励', 4, 50, 4],
   ];
   for (const [title, type, amount, daysAgo] of flows) {
     money.flows.push({ id: newId(money), userId, title, type, balance: amount, createTime: dateTime(plusDays(now, -daysAgo), 11, 5) });
