@@ -8,6 +8,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
+import { setArithmeticSource } from '../core/repayMath';
 import { allMessageReducer } from './slices/allMessage';
 import { balanceFlowReducer } from './slices/balanceFlow';
 import { cardReducer } from './slices/card';
@@ -55,6 +56,11 @@ export function createAppStore(options: AppStoreOptions = {}) {
     reducer: rootReducer,
     preloadedState: options.preloadedState as RootState | undefined,
     middleware: (getDefault) => getDefault().concat(options.middleware ?? []),
+  });
+  // The fee and reserve figures read the rate and configuration of the newest store.
+  setArithmeticSource(() => {
+    const { isVip, systemConf } = store.getState().global;
+    return { isVip, systemConf: systemConf === '' ? null : systemConf };
   });
   return store;
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { calcHandingFee } from '../core/repayMath';
+import { setupMemoryPlatform } from '../testing/memoryPlatform';
 import { ActionTypes, createAppStore } from './index';
 import { CardTypes, GlobalTypes, HomeTypes, MineTypes, RepayTypes, ThemeTypes, VipTypes } from './actionTypes';
 
@@ -81,5 +83,17 @@ describe('state tree', () => {
       seen = getState().global.loadingStatus;
     });
     expect(seen).toBe(true);
+  });
+});
+
+describe('arithmetic source', () => {
+  it('reads the fee rate and configuration from the store as they change', () => {
+    // 10:00 local time: before 18:00, so the fee carries the extra yuan.
+    setupMemoryPlatform({ now: new Date(2026, 0, 5, 10, 0, 0) });
+    const store = createAppStore();
+    store.dispatch({ type: ActionTypes.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS, jsonObj: { minAmount: 100, loopNum: 2 } });
+    expect(calcHandingFee('2026-01-08', 10000, 2000)).toBe('66.00');
+    store.dispatch({ type: ActionTypes.GLOBAL_USER_IS_VIP, vip: true });
+    expect(calcHandingFee('2026-01-08', 10000, 2000)).toBe('81.00');
   });
 });
