@@ -17,6 +17,7 @@ import { configRoutes } from './areas/config';
 import { homeRoutes } from './areas/home';
 import { vipRoutes, payPages } from './areas/vip';
 import { moneyRoutes } from './money/routes';
+import { moneyControlRoutes } from './money/control';
 import { pageRoutes } from './pages';
 
 export interface SandboxOptions {
@@ -60,6 +61,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const app = new Hono();
   app.route('/__sandbox', controlRoutes({ state: getState, reset, log }));
   app.route('/__sandbox/pay', payPages(getState));
+  app.route('/__sandbox/money', moneyControlRoutes({ state: getState }));
 
   app.all('*', async (c, next) => {
     const path = c.req.path;
