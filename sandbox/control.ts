@@ -6,6 +6,7 @@ import { findUserByPhone } from './state';
 import { lastSms } from './sms';
 import { isRecord } from './protocol';
 import { isApiPath, pathOf, URLS, type UrlKey } from './urls';
+import { moneyControlRoutes } from './money/control';
 
 interface ControlDeps {
   state(): SandboxState;
@@ -105,6 +106,8 @@ export function controlRoutes(deps: ControlDeps): Hono {
     const list = deps.state().journal.filter((e) => !wanted || e.path === wanted);
     return c.json(list);
   });
+
+  app.route('/money', moneyControlRoutes({ state: deps.state }));
 
   return app;
 }
