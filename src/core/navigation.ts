@@ -1,0 +1,86 @@
+// Navigation by route name for code that is not a screen (operations, shell handlers, widgets).
+// It works on one stored handle: the tab frame's place in the Main stack, handed in each time
+// the frame draws.
+
+/**
+ * What the service needs of a navigator. The shell adapts React Navigation's handle to it:
+ * - navigate(name, params, { pop: true }): return to the route if it is in the stack (handing it
+ *   the params), else open it on top. In React Navigation 7 that is exactly
+ *   `navigation.navigate(name, params, { pop: true })`; without `pop` it pushes a new copy.
+ * - push: a new copy on top; replace: swap the top screen; goBack: close the top screen.
+ * - reset: make the stack hold exactly the given routes.
+ */
+export interface NavigationHandle {
+  navigate(name: string, params: object, options: { pop: true }): void;
+  push(name: string, params: object): void;
+  replace(name: string, params: object): void;
+  goBack(): void;
+  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+}
+
+/**
+ * Route names and their parameter records. The shell's route table merges in here:
+ *   declare module '../core/navigation' { interface NavigationRoutes extends AppRouteParams {} }
+ * Until then any route name is accepted.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NavigationRoutes {}
+
+type Routes = keyof NavigationRoutes extends never ? Record<string, object | undefined> : NavigationRoutes;
+export type RouteName = keyof Routes & string;
+export type RouteParams<K extends RouteName> = Routes[K];
+
+/** The route of the top level that holds the tab frame. */
+export const MAIN_ROUTE = 'Main';
+export const NULL_HANDLE_MESSAGE = '*****NavigationUtils.navigation can not be null*****';
+
+let navigation: NavigationHandle | null = null;
+
+function copy(params: object | undefined | null): object {
+  return { ...(params ?? {}) };
+}
+
+function stored(): NavigationHandle | null {
+  // A call before the tab frame first drew is a programming error: say so, do nothing.
+  if (!navigation) console.warn(NULL_HANDLE_MESSAGE);
+  return navigation;
+}
+
+export const NavigationUtils = {
+  /** Called by the tab frame each time it draws. */
+  setNavigation(handle: NavigationHandle | null): void {
+    navigation = handle;
+  },
+
+  get navigation(): NavigationHandle | null {
+    return navigation;
+  },
+
+  /** Returns to the route when it is in the stack (handing it the params), else opens it. */
+  goPage<K extends RouteName>(params: RouteParams<K> | undefined, routeName: K): void {
+    stored()?.navigate(routeName, copy(params), { pop: true });
+  },
+
+  /** Opens a new copy of the route on top, even when one is in the stack. */
+  goPushPage<K extends RouteName>(params: RouteParams<K> | undefined, routeName: K): void {
+    stored()?.push(routeName, copy(params));
+  },
+
+  replacePage<K extends RouteName>(params: RouteParams<K> | undefined, routeName: K): void {
+    stored()?.replace(routeName, copy(params));
+  },
+
+  goBack(): void {
+    stored()?.goBack();
+  },
+
+  /** Switches the top level to Main through the caller's own handle (none is stored yet). */
+  resetToHomePage({ navigation: own }: { navigation: NavigationHandle }): void {
+    own.reset({ index: 0, routes: [{ name: MAIN_ROUTE }] });
+  },
+
+  /** Makes the Main stack hold only this route. */
+  resetStack(routeName: RouteName): void {
+    stored()?.reset({ index: 0, routes: [{ name: routeName }] });
+  },
+};
