@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { encodeP } from '../protocol';
 import { createSandbox, type Sandbox } from '../server';
 import { pathOf, type UrlKey } from '../urls';
-import { moneyControlRoutes } from './control';
 import { streakOf } from './rewards';
 
 const ZHANG = '13800138000'; // identified, with a seeded card bag
@@ -153,11 +152,12 @@ describe('repayment orders', () => {
   it('confirms a card-by-card order whatever pre-binding code the device holds', async () => {
     const token = await signIn(ZHANG);
     const [a, b] = await creditCards(token);
-    const fields = { cardId: a.id, replaceCardId: b.id, repaymentDate: inDays(3), repaymentMoney: '3000', balance: '800' };
+    // The reserve as the screen's floor computes it: a number that may carry float noise.
+    const fields = { cardId: a.id, replaceCardId: b.id, repaymentDate: inDays(3), repaymentMoney: '3000', balance: 800.0000000000001 };
     expect((await data('bFCardByCard', { ...fields, smsCode: '', preBindCode: '' }, token)).retCode).toBe('1');
     const placed = await data('bFCardByCard', { ...fields, smsCode: lastCode(a.mobile), preBindCode: '' }, token);
     expect(placed.retCode).toBe('0005');
-    expect(placed.data.repaymentMoney).toBe('3000.00');
+    expect(placed.data).toMatchObject({ repaymentMoney: '3000.00', balance: '800.00' });
   });
 
   it('refuses a confirmation whose order differs from the one the code was sent for', async () => {
@@ -319,10 +319,9 @@ describe('share task and VIP activation', () => {
 
 describe('money control endpoints', () => {
   it('moves an order along to completion', async () => {
-    const control = moneyControlRoutes({ state: sb.state });
     const token = await signIn(ZHANG);
     const [running] = (await data('detail', { dateType: '5', status: '1', cardId: '', page: 1, size: 1 }, token)) as Array<{ orderId: string }>;
-    const res = await control.request('/order', { method: 'POST', body: JSON.stringify({ orderId: running.orderId, action: 'complete' }) });
+    const res = await sb.app.request('/__sandbox/money/order', { method: 'POST', body: JSON.stringify({ orderId: running.orderId, action: 'complete' }) });
     expect(await res.json()).toMatchObject({ status: '3', paymentTotal: '0.00' });
     const detail = await data('repayDetail', { orderId: running.orderId }, token);
     expect(detail.balanceTransfer.status).toBe('3');

@@ -130,10 +130,13 @@ export function field(params: Record<string, unknown>, name: string): string {
   return typeof v === 'string' ? v.trim() : String(v);
 }
 
-/** A request field as an amount; NaN when it is not a plain positive-or-zero decimal. */
+/**
+ * A request field as an amount in whole cents; NaN when it is not a plain decimal of zero or more.
+ * Figures the client computes arrive as numbers and may carry float noise (106.30000000000001).
+ */
 export function amountField(params: Record<string, unknown>, name: string): number {
   const t = field(params, name);
-  return /^\d+(\.\d{1,2})?$/.test(t) ? Number(t) : NaN;
+  return /^\d+(\.\d+)?$/.test(t) ? Math.round(Number(t) * 100) / 100 : NaN;
 }
 
 export const digitsOnly = (t: string) => t.replace(/\s+/g, '');
