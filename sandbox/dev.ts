@@ -13,7 +13,7 @@ const sandboxListener = getRequestListener(sandbox.app.fetch);
 
 const server = createServer();
 const vite = await createVite({
-  server: { middlewareMode: true, hmr: { server } },
+  server: { middlewareMode: true, ws: { server } },
   appType: 'spa',
 });
 
