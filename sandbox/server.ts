@@ -182,7 +182,7 @@ function sleep(ms: number): Promise<void> {
 }
 
 const SECRET_FIELDS = /^(password|newPassword|oldPassword|code|smsCode|messageCode|cvn2|preBindCode)$/;
-const NUMBER_FIELDS = /^(cardNo|idCardNo|identityCard|bankCardNo)$/;
+const NUMBER_FIELDS = /^(cardNo|cardNumber|idCardNo|identityCard|bankCardNo)$/;
 
 /** The journal never holds a password, a code or a whole card or identity number. */
 export function maskSecrets(params: Record<string, unknown>): Record<string, unknown> {
