@@ -1,0 +1,214 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppStore, type AppStore } from '../store';
+import { decodedBody, envelope, flush, setupMemoryPlatform, type MemoryPlatform } from '../testing/memoryPlatform';
+import SignPage from './SignPage';
+
+const navigate = vi.fn();
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<object>()),
+  useNavigation: () => ({ navigate }),
+}));
+
+let p: MemoryPlatform;
+let store: AppStore;
+
+beforeEach(() => {
+  p = setupMemoryPlatform({ device: { uniqueId: 'dev-42', brand: 'Pixel', ipAddress: '10.0.0.8', macAddress: '02:00:00:00:00:00' } });
+  store = createAppStore();
+  navigate.mockReset();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function renderSign() {
+  render(
+    <Provider store={store}>
+      <SignPage />
+    </Provider>,
+  );
+  await act(() => flush(10)); // device fields arrive
+}
+
+function form(id: 'login-form' | 'register-form') {
+  const root = screen.getByTestId(id);
+  const input = (placeholder: string) => root.querySelector(`[placeholder="${placeholder}"]`) as HTMLInputElement;
+  return {
+    type(placeholder: string, value: string) {
+      fireEvent.change(input(placeholder), { target: { value } });
+    },
+    press(text: string) {
+      const el = [...root.querySelectorAll('*')].find((n) => n.textContent === text && n.children.length === 0);
+      if (!el) throw new Error(`no "${text}" in ${id}`);
+      fireEvent.click(el);
+    },
+    text: () => root.textContent ?? '',
+  };
+}
+
+const toast = () => (store.getState().global.didVisibleToast ? store.getState().global.conf.message : null);
+
+async function openRegister() {
+  fireEvent.click(screen.getByText('注册'));
+  await act(() => flush(10));
+  return form('register-form');
+}
+
+describe('login form', () => {
+  it.each([
+    ['', '', '手机号不能为空'],
+    ['12012345678', 'abc123', '手机号格式有误'],
+    ['13812345678', '', '密码不能为空'],
+    ['13812345678', 'abc12', '密码格式有误'],
+  ])('phone "%s", password "%s" → "%s", nothing sent', async (phone, password, message) => {
+    await renderSign();
+    const f = form('login-form');
+    f.type('请输入您的手机号', phone);
+    f.type('请输入密码', password);
+    f.press('立即登录');
+    expect(toast()).toBe(message);
+    expect(p.http.requests).toHaveLength(0);
+  });
+
+  it('sends the login record in its order, with the device fields', async () => {
+    p.http.route('/auth/login', envelope(null, '500', '密码错误'));
+    await renderSign();
+    const f = form('login-form');
+    f.type('请输入您的手机号', '13812345678');
+    f.type('请输入密码', 'abc_123');
+    f.press('立即登录');
+    await act(() => flush(10));
+    expect(p.http.requests.map((r) => p.http.pathOf(r))).toEqual(['/auth/login']);
+    const body = decodedBody(p.http.requests[0]) as Record<string, string>;
+    expect(Object.entries(body)).toEqual([
+      ['phoneNumber', '13812345678'],
+      ['password', 'abc_123'],
+      ['lng', ''],
+      ['lat', ''],
+      ['deviceId', 'dev-42'],
+      ['sourse', 'android'],
+      ['phoneModel', 'Pixel'],
+      ['ipAddress', '10.0.0.8'],
+      ['macAddress', '02:00:00:00:00:00'],
+    ]);
+    // a refused login keeps what was typed
+    expect((screen.getByTestId('login-form').querySelector('[placeholder="请输入您的手机号"]') as HTMLInputElement).value).toBe('13812345678');
+  });
+
+  it('drops letters from the phone field, which has a number keypad', async () => {
+    await renderSign();
+    const f = form('login-form');
+    f.type('请输入您的手机号', '138a1234b5678');
+    expect((screen.getByTestId('login-form').querySelector('[placeholder="请输入您的手机号"]') as HTMLInputElement).value).toBe('13812345678');
+  });
+});
+
+describe('registration form', () => {
+  it.each([
+    ['', '1234', 'abc123', '手机号不能为空'],
+    ['13812345678', '', 'abc123', '验证码不能为空'],
+    ['13812345678', '123', 'abc123', '验证码格式有误'],
+    ['13812345678', '1234', 'ab-123', '密码格式有误'],
+  ])('phone "%s", code "%s", password "%s" → "%s"', async (phone, code, password, message) => {
+    await renderSign();
+    const f = await openRegister();
+    f.type('请输入您的手机号', phone);
+    f.type('请输入验证码', code);
+    f.type('请输入密码', password);
+    f.press('立即注册');
+    expect(toast()).toBe(message);
+    expect(p.http.requests).toHaveLength(0);
+  });
+
+  it('sends the registration record in its order', async () => {
+    p.http.route('/auth/register', envelope(null, '500', '验证码错误'));
+    await renderSign();
+    const f = await openRegister();
+    f.type('请输入您的手机号', '13812345678');
+    f.type('请输入验证码', '4821');
+    f.type('请输入密码', 'abc123');
+    f.press('立即注册');
+    await act(() => flush(10));
+    const body = decodedBody(p.http.requests[0]) as Record<string, string>;
+    expect(Object.keys(body)).toEqual([
+      'phoneNumber',
+      'password',
+      'code',
+      'lng',
+      'lat',
+      'deviceId',
+      'sourse',
+      'phoneModel',
+      'ipAddress',
+      'macAddress',
+      'registrationCode',
+      'channelName',
+    ]);
+    expect(body).toMatchObject({ code: '4821', registrationCode: '', channelName: 'xiaomi' });
+  });
+
+  it('keeps each form with what was typed when switching tabs', async () => {
+    await renderSign();
+    form('login-form').type('请输入您的手机号', '13812345678');
+    const r = await openRegister();
+    r.type('请输入您的手机号', '13900001111');
+    fireEvent.click(screen.getByText('登录'));
+    expect((screen.getByTestId('login-form').querySelector('[placeholder="请输入您的手机号"]') as HTMLInputElement).value).toBe('13812345678');
+  });
+
+  it('opens the user agreement from its line', async () => {
+    await renderSign();
+    const f = await openRegister();
+    f.press('《用户服务协议》');
+    expect(navigate).toHaveBeenCalledWith('UserLicPage');
+  });
+});
+
+describe('SMS-code button', () => {
+  it('refuses an empty phone without counting down', async () => {
+    await renderSign();
+    const f = await openRegister();
+    f.press('获取验证码');
+    expect(toast()).toBe('手机号不能为空');
+    expect(f.text()).toContain('获取验证码');
+    expect(p.http.requests).toHaveLength(0);
+  });
+
+  it('counts down from 59 as soon as the request is sent; a failed send frees it within a second', async () => {
+    let fail: (() => void) | null = null;
+    p.http.route('/auth/sendMessage', () => new Promise((done) => (fail = () => done({ error: 'network' }))));
+    await renderSign();
+    vi.useFakeTimers();
+    const f = await openRegister();
+    f.type('请输入您的手机号', '13812345678');
+    f.press('获取验证码');
+    expect(f.text()).toContain('59秒后重发');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(f.text()).toContain('58秒后重发');
+    expect(decodedBody(p.http.requests[0])).toEqual({ phone: '13812345678' });
+
+    fail!();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(f.text()).toContain('获取验证码');
+    expect(store.getState().global.didResetMessageCoolTime).toBe(false);
+
+    f.press('获取验证码');
+    expect(f.text()).toContain('59秒后重发');
+  });
+
+  it('returns to rest after 59 ticks', async () => {
+    p.http.route('/auth/sendMessage', envelope(null));
+    await renderSign();
+    vi.useFakeTimers();
+    const f = await openRegister();
+    f.type('请输入您的手机号', '13812345678');
+    f.press('获取验证码');
+    await act(() => vi.advanceTimersByTimeAsync(58000));
+    expect(f.text()).toContain('1秒后重发');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(f.text()).toContain('获取验证码');
+  });
+});

@@ -1,0 +1,206 @@
+// The two forms of the sign-in screen. Each keeps the one record that login or register sends,
+// with the device's fields read when the form is first shown.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { AppConf } from '../../core/config';
+import { parameterCheck, type FieldCheck } from '../../core/checks';
+import { ConfirmButton } from '../../components/ConfirmButton';
+import { OptionRow } from '../../components/OptionRow';
+import { palette } from '../../components/palette';
+import { AppButton, AppInput, AppText } from '../../components/primitives';
+import { px2dp } from '../../components/scale';
+import { operations } from '../../operations';
+import { platform } from '../../platform';
+import { useAppDispatch } from '../../store';
+import { MessageCodeButton } from './MessageCodeButton';
+
+interface DeviceFields {
+  deviceId: string;
+  sourse: string;
+  phoneModel: string;
+  ipAddress: string;
+  macAddress: string;
+}
+
+/** The device's fields; the id and the addresses arrive asynchronously and are filled in then. */
+function useDeviceFields() {
+  const fields = useRef<DeviceFields | null>(null);
+  if (fields.current === null) {
+    const device = platform().device;
+    fields.current = { deviceId: '', sourse: device.systemName(), phoneModel: device.brand(), ipAddress: '', macAddress: '' };
+  }
+  useEffect(() => {
+    const device = platform().device;
+    let live = true;
+    const fill = (key: 'deviceId' | 'ipAddress' | 'macAddress', p: Promise<string>) =>
+      p.then(
+        (v) => {
+          if (live && fields.current) fields.current[key] = v ?? '';
+        },
+        () => undefined,
+      );
+    void fill('deviceId', device.uniqueId());
+    void fill('ipAddress', device.ipAddress());
+    void fill('macAddress', device.macAddress());
+    return () => {
+      live = false;
+    };
+  }, []);
+  return fields;
+}
+
+/** Runs the checks in order; shows the first failure as a toast. */
+function firstFailure(checks: FieldCheck[]): string | null {
+  for (const c of checks) {
+    const r = parameterCheck(c);
+    if (!r.result) return r.errMsg;
+  }
+  return null;
+}
+
+function FormRow({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <OptionRow enableLCR={false} custom enableHighlight={false} title={title} customTitleStyle={styles.label}>
+      {children}
+    </OptionRow>
+  );
+}
+
+export function LoginForm() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const device = useDeviceFields();
+  const [phoneNumber, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+
+  const submit = () => {
+    Keyboard.dismiss();
+    const failure = firstFailure([
+      { name: '手机号', value: phoneNumber, reg: 'phone' },
+      { name: '密码', value: password, reg: 'password' },
+    ]);
+    if (failure !== null) {
+      dispatch(operations.toast({ message: failure }));
+      return;
+    }
+    const d = device.current!;
+    dispatch(
+      operations.login({
+        phoneNumber,
+        password,
+        lng: '',
+        lat: '',
+        deviceId: d.deviceId,
+        sourse: d.sourse,
+        phoneModel: d.phoneModel,
+        ipAddress: d.ipAddress,
+        macAddress: d.macAddress,
+      }),
+    );
+  };
+
+  return (
+    <View testID="login-form">
+      <FormRow title="手机号">
+        <AppInput
+          style={styles.input}
+          keyboardType="number-pad"
+          placeholder="请输入您的手机号"
+          value={phoneNumber}
+          onChangeText={setPhone}
+        />
+      </FormRow>
+      <FormRow title="密码">
+        <AppInput style={styles.input} secureTextEntry placeholder="请输入密码" value={password} onChangeText={setPassword} />
+      </FormRow>
+      <ConfirmButton text="立即登录" submit={submit} />
+      <AppButton style={styles.linkBox} onPress={() => navigation.navigate('ExchangeLoginPwdPage')}>
+        <AppText style={styles.link}>忘记密码</AppText>
+      </AppButton>
+    </View>
+  );
+}
+
+export function RegisterForm() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const device = useDeviceFields();
+  const [phoneNumber, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+
+  const submit = () => {
+    Keyboard.dismiss();
+    const failure = firstFailure([
+      { name: '手机号', value: phoneNumber, reg: 'phone' },
+      { name: '验证码', value: code, reg: 'code' },
+      { name: '密码', value: password, reg: 'password' },
+    ]);
+    if (failure !== null) {
+      dispatch(operations.toast({ message: failure }));
+      return;
+    }
+    const d = device.current!;
+    dispatch(
+      operations.register({
+        phoneNumber,
+        password,
+        code,
+        lng: '',
+        lat: '',
+        deviceId: d.deviceId,
+        sourse: d.sourse,
+        phoneModel: d.phoneModel,
+        ipAddress: d.ipAddress,
+        macAddress: d.macAddress,
+        registrationCode: '',
+        channelName: AppConf.channel,
+      }),
+    );
+  };
+
+  return (
+    <View testID="register-form">
+      <FormRow title="手机号">
+        <AppInput
+          style={styles.input}
+          keyboardType="number-pad"
+          placeholder="请输入您的手机号"
+          value={phoneNumber}
+          onChangeText={setPhone}
+        />
+      </FormRow>
+      <FormRow title="验证码">
+        <View style={styles.codeLine}>
+          <AppInput
+            style={styles.input}
+            keyboardType="number-pad"
+            placeholder="请输入验证码"
+            value={code}
+            onChangeText={setCode}
+          />
+          <MessageCodeButton phone={phoneNumber} />
+        </View>
+      </FormRow>
+      <FormRow title="密码">
+        <AppInput style={styles.input} secureTextEntry placeholder="请输入密码" value={password} onChangeText={setPassword} />
+      </FormRow>
+      <ConfirmButton text="立即注册" submit={submit} />
+      <AppButton style={styles.linkBox} onPress={() => navigation.navigate('UserLicPage')}>
+        <AppText style={styles.licence}>
+          注册即表示您同意Pelora<AppText style={styles.link}>《用户服务协议》</AppText>
+        </AppText>
+      </AppButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { width: px2dp(150), fontSize: px2dp(30), color: palette.text },
+  input: { flex: 1, fontSize: px2dp(30), height: px2dp(80) },
+  codeLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  linkBox: { alignSelf: 'center', marginTop: px2dp(36), padding: px2dp(10) },
+  link: { fontSize: px2dp(26), color: palette.accent },
+  licence: { fontSize: px2dp(26), color: palette.hint },
+});

@@ -1,0 +1,120 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryUpgrade, envelope } from '../../platform/memory';
+import { ActionTypes, act as action, createAppStore, type AppStore } from '../../store';
+import { flush, setupMemoryPlatform, type MemoryPlatform } from '../../testing/memoryPlatform';
+import { createShell, type Shell } from '../startup';
+import { AdPopup } from './AdPopup';
+import { Spinner } from './Spinner';
+import { Toast } from './Toast';
+import { UpdateDialog } from './UpdateDialog';
+
+let p: MemoryPlatform;
+let store: AppStore;
+const stops: (() => void)[] = [];
+
+beforeEach(() => {
+  p = setupMemoryPlatform();
+  store = createAppStore();
+});
+afterEach(() => {
+  stops.splice(0).forEach((s) => s());
+  cleanup();
+});
+
+function draw(node: React.ReactNode) {
+  render(<Provider store={store}>{node}</Provider>);
+}
+
+describe('toast', () => {
+  it('shows the message of the tree and hides at once on a tap', () => {
+    draw(<Toast />);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    act(() => {
+      store.dispatch(action(ActionTypes.GLOBAL_TOAST_VISIBLE, { conf: { message: '验证发送成功' } }));
+    });
+    fireEvent.click(screen.getByText('验证发送成功'));
+    expect(store.getState().global.didVisibleToast).toBe(false);
+  });
+});
+
+describe('advertisement pop-up', () => {
+  function raise(data: Record<string, unknown>[]) {
+    act(() => {
+      store.dispatch(action(ActionTypes.GLOBAL_QUERY_AD, { data }));
+      store.dispatch(action(ActionTypes.GLOBAL_DID_VISIBLE_AD, { bool: true }));
+    });
+  }
+
+  it.each([
+    ['the picture', '活动'],
+    ['the close icon', '关闭'],
+  ])('%s hides it', (_, label) => {
+    draw(<AdPopup />);
+    raise([{ layImg: 'https://img.example/ad.png' }]);
+    expect(screen.getByTestId('ad-popup').querySelector('img')?.getAttribute('src')).toBe('https://img.example/ad.png');
+    fireEvent.click(screen.getByLabelText(label));
+    expect(store.getState().global.didVisibleAD).toBe(false);
+    expect(screen.queryByTestId('ad-popup')).toBeNull();
+  });
+
+  it('an empty first record does not close it from the picture', () => {
+    draw(<AdPopup />);
+    raise([{}]);
+    fireEvent.click(screen.getByLabelText('活动'));
+    expect(store.getState().global.didVisibleAD).toBe(true);
+  });
+});
+
+describe('spinner', () => {
+  it('covers the screen while loadingStatus is set', () => {
+    draw(<Spinner />);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    act(() => {
+      store.dispatch(action(ActionTypes.GLOBAL_TOGGLE_LOADING_STATUS, { bool: true }));
+    });
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+  });
+});
+
+describe('update dialog', () => {
+  async function openWith(changeProperties: string, withUpgrade: boolean): Promise<Shell> {
+    if (withUpgrade) p.upgrade = createMemoryUpgrade();
+    p.http.route('/auth/checkversion', envelope({ versionNumber: '2.3.0', popup: '1', changeProperties, downloadUrl: 'https://dl.example/a.apk', changeDesc: '修复已知问题' }));
+    const shell = createShell({ dispatch: store.dispatch });
+    stops.push(shell.start());
+    draw(<UpdateDialog shell={shell} />);
+    await act(() => flush(30));
+    return shell;
+  }
+
+  it('an optional update offers "以后再说", which closes it', async () => {
+    await openWith('0', false);
+    expect(screen.getByText('Pelora新版本发布啦~')).toBeTruthy();
+    expect(screen.getByText('修复已知问题')).toBeTruthy();
+    fireEvent.click(screen.getByText('以后再说'));
+    expect(screen.queryByText('Pelora新版本发布啦~')).toBeNull();
+  });
+
+  it('a forced update has only the main button, and the back button does not close it', async () => {
+    await openWith('1', false);
+    expect(screen.queryByText('以后再说')).toBeNull();
+    expect(p.backButton.press()).toBe(true);
+    expect(screen.getByText('火速升级')).toBeTruthy();
+  });
+
+  it('with the upgrade component it shows the progress and then reads "后台更新"', async () => {
+    await openWith('0', true);
+    await act(async () => {
+      fireEvent.click(screen.getByText('火速升级'));
+      await flush();
+    });
+    expect(screen.queryByText('以后再说')).toBeNull();
+    expect(screen.getByText('后台更新')).toBeTruthy();
+    act(() => (p.upgrade as ReturnType<typeof createMemoryUpgrade>).report(45));
+    expect(screen.getByText('45%')).toBeTruthy();
+    act(() => (p.upgrade as ReturnType<typeof createMemoryUpgrade>).report(100));
+    expect(screen.queryByText('Pelora新版本发布啦~')).toBeNull();
+  });
+});

@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEvents } from '../core/appEvents';
+import { createMemoryUpgrade, envelope, type MemoryUpgrade } from '../platform/memory';
+import { createAppStore, type AppStore } from '../store';
+import { decodedBody, setupMemoryPlatform, type MemoryPlatform } from '../testing/memoryPlatform';
+import { createShell, type Shell } from './startup';
+
+const VERSION = '/auth/checkversion';
+
+/** Lets every queued request go out and its reply be handled. */
+const settle = () => new Promise((done) => setTimeout(done, 5));
+
+let p: MemoryPlatform;
+let store: AppStore;
+let stop: () => void;
+
+function paths(): string[] {
+  return p.http.requests.map((r) => p.http.pathOf(r));
+}
+
+function answerEverything(version: Record<string, string> | null = null) {
+  p.http.route(VERSION, envelope(version));
+  p.http.route('/api/layLevel/LayLevelList', envelope([]));
+  p.http.route('/api/user/isNetIn', envelope({ isNetIn: 'false' }));
+  p.http.route('/api/bf/isIdCardNo', envelope({ isIdCardNo: 'false' }));
+  p.http.route('/auth/selectConfig', envelope({ value: '{}' }));
+}
+
+function start(options: Partial<Parameters<typeof createShell>[0]> = {}): Shell {
+  const shell = createShell({ dispatch: store.dispatch, ...options });
+  stop = shell.start();
+  return shell;
+}
+
+beforeEach(() => {
+  p = setupMemoryPlatform();
+  store = createAppStore();
+  stop = () => undefined;
+});
+
+afterEach(() => stop());
+
+describe('start-up', () => {
+  it('online: runs the first-load sequence once, without the configuration', async () => {
+    answerEverything();
+    start();
+    await settle();
+    expect(paths().sort()).toEqual([VERSION, '/api/bf/isIdCardNo', '/api/layLevel/LayLevelList', '/api/user/isNetIn'].sort());
+    const version = p.http.requests.find((r) => p.http.pathOf(r) === VERSION)!;
+    expect(decodedBody(version)).toEqual({ appType: 'android', versionNumber: '2.2.0' });
+    expect(Object.keys(decodedBody(version) as object)).toEqual(['appType', 'versionNumber']);
+    expect(store.getState().global.didNetworkValid).toBe(true);
+  });
+
+  it.each(['none', 'unknown', 'NONE', 'Unknown'])('offline (%s): no request; the sequence runs once when the connection returns', async (type) => {
+    answerEverything();
+    p.network.setType(type);
+    start();
+    await settle();
+    expect(p.http.requests).toHaveLength(0);
+    expect(store.getState().global.didNetworkValid).toBe(false);
+
+    p.network.setType('wifi');
+    await settle();
+    const first = paths();
+    expect(first.filter((x) => x === VERSION)).toHaveLength(1);
+    expect(first.filter((x) => x === '/auth/selectConfig')).toHaveLength(5);
+    expect(store.getState().global.networkRestoreStatus).toBe(true);
+    expect(store.getState().global.didNetworkValid).toBe(true);
+
+    p.network.setType('none');
+    expect(store.getState().global.networkRestoreStatus).toBe(false);
+    expect(store.getState().global.didNetworkValid).toBe(false);
+    p.network.setType('cellular');
+    p.network.setType('none');
+    p.network.setType('wifi');
+    await settle();
+    expect(paths()).toEqual(first);
+    expect(store.getState().global.didNetworkValid).toBe(true);
+  });
+
+  it('turns globalError into a toast', async () => {
+    start();
+    AppEvents.emit('globalError', { message: '系统维护中' });
+    expect(store.getState().global.didVisibleToast).toBe(true);
+    expect(store.getState().global.conf.message).toBe('系统维护中');
+  });
+
+  it('tear-down stops the events, the network watch and releases recognition', async () => {
+    answerEverything();
+    p.network.setType('none');
+    const recognition = { initAccessToken: vi.fn(), releaseOcr: vi.fn() };
+    start({ recognition });
+    stop();
+    stop = () => undefined;
+    for (const name of ['unSign', 'globalError', 'LOAD_OWN_PROGRESS'] as const) expect(AppEvents.listenerCount(name)).toBe(0);
+    p.network.setType('wifi');
+    await settle();
+    expect(p.http.requests).toHaveLength(0);
+    expect(recognition.releaseOcr).toHaveBeenCalledTimes(1);
+    expect(recognition.initAccessToken).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-in requests', () => {
+  it('opens the sign-in screen at once when the routes are up, and later when they are not yet', async () => {
+    const { NavigationUtils } = await import('../core/navigation');
+    const goPage = vi.spyOn(NavigationUtils, 'goPage').mockImplementation(() => undefined);
+    let ready = false;
+    let onReady: (() => void) | null = null;
+    start({ routesReady: () => ready, whenRoutesReady: (run) => ((onReady = run), () => (onReady = null)) });
+
+    AppEvents.emit('unSign');
+    AppEvents.emit('unSign');
+    expect(goPage).not.toHaveBeenCalled();
+    ready = true;
+    onReady!();
+    expect(goPage).toHaveBeenCalledTimes(1);
+    expect(goPage).toHaveBeenLastCalledWith({}, 'SignPage');
+    AppEvents.emit('unSign');
+    expect(goPage).toHaveBeenCalledTimes(2);
+    goPage.mockRestore();
+  });
+});
+
+describe('version check', () => {
+  it.each([
+    ['2.3.0', '1', '0', true, true],
+    ['2.3.0', '1', '1', true, false],
+    ['2.10.0', '1', '0', true, true], // numerically newer, though "2.10.0" < "2.2.0" as text
+    ['2.2.0', '1', '0', false, false],
+    ['2.1.9', '1', '1', false, false],
+    ['2.3.0', '1', '2', false, false],
+    ['2.3.0', '0', '0', false, false],
+  ])('server %s, popup %s, changeProperties %s → dialog %s (optional %s)', async (versionNumber, popup, changeProperties, visible, optional) => {
+    answerEverything({ versionNumber, popup, changeProperties, downloadUrl: 'https://dl.example/app.apk', changeDesc: '修复问题' });
+    const shell = start();
+    await settle();
+    expect(shell.getState().updateModalVisible).toBe(visible);
+    if (visible) expect(shell.getState()).toMatchObject({ normalUpdate: optional, changeDesc: '修复问题', downloadUrl: 'https://dl.example/app.apk' });
+  });
+});
+
+describe('update dialog', () => {
+  async function openDialog(changeProperties = '0'): Promise<Shell> {
+    answerEverything({ versionNumber: '2.3.0', popup: '1', changeProperties, downloadUrl: 'https://dl.example/app.apk', changeDesc: '新版本' });
+    const shell = start();
+    await settle();
+    expect(shell.getState().updateModalVisible).toBe(true);
+    return shell;
+  }
+
+  describe('with the upgrade component', () => {
+    let upgrade: MemoryUpgrade;
+    beforeEach(() => {
+      upgrade = createMemoryUpgrade();
+      p.upgrade = upgrade;
+    });
+
+    it('starts the download, shows progress, "后台更新" hides the dialog and the download goes on', async () => {
+      const shell = await openDialog('0');
+      await shell.pressMain();
+      expect(upgrade.calls).toEqual([{ downloadUrl: 'https://dl.example/app.apk', flag: true }]);
+      expect(shell.getState()).toMatchObject({ modalProgressVisible: true, isBackLoad: true, normalUpdate: false, isDisabled: false });
+      upgrade.report(45);
+      expect(shell.getState().progressNum).toBe(45);
+
+      await shell.pressMain();
+      expect(shell.getState()).toMatchObject({ updateModalVisible: false, isBackLoad: false });
+      upgrade.report(100);
+      expect(shell.getState().updateModalVisible).toBe(false);
+      expect(upgrade.calls).toHaveLength(1);
+    });
+
+    it('closes by itself at 100 percent', async () => {
+      const shell = await openDialog('1');
+      await shell.pressMain();
+      upgrade.finish();
+      expect(shell.getState()).toMatchObject({ progressNum: 100, updateModalVisible: false });
+    });
+  });
+
+  describe('without one (the web)', () => {
+    it.each([
+      ['can open', () => true, ['https://dl.example/app.apk']],
+      ['cannot open', () => false, []],
+      [
+        'fails asking',
+        () => {
+          throw new Error('no handler');
+        },
+        [],
+      ],
+    ])('%s: the dialog closes and the address opens only when it can', async (_, canOpen, opened) => {
+      const shell = await openDialog('1');
+      p.linking.setCanOpen(canOpen);
+      await shell.pressMain();
+      expect(p.linking.opened).toEqual(opened);
+      expect(shell.getState()).toMatchObject({ updateModalVisible: false, isDisabled: false });
+    });
+  });
+});

@@ -1,0 +1,220 @@
+// Start-up of the shell: the two sign-in/error events, the network watch with the first-load
+// sequence, the version check and the state of the update dialog.
+import { AppConf, URLS } from '../core/config';
+import { ApiClient, encryptParams } from '../core/api';
+import { AppEvents } from '../core/appEvents';
+import { NavigationUtils } from '../core/navigation';
+import { operations } from '../operations';
+import { platform } from '../platform';
+import type { AppDispatch } from '../store';
+import { isNewerVersion } from './version';
+
+/** The recognition component's life-cycle calls that the shell makes. */
+export interface RecognitionLifecycle {
+  initAccessToken(onSuccess: () => void, onFailure: () => void): void;
+  releaseOcr(): void;
+}
+
+export interface UpdateDialogState {
+  progressNum: number;
+  updateModalVisible: boolean;
+  modalProgressVisible: boolean;
+  normalUpdate: boolean;
+  isBackLoad: boolean;
+  changeDesc: string;
+  downloadUrl: string;
+  isDisabled: boolean;
+}
+
+export const initialUpdateDialogState: UpdateDialogState = {
+  progressNum: 0,
+  updateModalVisible: false,
+  modalProgressVisible: false,
+  normalUpdate: false,
+  isBackLoad: false,
+  changeDesc: '',
+  downloadUrl: '',
+  isDisabled: false,
+};
+
+export interface VersionReply {
+  popup?: unknown;
+  versionNumber?: unknown;
+  downloadUrl?: unknown;
+  changeDesc?: unknown;
+  changeLog?: unknown;
+  changeProperties?: unknown;
+}
+
+export interface ShellOptions {
+  dispatch: AppDispatch;
+  recognition?: RecognitionLifecycle;
+  /**
+   * Whether the sign-in screen can be opened now. Until the tab frame has drawn, the navigation
+   * service has nowhere to go; a sign-in request raised before that waits for `whenRoutesReady`.
+   */
+  routesReady?: () => boolean;
+  whenRoutesReady?: (run: () => void) => () => void;
+}
+
+/** A connection type that lets requests through ("none" and "unknown" do not, in any case). */
+export function isUsableConnection(type: string | null | undefined): boolean {
+  if (!type) return false;
+  const t = type.toLowerCase();
+  return t !== 'none' && t !== 'unknown';
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+export function createShell(options: ShellOptions) {
+  const { dispatch } = options;
+  let dialog: UpdateDialogState = initialUpdateDialogState;
+  let didLoaded = false;
+  let started = false;
+  const listeners = new Set<() => void>();
+  const cleanups: (() => void)[] = [];
+  let pendingSignIn: (() => void) | null = null;
+
+  const setDialog = (patch: Partial<UpdateDialogState>) => {
+    dialog = { ...dialog, ...patch };
+    listeners.forEach((l) => l());
+  };
+
+  function openSignPage() {
+    if (!options.routesReady || options.routesReady()) {
+      NavigationUtils.goPage({}, 'SignPage');
+      return;
+    }
+    // Raised while the welcome screen still shows: open the sign-in screen once the tabs are up.
+    if (pendingSignIn || !options.whenRoutesReady) return;
+    const stop = options.whenRoutesReady(() => {
+      pendingSignIn = null;
+      NavigationUtils.goPage({}, 'SignPage');
+    });
+    pendingSignIn = stop;
+  }
+
+  function applyVersionReply(reply: VersionReply | null | undefined) {
+    if (!reply || !isNewerVersion(reply.versionNumber, AppConf.version)) return;
+    const downloadUrl = text(reply.downloadUrl);
+    const changeDesc = text(reply.changeDesc);
+    setDialog({ downloadUrl, changeDesc });
+    if (text(reply.popup) !== '1') return;
+    const kind = text(reply.changeProperties);
+    if (kind === '0') setDialog({ updateModalVisible: true, normalUpdate: true });
+    else if (kind === '1') setDialog({ updateModalVisible: true, normalUpdate: false });
+  }
+
+  async function checkVersion() {
+    try {
+      const body = encryptParams({ appType: platform().device.systemName(), versionNumber: AppConf.version });
+      const reply = (await ApiClient.post(URLS.version, body)) as VersionReply | null | undefined;
+      applyVersionReply(reply);
+    } catch {
+      // ApiClient has shown whatever there is to show.
+    }
+  }
+
+  function firstLoad(withConf: boolean) {
+    didLoaded = true;
+    options.recognition?.initAccessToken(
+      () => undefined,
+      () => undefined,
+    );
+    void checkVersion();
+    if (withConf) dispatch(operations.queryConf());
+    dispatch(operations.getAd());
+    dispatch(operations.queryDidUserValid());
+  }
+
+  function onConnectionChange(type: string) {
+    if (!type) return;
+    if (isUsableConnection(type)) {
+      dispatch(operations.toggleNetworkRestore(true));
+      if (!didLoaded) firstLoad(true);
+      dispatch(operations.setNetworkStatus(true));
+    } else {
+      dispatch(operations.toggleNetworkRestore(false));
+      dispatch(operations.setNetworkStatus(false));
+    }
+  }
+
+  function onProgress(percent: unknown) {
+    const n = typeof percent === 'number' ? percent : Number(percent);
+    if (Number.isNaN(n)) return;
+    setDialog(n >= 100 ? { progressNum: n, updateModalVisible: false } : { progressNum: n });
+  }
+
+  return {
+    getState: () => dialog,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    /** Runs once when the shell is first shown; returns the tear-down. */
+    start(): () => void {
+      if (started) return () => undefined;
+      started = true;
+      const p = platform();
+      cleanups.push(AppEvents.addListener('unSign', openSignPage));
+      cleanups.push(
+        AppEvents.addListener('globalError', (payload) => {
+          dispatch(operations.toast({ message: payload?.message }));
+        }),
+      );
+      void p.network.currentType().then(
+        (type) => {
+          if (!didLoaded && isUsableConnection(type)) {
+            firstLoad(false);
+            dispatch(operations.setNetworkStatus(true));
+          }
+        },
+        () => undefined,
+      );
+      cleanups.push(p.network.subscribe(onConnectionChange));
+      cleanups.push(AppEvents.addListener('LOAD_OWN_PROGRESS', onProgress));
+      return () => {
+        started = false;
+        cleanups.splice(0).forEach((c) => c());
+        pendingSignIn?.();
+        pendingSignIn = null;
+        options.recognition?.releaseOcr();
+      };
+    },
+
+    /** "以后再说": only offered for an optional update. */
+    later() {
+      setDialog({ updateModalVisible: false });
+    },
+
+    /** The dialog's main button: "火速升级", then "后台更新" once a download runs. */
+    async pressMain() {
+      if (dialog.isDisabled) return;
+      setDialog({ isDisabled: true });
+      const upgrade = platform().upgrade;
+      if (!upgrade) {
+        const { linking } = platform();
+        const url = dialog.downloadUrl;
+        try {
+          const can = await linking.canOpen(url);
+          setDialog({ updateModalVisible: false, isDisabled: false });
+          if (can) await linking.open(url);
+        } catch {
+          setDialog({ updateModalVisible: false, isDisabled: false });
+        }
+        return;
+      }
+      if (!dialog.isBackLoad) {
+        upgrade.upgrade(dialog.downloadUrl, true);
+        setDialog({ modalProgressVisible: true, isBackLoad: true, isDisabled: false, normalUpdate: false });
+      } else {
+        setDialog({ isBackLoad: false, isDisabled: false, updateModalVisible: false });
+      }
+    },
+  };
+}
+
+export type Shell = ReturnType<typeof createShell>;
