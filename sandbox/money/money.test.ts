@@ -110,6 +110,39 @@ describe('BF card binding', () => {
   });
 });
 
+describe('HC opening and debit-card binding', () => {
+  it('opens a new credit card on the HC channel with the texted code', async () => {
+    const token = await signIn(ZHANG);
+    const card = { cardNo: '6225 5512 3456 7895', cvn2: '456', expired: '1029', mobile: '13800138001' };
+    await data('HCCode', card, token);
+    const code = lastCode(card.mobile);
+    const open = (messageCode: string) => data('openCard', { ...card, messageCode, bankName: '广发银行' }, token);
+    expect(await open(wrongCode(code))).toMatchObject({ code: '1' });
+    expect(await open(code)).toMatchObject({ code: '0' });
+    expect((await creditCards(token)).map((c) => c.hideCardNumber)).toContain('6225****7895');
+    expect((await data('didNetIn', null, token)).isNetIn).toBe('true');
+  });
+
+  it.each([
+    ['an unidentified user', NEWBIE, { bankName: '中国建设银行', cardNumber: '6227001234567890123' }, '实名认证'],
+    ['a credit card number', ZHANG, { bankName: '招商银行', cardNumber: '6225881234567890' }, '信用卡'],
+    ['no bank', ZHANG, { bankName: '', cardNumber: '6227001234567890123' }, '银行'],
+  ])('refuses a debit card from %s', async (_, phone, body, words) => {
+    const reply = await data('saveCardBuild', body, await signIn(phone));
+    expect(reply.code).toBe('1');
+    expect(reply.message).toContain(words);
+  });
+
+  it('binds a debit card once', async () => {
+    const token = await signIn(ZHANG);
+    const body = { bankName: '中国建设银行', cardNumber: '6227001234567890123' };
+    expect((await data('saveCardBuild', body, token)).code).toBe('0');
+    expect((await data('saveCardBuild', body, token)).code).toBe('1');
+    const debit = (await data('cardBag', { cardType: '2' }, token)) as Array<{ hideCardNumber: string }>;
+    expect(debit.filter((c) => c.hideCardNumber === '6227****0123')).toHaveLength(1);
+  });
+});
+
 describe('repayment orders', () => {
   async function order(token: string, fields: Record<string, unknown>) {
     return data('bFRepayment', { repaymentDate: inDays(5), repaymentMoney: '6000', balance: '1500', smsCode: '', preBindCode: null, voucherStatus: '0', voucherNumber: 0, ...fields }, token);
