@@ -1,7 +1,7 @@
 // Control endpoints for tests and for trying the app by hand: reset, SMS codes, configuration,
 // version reply, fault injection and a look at users and requests.
 import { Hono } from 'hono';
-import type { FaultKind, FaultRule, SandboxState, VersionReply } from './state';
+import type { AdRecord, FaultKind, FaultRule, SandboxState, VersionReply } from './state';
 import { findUserByPhone } from './state';
 import { lastSms } from './sms';
 import { isRecord } from './protocol';
@@ -63,6 +63,15 @@ export function controlRoutes(deps: ControlDeps): Hono {
     const state = deps.state();
     state.version = { ...state.version, ...body } as VersionReply;
     return c.json(state.version);
+  });
+
+  /** Replaces the advertisement list ({list: []} turns the pop-up off). */
+  app.post('/ads', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    if (!body || !Array.isArray(body.list) || !body.list.every(isRecord)) return c.json({ error: 'expected {list: [{layImg, ...}]}' }, 400);
+    const state = deps.state();
+    state.ads = body.list.map((ad, i) => ({ id: i + 1, title: '', layUrl: '', layImg: '', ...ad }) as AdRecord);
+    return c.json(state.ads);
   });
 
   app.post('/fault', async (c) => {

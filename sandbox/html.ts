@@ -18,6 +18,7 @@ p{margin:6px 0}ol,ul{margin:6px 0;padding-left:20px}li{margin:4px 0}.muted{color
 .btn{display:block;width:100%;border:0;border-radius:22px;padding:12px;font-size:16px;margin-top:12px;cursor:pointer}
 .primary{background:#f36c28;color:#fff}.plain{background:#fff;color:#666;border:1px solid #ddd}
 .row{display:flex;justify-content:space-between;padding:8px 0;border-bottom:1px solid #f0f0f0}.row:last-child{border-bottom:0}
+section input{width:100%;padding:10px;border:1px solid #ddd;border-radius:6px;font-size:15px}
 .amount{font-size:32px;color:#f36c28;text-align:center;margin:10px 0}
 </style></head><body>${body}${script ? `<script>${script}</script>` : ''}</body></html>`;
 }
