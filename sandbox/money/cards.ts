@@ -148,7 +148,7 @@ function rewardInviter(ctx: Ctx, uid: string): void {
   if (!invitee) return;
   invitee.status = '1';
   const at = dateTime(ctx.now());
-  money.flows.push({ id: newId(money), userId: invitee.inviterId, title: '邀请好友奖励', type: 3, balance: 30, createTime: at });
+  money.flows.push({ id: newId(money), userId: invitee.inviterId, title: '邀请好友奖励', type: 3, balance: 50, createTime: at });
   money.vouchers.push({ id: newId(money), userId: invitee.inviterId, type: 7, usableDeduction: 200, createTime: at });
 }
 

@@ -339,6 +339,26 @@ describe('check-in', () => {
   });
 });
 
+describe('invitations', () => {
+  it('lists an invited friend and rewards the inviter once the friend binds a card', async () => {
+    const friend = '13500135000';
+    await data('code', { phone: friend });
+    await data('register', { phoneNumber: friend, password: 'abc12345', code: lastCode(friend), registrationCode: 'PL8K2Q', channelName: 'xiaomi' });
+    const zhang = await signIn(ZHANG);
+    const listed = async () => (await data('queryShareRecord', { page: 1, size: 10 }, zhang)).shareRegisterList[0];
+    expect(await listed()).toMatchObject({ hidePhoneNumber: '135****5000', status: '0' });
+    const balance = (await data('account', null, zhang)).cashBalance as number;
+
+    const token = (await data('login', { phoneNumber: friend, password: 'abc12345' })).token as string;
+    const apply = { isIdCardNo: 'false', cardHolderName: '赵磊', idCardNo: '320102199511113210', indateDate: '2035-01-01', signDate: '2015-01-01', cardNo: '6225881234560001', bankName: '招商银行', mobile: friend, cvn2: '321', expired: '1230', address: '江苏省南京市' };
+    const { preBindCode } = await data('bFApply', apply, token);
+    expect((await data('bFApplyDone', { preBindCode, cardNo: apply.cardNo, smsCode: lastCode(friend) }, token)).retCode).toBe('1');
+
+    expect(await listed()).toMatchObject({ status: '1' });
+    expect((await data('account', null, zhang)).cashBalance).toBeCloseTo(balance + 50, 2);
+  });
+});
+
 describe('share task and VIP activation', () => {
   it('redeems the task once for a year of VIP', async () => {
     const token = await signIn(ZHANG);
