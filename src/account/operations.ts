@@ -1,0 +1,362 @@
+// Account and global operations: sign-in and -out, passwords, SMS codes, the user's status,
+// the server configuration, toast and spinner, network flags and the advertisement.
+// Failures have already been announced by ApiClient; the branches here only undo waiting
+// state or add the few messages of their own.
+import { ApiClient, encryptParams } from '../core/api';
+import { noEmpty } from '../core/checks';
+import { AppConf, URLS } from '../core/config';
+import { LocalStore } from '../core/localStore';
+import { NavigationUtils } from '../core/navigation';
+import { queryHomeCardList } from '../growth/operations';
+import { platform } from '../platform';
+import type { AppThunk } from '../store';
+import { ActionTypes as T } from '../store/actionTypes';
+import { act, type ToastInput } from '../store/actions';
+import type { ServerRecord } from '../store/records';
+
+const USER_INFO = 'userInfo';
+const TOAST_TIMING = 3000;
+
+type Reply = ServerRecord | null | undefined;
+
+/** Fields as the server spells them; any may be missing. */
+const field = (reply: Reply, name: string): unknown => (reply && typeof reply === 'object' ? reply[name] : undefined);
+
+/** Swallows a failure that ApiClient has already shown. */
+const ignore = () => undefined;
+
+async function storedToken(): Promise<string> {
+  try {
+    const info = (await LocalStore.getLocal(USER_INFO)) as Reply;
+    const token = field(info, 'token');
+    return typeof token === 'string' ? token : '';
+  } catch {
+    return '';
+  }
+}
+
+// ---- plain actions ----
+
+export const resetMessageCoolTime = (bool: boolean) => act(T.GLOBAL_RESET_MESSAGE_COOL_TIME, { bool });
+export const resetHCMessageCoolTime = (bool: boolean) => act(T.GLOBAL_RESET_HC_MESSAGE_COOL_TIME, { bool });
+export const toggleLoadingStatus = (bool: boolean) => act(T.GLOBAL_TOGGLE_LOADING_STATUS, { bool });
+export const setNetworkStatus = (bool: boolean) => act(T.GLOBAL_DID_NETWORK_VALID, { bool });
+export const toggleNetworkRestore = (bool: boolean) => act(T.GLOBAL_TOGGLE_NETWORK_RESTORE, { bool });
+export const didVisibleAD = (bool: boolean) => act(T.GLOBAL_DID_VISIBLE_AD, { bool });
+export const onThemeChange = (theme: string) => act(T.THEME_CHANGE, { theme });
+
+/**
+ * Shows a toast and hides it after `timing` ms (3000 by default). An earlier toast's timer
+ * is not cancelled, so it may hide a later toast early.
+ */
+export const toast =
+  (conf: ToastInput): AppThunk =>
+  (dispatch) => {
+    dispatch(act(T.GLOBAL_TOAST_VISIBLE, { conf }));
+    setTimeout(() => dispatch(act(T.GLOBAL_TOAST_HIDE)), conf.timing ?? TOAST_TIMING);
+  };
+
+// ---- sign-in ----
+
+/** The login or registration form as the screen holds it, in the order it is sent. */
+export interface SignRecord {
+  phoneNumber: string;
+  password: string;
+  lng: string;
+  lat: string;
+  deviceId: string;
+  sourse: string;
+  phoneModel: string;
+  ipAddress: string;
+  macAddress: string;
+  code?: string;
+  registrationCode?: string;
+  channelName?: string;
+}
+
+/** The signed-in user's record, fields in the order they are stored. */
+export interface UserInfoRecord {
+  headImg?: unknown;
+  phoneNumber?: unknown;
+  token?: unknown;
+  faceValidate?: unknown;
+  realName?: unknown;
+  hideIdentityCard?: unknown;
+  registrationCode?: unknown;
+}
+
+export const login =
+  (record: SignRecord): AppThunk =>
+  (dispatch) => {
+    ApiClient.post(URLS.login, encryptParams(record)).then((data) => {
+      const reply = data as Reply;
+      const userInfo: UserInfoRecord = {
+        headImg: field(reply, 'headImg'),
+        phoneNumber: field(reply, 'phoneNumber'),
+        token: field(reply, 'token'),
+        faceValidate: field(reply, 'faceValidate'),
+        realName: field(reply, 'realName'),
+        hideIdentityCard: field(reply, 'hideIdentityCard'),
+        registrationCode: field(reply, 'registrationCode'),
+      };
+      // Written first: the store applies operations in order, so the requests below
+      // already carry the new token.
+      LocalStore.setLocal(USER_INFO, userInfo);
+      dispatch(queryDidUserValid());
+      dispatch(queryUserInfoDetail());
+      dispatch(queryHomeCardList());
+      NavigationUtils.goPage({}, 'IndexPage');
+    }, ignore);
+  };
+
+/** Registers, then signs in at once with the same record. */
+export const register =
+  (record: SignRecord): AppThunk =>
+  (dispatch) => {
+    ApiClient.post(URLS.register, encryptParams(record)).then(() => {
+      dispatch(login(record));
+    }, ignore);
+  };
+
+export const loginOut = (): AppThunk => () => {
+  ApiClient.post(URLS.layout).then(() => {
+    LocalStore.removeLocal(USER_INFO);
+    NavigationUtils.resetStack('SignPage');
+  }, ignore);
+};
+
+export interface UpdatePwdRecord {
+  phone: string;
+  code: string;
+  newPassword: string;
+}
+
+/** Changes a signed-in user's password or resets a forgotten one: the stored token decides. */
+export const updatePwd =
+  (record: UpdatePwdRecord): AppThunk =>
+  (dispatch) => {
+    void storedToken().then((token) => {
+      const path = token ? URLS.updateInnerPwd : URLS.updatePwd;
+      const body = encryptParams({ phoneNumber: record.phone, code: record.code, password: record.newPassword });
+      ApiClient.post(path, body).then(() => {
+        dispatch(toast({ message: '成功修改登录密码' }));
+        LocalStore.removeLocal(USER_INFO);
+        NavigationUtils.resetStack('SignPage');
+      }, ignore);
+    });
+  };
+
+// ---- SMS codes ----
+
+export const sendCode =
+  (phone: string): AppThunk =>
+  (dispatch) => {
+    ApiClient.post(URLS.code, encryptParams({ phone })).then(
+      () => dispatch(toast({ message: '验证发送成功' })),
+      () => {
+        dispatch(toast({ message: '短信发送失败，请重新发送。' }));
+        dispatch(resetMessageCoolTime(true));
+      },
+    );
+  };
+
+/** The HC channel's code, for the card record of the cash-out opening screen. */
+export const sendHCCode =
+  (record: Record<string, unknown>): AppThunk =>
+  (dispatch) => {
+    ApiClient.post(URLS.HCCode, encryptParams(record)).then(
+      () => dispatch(toast({ message: '验证发送成功' })),
+      () => {
+        dispatch(toast({ message: '短信发送失败，请重新发送。' }));
+        dispatch(resetHCMessageCoolTime(true));
+      },
+    );
+  };
+
+// ---- configuration and status ----
+
+/** A configuration record parsed from its text; anything but a record is not taken. */
+function parseConf(value: unknown): ServerRecord | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ServerRecord) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A navigation handle of the caller's own (the welcome screen's). */
+export type NavigationHandle = Parameters<typeof NavigationUtils.resetToHomePage>[0]['navigation'];
+
+/**
+ * Reads the five configuration entries at once. With a handle, the app leaves the welcome
+ * screen once the cash-out entry is known or has failed, so the tab frame knows the mode.
+ */
+export const queryConf =
+  (navigation?: NavigationHandle): AppThunk =>
+  (dispatch) => {
+    const ask = (key: string) => ApiClient.post(URLS.conf, encryptParams({ key }));
+    const parsed = (key: string, apply: (conf: ServerRecord) => void) => {
+      ask(key).then((data) => {
+        if (!noEmpty(data)) return;
+        const conf = parseConf(field(data as Reply, 'value'));
+        if (conf) apply(conf);
+      }, ignore);
+    };
+
+    parsed(AppConf.keyConf.main, (jsonObj) => dispatch(act(T.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS, { jsonObj })));
+    parsed(AppConf.keyConf.copyWrite, (jsonObj) => dispatch(act(T.GLOBAL_QUERY_TEXT_CONF_SUCCESS, { jsonObj })));
+
+    const leaveWelcome = () => {
+      if (navigation) NavigationUtils.resetToHomePage({ navigation });
+    };
+    ask(AppConf.cashUpKey).then((data) => {
+      if (noEmpty(data)) {
+        const value = field(data as Reply, 'value');
+        if (typeof value === 'string') dispatch(act(T.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS, { jsonObj: value }));
+      }
+      leaveWelcome();
+    }, leaveWelcome);
+
+    parsed(AppConf.keyConf.deductible, (jsonObj) =>
+      dispatch(act(T.GLOBAL_QUERY_DEDUCTIBLE_CONF_SUCCESS, { jsonObj })),
+    );
+    parsed(AppConf.keyConf.homeCardTopRightButton, (jsonObj) =>
+      dispatch(act(T.GLOBAL_QUERY_HOME_CARD_TOP_RIGHT_CONF_SUCCESS, { jsonObj })),
+    );
+  };
+
+/** The HC-channel entry and the real-name identification flags; only the text "true" counts. */
+export const queryDidUserValid = (): AppThunk => (dispatch) => {
+  ApiClient.post(URLS.didNetIn).then((data) => {
+    dispatch(act(T.GLOBAL_IS_NET_IN_VALID, { isNetIn: field(data as Reply, 'isNetIn') === 'true' }));
+  }, ignore);
+  ApiClient.post(URLS.didIdCardValid).then((data) => {
+    dispatch(act(T.GLOBAL_DID_USER_VALID, { isUserValid: field(data as Reply, 'isIdCardNo') === 'true' }));
+  }, ignore);
+};
+
+/** The account details; only the text "1" makes a member. */
+export const queryUserInfoDetail = (): AppThunk => (dispatch) => {
+  ApiClient.post(URLS.getUserInfo, encryptParams({})).then((data) => {
+    if (!noEmpty(data)) return;
+    dispatch(act(T.GLOBAL_USER_IS_VIP, { vip: field(data as Reply, 'vip') === '1' }));
+    dispatch(act(T.GLOBAL_QUERY_USER_INFO_DETAIL, { data: data as ServerRecord }));
+  }, ignore);
+};
+
+export const getIdentityCard = (): AppThunk => (dispatch) => {
+  ApiClient.post(URLS.getIdentityCard, encryptParams({})).then((data) => {
+    if (noEmpty(data)) dispatch(act(T.GLOBAL_GET_IDENTITY_ID, { data: data as ServerRecord }));
+  }, ignore);
+};
+
+// ---- identity and cards ----
+
+export interface IdentityCardRecord {
+  identityCard?: string;
+  realName?: string;
+  signDate?: string;
+  indateDate?: string;
+}
+
+export const setIdentityCard =
+  (record: IdentityCardRecord): AppThunk =>
+  () => {
+    const { identityCard, realName, signDate, indateDate } = record;
+    ApiClient.post(URLS.setIdentityCard, encryptParams({ identityCard, realName, signDate, indateDate })).then(
+      ignore,
+      ignore,
+    );
+  };
+
+export interface BankCardRecord {
+  cardHolderName?: string;
+  idCardNo?: string;
+  indateDate?: string;
+  signDate?: string;
+  cardNo?: string;
+  bankName?: string;
+  address?: string;
+}
+
+export const setBankCard =
+  (record: BankCardRecord): AppThunk =>
+  () => {
+    const { cardHolderName, idCardNo, indateDate, signDate, cardNo, bankName, address } = record;
+    const body = encryptParams({ cardHolderName, idCardNo, indateDate, signDate, cardNo, bankName, address });
+    ApiClient.post(URLS.fullInBankCard, body).then(ignore, ignore);
+  };
+
+/** Uploads both sides of the identity card, as taken by the recognition component. */
+export const uploadIdCard =
+  (frontPath: string, backPath: string): AppThunk =>
+  () => {
+    void storedToken().then((token) => {
+      ApiClient.request({
+        method: 'POST',
+        path: URLS.idCardUpload,
+        headers: { 'Content-Type': 'multipart/form-data', authorization: token },
+        body: {
+          kind: 'multipart',
+          parts: [
+            { name: 'upCardImg', fileName: 'upCard1.jpg', type: 'multipart/form-data', uri: frontPath },
+            { name: 'downCardImg', fileName: 'downCard2.jpg', type: 'multipart/form-data', uri: backPath },
+          ],
+        },
+      }).then(ignore, ignore);
+    });
+  };
+
+/** Opens a credit card on the HC channel, behind the full-screen spinner. */
+export const addCreditCard =
+  (record: Record<string, unknown>, goBack = false): AppThunk =>
+  (dispatch) => {
+    dispatch(toggleLoadingStatus(true));
+    dispatch(act(T.GLOBAL_ADD_CREDIT_CARD));
+    ApiClient.post(URLS.openCard, encryptParams(record)).then(
+      (data) => {
+        const code = field(data as Reply, 'code');
+        if (code === '0') {
+          if (goBack) NavigationUtils.goBack();
+          else NavigationUtils.goPage({}, 'RepayPage');
+        } else if (code === '1') {
+          const message = field(data as Reply, 'message');
+          dispatch(toast({ message: `${message == null ? '' : String(message)}\n请重新发送验证码，并重新提交。` }));
+        }
+        dispatch(toggleLoadingStatus(false));
+        dispatch(act(T.GLOBAL_ADD_CREDIT_CARD_SUCCESS));
+      },
+      () => {
+        dispatch(toggleLoadingStatus(false));
+        dispatch(act(T.GLOBAL_ADD_CREDIT_CARD_FAIL));
+      },
+    );
+  };
+
+/** Bank names matching the typed text (all of them for the empty text). */
+export const queryBankNameList =
+  (bankName = ''): AppThunk =>
+  (dispatch) => {
+    ApiClient.post(URLS.bankList, encryptParams({ creditStatus: '0', bankName })).then((data) => {
+      const list = noEmpty(data) && Array.isArray(data) ? (data as ServerRecord[]) : [];
+      dispatch(act(T.GLOBAL_QUERY_BANK_NAME_LIST_SUCCESS, { list }));
+    }, ignore);
+  };
+
+/** Records a share to a target ("1", "2" or "3"). */
+export const addShareRecord =
+  (shareType: string | number): AppThunk =>
+  () => {
+    ApiClient.post(URLS.addShareRecord, encryptParams({ shareType: String(shareType) })).then(ignore, ignore);
+  };
+
+/** The advertisement: a non-empty list raises the pop-up. */
+export const getAd = (): AppThunk => (dispatch) => {
+  ApiClient.post(URLS.popup, encryptParams({ deviceType: platform().device.systemName() })).then((data) => {
+    if (!noEmpty(data)) return;
+    dispatch(act(T.GLOBAL_QUERY_AD, { data: data as ServerRecord[] }));
+    dispatch(didVisibleAD(true));
+  }, ignore);
+};

@@ -1,0 +1,39 @@
+// The operation index: every operation a screen dispatches, by name. Screens reach server
+// work only through this table: `dispatch(operations.login(record))`.
+import * as account from './account/operations';
+import * as home from './growth/operations';
+
+export const operations = {
+  // account and global
+  toast: account.toast,
+  login: account.login,
+  loginOut: account.loginOut,
+  updatePwd: account.updatePwd,
+  register: account.register,
+  sendCode: account.sendCode,
+  queryConf: account.queryConf,
+  uploadIdCard: account.uploadIdCard,
+  queryDidUserValid: account.queryDidUserValid,
+  toggleLoadingStatus: account.toggleLoadingStatus,
+  addCreditCard: account.addCreditCard,
+  queryBankNameList: account.queryBankNameList,
+  resetMessageCoolTime: account.resetMessageCoolTime,
+  setNetworkStatus: account.setNetworkStatus,
+  toggleNetworkRestore: account.toggleNetworkRestore,
+  resetHCMessageCoolTime: account.resetHCMessageCoolTime,
+  sendHCCode: account.sendHCCode,
+  setIdentityCard: account.setIdentityCard,
+  getIdentityCard: account.getIdentityCard,
+  setBankCard: account.setBankCard,
+  queryUserInfoDetail: account.queryUserInfoDetail,
+  didVisibleAD: account.didVisibleAD,
+  getAd: account.getAd,
+  addShareRecord: account.addShareRecord,
+  onThemeChange: account.onThemeChange,
+
+  // home
+  queryHomeCardList: home.queryHomeCardList,
+} as const;
+
+export type Operations = typeof operations;
+export type OperationName = keyof Operations;
