@@ -52,12 +52,12 @@ describe('NavigationUtils', () => {
     const params = { creditInfo: { id: 7 } };
     NavigationUtils.goPage(params, 'BalanceGenerationPage');
     NavigationUtils.goPushPage(undefined, 'WebViewPage');
-    NavigationUtils.replacePage({ id: 1 }, 'PushAuditPage');
+    NavigationUtils.replacePage({ orderId: '1' }, 'PushAuditPage');
     NavigationUtils.goBack();
     expect(s.calls).toEqual([
       ['navigate', 'BalanceGenerationPage', { creditInfo: { id: 7 } }, { pop: true }],
       ['push', 'WebViewPage', {}],
-      ['replace', 'PushAuditPage', { id: 1 }],
+      ['replace', 'PushAuditPage', { orderId: '1' }],
       ['goBack'],
     ]);
     expect(s.calls[0][2]).not.toBe(params);
@@ -66,10 +66,10 @@ describe('NavigationUtils', () => {
   it('leaves what the target received alone when the caller changes its record afterwards', () => {
     const s = fakeStack();
     NavigationUtils.setNavigation(s.handle);
-    const params: Record<string, unknown> = { title: '常见问题指引' };
+    const params = { uri: 'https://h.test/credit/static/#/problem', changeTitle: '常见问题指引' };
     NavigationUtils.goPage(params, 'WebViewPage');
-    params.title = 'changed';
-    expect(s.routes[1].params).toEqual({ title: '常见问题指引' });
+    params.changeTitle = 'changed';
+    expect(s.routes[1].params).toEqual({ uri: 'https://h.test/credit/static/#/problem', changeTitle: '常见问题指引' });
   });
 
   it('goPage to the route on top changes nothing visible; goPage to a lower route returns to it', () => {

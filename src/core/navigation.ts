@@ -10,12 +10,21 @@
  * - push: a new copy on top; replace: swap the top screen; goBack: close the top screen.
  * - reset: make the stack hold exactly the given routes.
  */
-export interface NavigationHandle {
+export interface ResetState {
+  index?: number;
+  routes: { name: string; params?: object }[];
+}
+
+/** Enough of a navigator to replace its whole stack (the welcome screen's own handle). */
+export interface ResettableHandle {
+  reset(state: ResetState): void;
+}
+
+export interface NavigationHandle extends ResettableHandle {
   navigate(name: string, params: object, options: { pop: true }): void;
   push(name: string, params: object): void;
   replace(name: string, params: object): void;
   goBack(): void;
-  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
 }
 
 /**
@@ -75,7 +84,7 @@ export const NavigationUtils = {
   },
 
   /** Switches the top level to Main through the caller's own handle (none is stored yet). */
-  resetToHomePage({ navigation: own }: { navigation: NavigationHandle }): void {
+  resetToHomePage({ navigation: own }: { navigation: ResettableHandle }): void {
     own.reset({ index: 0, routes: [{ name: MAIN_ROUTE }] });
   },
 
