@@ -47,7 +47,7 @@ function lastCode(phone: string): string {
 const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');
 
 async function creditCards(token: string) {
-  return (await data('cardBag', { cardType: '1' }, token)) as Array<{ id: number; bankName: string; mobile: string }>;
+  return (await data('cardBag', { cardType: '1' }, token)) as Array<{ id: number; bankName: string; hideCardNumber: string; mobile: string }>;
 }
 
 function inDays(n: number): string {
