@@ -145,7 +145,7 @@ describe('login', () => {
     const [req, ...next] = p.http.requests;
     expect(pathOf(req)).toBe('/auth/login');
     expect(bodyText(req)).toBe(JSON.stringify(signRecord));
-    expect(req.headers.authorization).toBeUndefined();
+    expect(req.headers).toEqual({ 'Content-Type': 'application/json;charset=UTF-8' });
     expect(stored('userInfo')).toBe(
       '{"headImg":"https://img/h.png","phoneNumber":"13812345678","token":"tok-new","faceValidate":"1",' +
         '"realName":"张三","hideIdentityCard":"1101****1234","registrationCode":"R123"}',
@@ -240,7 +240,7 @@ describe('updatePwd', () => {
   it.each([
     ['signed in', 'tok', '/api/user/updatePassword'],
     ['signed out', '', '/auth/updatePassword'],
-  ])('%s posts to %s and ends on SignPage with the user forgotten', async (_label, token, path) => {
+  ])('%s (token %j) posts to %s and ends on SignPage with the user forgotten', async (_label, token, path) => {
     if (token) signIn(p, token);
     p.http.reply(envelope(null));
     rec.store.dispatch(ops.updatePwd(record));

@@ -29,6 +29,7 @@ async function storedToken(): Promise<string> {
   try {
     const info = (await LocalStore.getLocal(USER_INFO)) as Reply;
     const token = field(info, 'token');
+    if (typeof token === 'number' && Number.isFinite(token)) return String(token);
     return typeof token === 'string' ? token : '';
   } catch {
     return '';
