@@ -289,7 +289,12 @@ function settleSeedSchedule(order: RepayOrder, now: Date): void {
       }
     } else if (past) finishStep(step);
   }
-  if (order.status === '2' && !failed && order.schedule.length > 0) order.schedule[order.schedule.length - 1].status = '7';
+  // A repaying order whose days have all passed is still on its last repayment.
+  if (order.status === '2' && !failed && order.schedule.length > 0) {
+    const last = order.schedule[order.schedule.length - 1];
+    last.status = '7';
+    last.returnMoney = '0.00';
+  }
 }
 
 const SYSTEM_MESSAGES: ReadonlyArray<[string, string]> = [
