@@ -56,6 +56,8 @@ export function createAppStore(options: AppStoreOptions = {}) {
     reducer: rootReducer,
     preloadedState: options.preloadedState as RootState | undefined,
     middleware: (getDefault) => getDefault().concat(options.middleware ?? []),
+    // The tree holds card details and identity data: no inspector outside development builds.
+    devTools: __DEV__,
   });
   // The fee and reserve figures read the rate and configuration of the newest store.
   setArithmeticSource(() => {
