@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { screen } from '../core/checks';
 
 /** The design is drawn at 750 x 1334 for a density-2 screen of 375 x 667 points. */
 export const DESIGN_WIDTH = 375;
@@ -21,13 +21,8 @@ export function createPx2dp(window: WindowSize): (designUnits: number) => number
   return (n: number) => (Math.floor(n * s) + 1) / DEFAULT_DENSITY;
 }
 
-// Read once at start: later rotations or resizes keep the first layout, as on the phone.
-const startWindow = Dimensions.get('window');
-
-export const screenSize: Readonly<WindowSize> = Object.freeze({
-  width: startWindow.width,
-  height: startWindow.height,
-});
+/** The window's size, taken once at start: later resizes keep the first layout, as on the phone. */
+export const screenSize: Readonly<WindowSize> = screen;
 
 /** Converts a size of the 750-wide design into device units. */
-export const px2dp = createPx2dp(screenSize);
+export const px2dp = createPx2dp(screen);

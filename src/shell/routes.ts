@@ -119,17 +119,24 @@ export type MainParamList = {
 };
 
 /** The top level: the welcome screen alone, then the main stack. */
-export type RootParamList = {
+export type RootStackParamList = {
   Init: NoParams;
   Main: NoParams | { screen?: keyof MainParamList; params?: object };
 };
 
-/** Every route a screen of `Main` can reach by name: the stack's and the tabs'. */
-export type AppParamList = MainParamList & TabParamList & { WelcomePage: NoParams };
+/** The `Init` stack: the welcome screen alone. */
+export type InitParamList = {
+  WelcomePage: NoParams;
+};
+
+/** Every route a screen can reach by name: the stack's and the tabs'. */
+export type AppParamList = MainParamList & TabParamList & InitParamList;
 
 export type MainRouteName = keyof MainParamList;
 export type TabRouteName = keyof TabParamList;
 export type RouteName = MainRouteName | TabRouteName;
+/** Every route of `Main` and the tabs that has a screen of its own (all but the tab frame). */
+export type ScreenRouteName = Exclude<RouteName, 'IndexPage'>;
 
 /**
  * Header titles of the `Main` stack. `null` means no stack header; `SelectCardPage` takes its title
@@ -202,11 +209,15 @@ export function tabsFor(cashUpConf: string): TabRouteName[] {
     : ['HomePage', 'RepayPage', 'CardPage', 'MinePage'];
 }
 
+// The navigation service takes the routes of `Main` and of the tabs.
+declare module '../core/navigation' {
+  interface NavigationRoutes extends MainParamList, TabParamList {}
+}
+
 // Let `useNavigation()` and `navigation.navigate` check route names and parameters everywhere.
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends AppParamList {}
+    interface RootParamList extends RootStackParamList, AppParamList {}
   }
 }

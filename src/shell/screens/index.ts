@@ -1,0 +1,22 @@
+// The screen of every route, code-split by area so the first screen loads only its own code.
+import type { ScreenRouteName } from '../routes';
+import { routeAreas } from './areas';
+import { lazyScreen, type ScreenComponent } from './lazyScreen';
+
+const loaders = {
+  account: () => import('./accountScreens'),
+  repay: () => import('./repayScreens'),
+  cards: () => import('./cardsScreens'),
+  growth: () => import('./growthScreens'),
+} as const;
+
+function build(): Readonly<Record<ScreenRouteName, ScreenComponent>> {
+  const table: Partial<Record<ScreenRouteName, ScreenComponent>> = {};
+  for (const area of Object.keys(routeAreas) as (keyof typeof routeAreas)[]) {
+    for (const name of routeAreas[area]) table[name] = lazyScreen(loaders[area], name);
+  }
+  return table as Record<ScreenRouteName, ScreenComponent>;
+}
+
+/** The screen of every route but `IndexPage`, which is the tab frame itself. */
+export const screens = build();

@@ -1,0 +1,6 @@
+// The repayment and money area's screens, loaded together the first time one of them is shown.
+// A screen joins its area by one line here.
+import type { AreaScreens } from './lazyScreen';
+import type { RepayRoute } from './areas';
+
+export const screens: AreaScreens<RepayRoute> = {};
