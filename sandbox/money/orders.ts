@@ -290,7 +290,8 @@ function cardOf(ctx: Ctx, id: number | null): Card | undefined {
   return id === null ? undefined : moneyOf(ctx).cards.find((c) => c.id === id);
 }
 
-export function orderRecord(ctx: Ctx, order: RepayOrder): Record<string, unknown> {
+/** An order as the records list it; the detail adds the card face the tile draws. */
+export function orderRecord(ctx: Ctx, order: RepayOrder, withFace = false): Record<string, unknown> {
   const card = cardOf(ctx, order.cardId);
   const from = cardOf(ctx, order.replaceCardId);
   return {
@@ -298,8 +299,7 @@ export function orderRecord(ctx: Ctx, order: RepayOrder): Record<string, unknown
     orderId: order.orderId,
     bankName: card?.bankName ?? '',
     hideCardNumber: card?.hideCardNumber ?? '',
-    cardImg: card?.cardImg ?? '',
-    color: card?.color ?? '',
+    ...(withFace ? { cardImg: card?.cardImg ?? '', color: card?.color ?? '', cardType: '1' } : {}),
     repaymentMoney: fixed2(order.repaymentMoney),
     ...orderTotals(order),
     orderTime: order.orderTime,
@@ -335,7 +335,7 @@ function repayDetail(ctx: Ctx) {
   const orderId = field(ctx.params, 'orderId');
   const order = moneyOf(ctx).repayOrders.find((o) => o.userId === uid && o.orderId === orderId);
   if (!order) return refuse('未找到该订单');
-  return ok({ balanceTransfer: orderRecord(ctx, order), balanceTransferRecordList: order.schedule });
+  return ok({ balanceTransfer: orderRecord(ctx, order, true), balanceTransferRecordList: order.schedule });
 }
 
 function cashOutRecords(ctx: Ctx) {
