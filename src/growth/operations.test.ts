@@ -106,4 +106,21 @@ describe('queryHomeCardList', () => {
     await flush(30);
     expect(rec.actions).toEqual([]);
   });
+
+  it('two refreshes in flight are applied in the order their replies arrive', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const first = new Promise<void>((resolve) => (releaseFirst = resolve));
+    p.http.reply(async () => {
+      await first;
+      return envelope(offers(1, 2));
+    });
+    p.http.reply(envelope(offers(50, 2)));
+    rec.store.dispatch(queryHomeCardList());
+    rec.store.dispatch(queryHomeCardList());
+    await flush(30);
+    expect(rec.store.getState().home.cardList.map((o) => o.id)).toEqual([50, 51]);
+    releaseFirst();
+    await flush(30);
+    expect(rec.store.getState().home.cardList.map((o) => o.id)).toEqual([1, 2]);
+  });
 });
