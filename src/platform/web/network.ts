@@ -13,8 +13,13 @@ function setup(): void {
 
 async function read(): Promise<ConnectionType> {
   setup();
-  const state = await NetInfo.refresh();
-  return toConnectionType(state, window.navigator.onLine);
+  try {
+    const state = await NetInfo.refresh();
+    return toConnectionType(state, window.navigator.onLine);
+  } catch {
+    // Without NetInfo's answer the browser's own online flag still tells usable from none.
+    return toConnectionType({}, window.navigator.onLine);
+  }
 }
 
 export const webNetwork = {
