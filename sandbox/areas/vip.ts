@@ -1,5 +1,12 @@
 // VIP plans, purchase records, payment orders, and the sandbox's payment page, which stands in
 // for the WeChat Pay and Alipay apps: it shows the order and lets the user confirm or cancel it.
+//
+// How a web payment bridge uses it: the order id is `out_trade_no` inside `biz_content` of an
+// Alipay `orderStr`, and the `prepayid` of a WeChat reply. The page /__sandbox/pay/<id> (same
+// origin) shows the order; on "确认支付" or "取消支付" it posts to its parent or opener the message
+// {type: 'pelora-sandbox-pay', orderId, channelName, status: 'paid' | 'cancelled', resultStatus
+// ('9000' | '6001', Alipay) or errCode (0 | -2, WeChat)}. GET /__sandbox/pay/<id>/status answers
+// the same record ({status: 'pending'} before a choice) for a bridge that polls instead.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { ok, pageOf, refuse, text, type Ctx, type Envelope, type Routes } from '../protocol';
