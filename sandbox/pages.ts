@@ -105,6 +105,19 @@ function render() {
     s.append(el('h2', {}, '好友邀请您加入Pelora'), el('p', {}, '信用卡代偿专家，超低手续费，大额账单还款。'),
       el('p', {}, '邀请码：' + query.get('regCode')), el('a', { className: 'btn primary', href: '/', style: 'text-align:center;text-decoration:none' }, '打开Pelora注册'));
     main.append(s);
+  } else if (name === '') {
+    head.textContent = 'Pelora';
+    sub.textContent = '信用卡代偿专家';
+    const s = el('section');
+    s.append(el('h2', {}, '帮助中心'));
+    const ul = el('ul');
+    for (const [key, p] of Object.entries(PAGES)) {
+      const li = el('li');
+      li.append(el('a', { href: '#/' + key }, p.title));
+      ul.append(li);
+    }
+    s.append(ul);
+    main.append(s);
   } else notFound(head, main);
   document.title = head.textContent;
 }
