@@ -82,8 +82,13 @@ export function freshPhone(): string {
   return `139${tail}`;
 }
 
+/** A tab of the tab frame's bar, by its label. */
+export function tab(page: Page, label: string) {
+  return page.getByRole('tab').filter({ hasText: new RegExp(`^${label}$`) });
+}
+
 export async function waitForTabFrame(page: Page): Promise<void> {
-  await expect(page.getByText('我的', { exact: true }).first()).toBeVisible();
+  await expect(tab(page, '我的')).toBeVisible();
 }
 
 /** Registers a new user through the sign-in screen (which must be showing) and lands on the tabs. */

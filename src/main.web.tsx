@@ -1,11 +1,10 @@
-import { AppRegistry, Text, View } from 'react-native';
+// Web start: install the browser's services, then register and run the root component.
+import { AppRegistry } from 'react-native';
+import { settings } from './core/settings';
+import { installPlatform } from './platform';
+import { createWebPlatform } from './platform/web';
+import { App } from './shell/App';
 
-function Probe() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Pelora</Text>
-    </View>
-  );
-}
-AppRegistry.registerComponent('Pelora', () => Probe);
-AppRegistry.runApplication('Pelora', { rootTag: document.getElementById('root') });
+installPlatform(createWebPlatform());
+AppRegistry.registerComponent(settings.appName, () => App);
+AppRegistry.runApplication(settings.appName, { rootTag: document.getElementById('root') });

@@ -1,30 +1,48 @@
-// A fresh start: the welcome screen, then the tab frame with the tabs the cash-out mode allows.
+// Starting the app: the welcome screen, then the tab frame with the tabs the cash-out mode allows.
 import { expect } from '../expect';
 import { shot } from '../harness';
+import { openSignPage, registerThroughSignPage, tab } from '../helpers';
 import { journey } from '../journey';
-import type { Page } from 'playwright-core';
+import type { JourneyContext } from '../journey';
 
 const CASH_UP_KEY = 'APP_WITHDRAW_xiaomi_2.2.0';
 
-function tab(page: Page, label: string) {
-  return page.getByRole('tab', { name: label, exact: true });
+async function signUp({ page, sandbox, baseUrl }: JourneyContext): Promise<void> {
+  await openSignPage(page, sandbox, baseUrl);
+  await registerThroughSignPage(page, sandbox);
 }
 
 export const startJourneys = [
-  journey('a fresh start shows the welcome screen, then four tabs', async ({ page, baseUrl, sandbox }) => {
+  journey('a fresh start shows the welcome screen, builds four tabs, and asks a new user to sign in', async ({ page, baseUrl, sandbox }) => {
     // Hold the configuration a moment so the welcome screen can be seen.
     await sandbox.injectFault({ path: '/auth/selectConfig', kind: 'delay', delayMs: 1500, count: 5 });
     await page.goto(baseUrl);
     await expect(page.getByTestId('welcome-page')).toBeVisible();
     await shot(page, 'welcome');
+    // Nobody is signed in: the first status query is refused with "421" and the sign-in screen
+    // opens above the tab frame.
+    await expect(page.getByText('立即登录', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { includeHidden: true })).toHaveCount(4);
+    await expect(page.getByTestId('welcome-page')).toHaveCount(0);
+  }),
+
+  journey('a signed-in start goes from the welcome screen to the four tabs', async (ctx) => {
+    await signUp(ctx);
+    const { page, sandbox } = ctx;
+    await sandbox.injectFault({ path: '/auth/selectConfig', kind: 'delay', delayMs: 1000, count: 5 });
+    await page.reload();
+    await expect(page.getByTestId('welcome-page')).toBeVisible();
     for (const label of ['首页', '还款', '办卡', '我的']) await expect(tab(page, label)).toBeVisible();
-    await expect(page.getByTestId('welcome-page')).toBeHidden();
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await expect(page.getByText('立即登录', { exact: true })).toBeHidden();
     await shot(page, 'tab-frame-four-tabs');
   }),
 
-  journey('with the cash-out key set to "show" the tab frame has three tabs', async ({ page, baseUrl, sandbox }) => {
-    await sandbox.setConfig(CASH_UP_KEY, 'show');
-    await page.goto(baseUrl);
+  journey('with the cash-out key set to "show" the tab frame has three tabs', async (ctx) => {
+    await ctx.sandbox.setConfig(CASH_UP_KEY, 'show');
+    await signUp(ctx);
+    const { page } = ctx;
+    await page.reload();
     for (const label of ['首页', '还款', '我的']) await expect(tab(page, label)).toBeVisible();
     await expect(tab(page, '办卡')).toHaveCount(0);
     await expect(page.getByRole('tab')).toHaveCount(3);

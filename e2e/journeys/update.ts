@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { expect } from '../expect';
 import { shot } from '../harness';
+import { openSignPage, registerThroughSignPage, waitForTabFrame } from '../helpers';
 import { journey } from '../journey';
 
 const TITLE = 'Pelora新版本发布啦~';
@@ -40,10 +41,14 @@ export const updateJourneys = [
   }),
 
   journey('an older version opens no dialog', async ({ page, baseUrl, sandbox, apiRequests }) => {
+    // Signed in, so that no sign-in screen covers the tab frame.
+    await openSignPage(page, sandbox, baseUrl);
+    await registerThroughSignPage(page, sandbox);
     await sandbox.setVersion({ popup: '1', versionNumber: '2.1.9', changeProperties: '1', downloadUrl: download(baseUrl), changeDesc: '旧版本' });
-    await page.goto(baseUrl);
-    await expect(page.getByRole('tab', { name: '我的', exact: true })).toBeVisible();
-    const checked = apiRequests.some((r) => r.url().includes('/auth/checkversion'));
+    const before = apiRequests.length;
+    await page.reload();
+    await waitForTabFrame(page);
+    const checked = apiRequests.slice(before).some((r) => r.url().includes('/auth/checkversion'));
     assert.ok(checked, 'the version was checked');
     await page.waitForTimeout(500);
     await expect(page.getByText(TITLE, { exact: true })).toHaveCount(0);

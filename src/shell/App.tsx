@@ -1,0 +1,51 @@
+// The root of the client: the state container around the shell, the route container, and the
+// layers any screen may raise through the `global` slice, in their order (later ones on top).
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { platform } from '../platform';
+import { createAppStore, useAppDispatch, type AppStore } from '../store';
+import { AdPopup } from './overlays/AdPopup';
+import { Spinner } from './overlays/Spinner';
+import { Toast } from './overlays/Toast';
+import { UpdateDialog } from './overlays/UpdateDialog';
+import { RootNavigator } from './RootNavigator';
+import { routesReady, whenRoutesReady } from './routesReady';
+import { createShell } from './startup';
+
+export interface AppProps {
+  /** A store made by the caller (tests); the app makes its own otherwise. */
+  store?: AppStore;
+}
+
+export function App({ store }: AppProps) {
+  // Created once: the state container lives as long as the app.
+  const [appStore] = useState(() => store ?? createAppStore());
+  return (
+    <Provider store={appStore}>
+      <Shell />
+    </Provider>
+  );
+}
+
+function Shell() {
+  const dispatch = useAppDispatch();
+  const [shell] = useState(() => createShell({ dispatch, routesReady, whenRoutesReady }));
+  useEffect(() => shell.start(), [shell]);
+  const AlertLayer = platform().alert.Layer;
+
+  return (
+    <View style={styles.root}>
+      <RootNavigator />
+      <AdPopup />
+      <UpdateDialog shell={shell} />
+      <Spinner />
+      <Toast />
+      {AlertLayer ? <AlertLayer /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+});
