@@ -1,0 +1,225 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigationUtils } from '../core/navigation';
+import { ActionTypes, act as action, createAppStore } from '../store';
+import { images } from '../components/images';
+import { AppConf, URLS } from '../core/config';
+import type { ScriptedReply } from '../platform/memory';
+import { decodedBody, envelope, flush, setupMemoryPlatform } from '../testing/memoryPlatform';
+import { navigationRef } from './navigationAdapter';
+import { RootNavigator } from './RootNavigator';
+
+afterEach(() => {
+  cleanup();
+  NavigationUtils.setNavigation(null);
+});
+
+function start(initialRouteName: 'Init' | 'Main' = 'Main') {
+  const platform = setupMemoryPlatform();
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <RootNavigator initialRouteName={initialRouteName} />
+    </Provider>,
+  );
+  return { platform, store };
+}
+
+/** The `Main` stack as route names with their parameters. */
+function mainStack() {
+  const root = navigationRef.getRootState();
+  const main = root.routes.find((r) => r.name === 'Main')?.state;
+  return (main?.routes ?? []).map((r) => [r.name, r.params ?? {}]);
+}
+
+const go = (f: () => void) => act(async () => f());
+
+describe('the Main stack', () => {
+  it('shows a route not built yet as its header title over an empty body, and goes back by the arrow', async () => {
+    start();
+    await screen.findByText('首页');
+    await go(() => NavigationUtils.goPage({}, 'BalanceGenerationPage'));
+    expect(await screen.findByText('余额代偿')).toBeTruthy();
+    expect(await screen.findAllByTestId('empty-screen')).not.toHaveLength(0);
+    fireEvent.click(screen.getAllByTestId('header-back').at(-1)!);
+    await waitFor(() => expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']));
+  });
+
+  it('takes the card selection title from its parameters', async () => {
+    start();
+    await screen.findByText('首页');
+    await go(() => NavigationUtils.goPushPage({ title: '选择储蓄卡', callback: () => {} }, 'SelectCardPage'));
+    expect(await screen.findByText('选择储蓄卡')).toBeTruthy();
+  });
+
+  it('goPage returns to a route already in the stack and hands it the new parameters', async () => {
+    start();
+    await screen.findByText('首页');
+    await go(() => NavigationUtils.goPage({ uri: 'a' }, 'WebViewPage'));
+    await go(() => NavigationUtils.goPage({}, 'SettingPage'));
+    await go(() => NavigationUtils.goPage({ uri: 'b', changeTitle: '帮助' }, 'WebViewPage'));
+    expect(mainStack()).toEqual([
+      ['IndexPage', {}],
+      ['WebViewPage', { uri: 'b', changeTitle: '帮助' }],
+    ]);
+  });
+
+  it('goPushPage opens a new copy even when the route is in the stack', async () => {
+    start();
+    await screen.findByText('首页');
+    await go(() => NavigationUtils.goPushPage({ uri: 'a' }, 'WebViewPage'));
+    await go(() => NavigationUtils.goPushPage({ uri: 'b' }, 'WebViewPage'));
+    expect(mainStack().map(([n]) => n)).toEqual(['IndexPage', 'WebViewPage', 'WebViewPage']);
+  });
+
+  it('goPage to a tab closes the screens above the tab frame and shows that tab', async () => {
+    start();
+    await screen.findByText('首页');
+    await go(() => NavigationUtils.goPage({}, 'SettingPage'));
+    await go(() => NavigationUtils.goPage({}, 'RepayPage'));
+    expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']);
+    const main = navigationRef.getRootState().routes.at(-1)!.state!;
+    const tabs = main.routes[0].state!;
+    expect(tabs.routes[tabs.index!].name).toBe('RepayPage');
+  });
+
+  it('resetStack to the sign-in screen, then goPage to the tab frame, stacks a new frame above it', async () => {
+    start();
+    await screen.findByText('首页');
+    await go(() => NavigationUtils.goPage({}, 'SettingPage'));
+    await go(() => NavigationUtils.resetStack('SignPage'));
+    expect(mainStack().map(([n]) => n)).toEqual(['SignPage']);
+    await go(() => NavigationUtils.goPage({}, 'IndexPage'));
+    expect(mainStack().map(([n]) => n)).toEqual(['SignPage', 'IndexPage']);
+    expect(await screen.findAllByText('首页')).not.toHaveLength(0);
+  });
+});
+
+describe('the Init / Main switch', () => {
+  it('shows the welcome screen until the cash-out key is answered, then drops it for good', async () => {
+    const platform = setupMemoryPlatform();
+    let answer: (reply: ScriptedReply) => void = () => {};
+    const cashUpReply = new Promise<ScriptedReply>((resolve) => (answer = resolve));
+    platform.http.route(URLS.conf, (request) =>
+      (decodedBody(request) as { key: string }).key === AppConf.cashUpKey ? cashUpReply : envelope(''),
+    );
+    render(
+      <Provider store={createAppStore()}>
+        <RootNavigator />
+      </Provider>,
+    );
+    expect(await screen.findByTestId('welcome-page')).toBeTruthy();
+    await act(() => flush());
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Init']);
+
+    await act(async () => {
+      answer(envelope({ value: 'show' }));
+      await flush();
+    });
+    expect(await screen.findByText('首页')).toBeTruthy();
+    expect(screen.queryByText('办卡')).toBeNull();
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Main']);
+    expect(navigationRef.getRootState().routeNames).toEqual(['Main']);
+
+    // Nothing to go back to: the press is the tab frame's, which shows its exit hint.
+    await go(() => platform.backButton.press());
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Main']);
+    expect(screen.queryByTestId('welcome-page')).toBeNull();
+  });
+});
+
+describe('the platform back button', () => {
+  it('closes the top screen without a hint', async () => {
+    const { platform, store } = start();
+    await screen.findByText('首页');
+    await go(() => NavigationUtils.goPage({}, 'HelpPage'));
+    let consumed = false;
+    await go(() => {
+      consumed = platform.backButton.press();
+    });
+    expect(consumed).toBe(true);
+    expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']);
+    expect(store.getState().global.didVisibleToast).toBe(false);
+    expect(platform.backButton.exits).toBe(0);
+  });
+
+  it.each([
+    ['1.5 s apart leave the app', 1500, 1, 1],
+    ['2 s apart still leave the app', 2000, 1, 1],
+    ['2.5 s apart show the hint twice', 2500, 0, 2],
+  ])('two presses on the tab frame %s', async (_name, gap, exits, hints) => {
+    const { platform, store } = start();
+    await screen.findByText('首页');
+    const shown: string[] = [];
+    store.subscribe(() => {
+      const g = store.getState().global;
+      if (g.didVisibleToast && shown.at(-1) !== `${g.conf.message}@${platform.clock.now()}`) {
+        shown.push(`${g.conf.message}@${platform.clock.now()}`);
+      }
+    });
+    await go(() => platform.backButton.press());
+    platform.clock.advance(gap);
+    await go(() => platform.backButton.press());
+    expect(platform.backButton.exits).toBe(exits);
+    expect(shown).toHaveLength(hints);
+    expect(shown.every((s) => s.startsWith('再按一次退出应用@'))).toBe(true);
+  });
+});
+
+describe('the tab frame', () => {
+  it.each([
+    ['', ['首页', '还款', '办卡', '我的']],
+    ['hide', ['首页', '还款', '办卡', '我的']],
+    ['show', ['首页', '还款', '我的']],
+  ])(
+    'with the cash-out configuration %j shows the tabs %j, and keeps them when it changes',
+    async (conf, labels) => {
+      setupMemoryPlatform();
+      const store = createAppStore();
+      store.dispatch(action(ActionTypes.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS, { jsonObj: conf }));
+      render(
+        <Provider store={store}>
+          <RootNavigator initialRouteName="Main" />
+        </Provider>,
+      );
+      await screen.findByText('首页');
+      const tabLabels = () => screen.getAllByRole('tab').map((el) => el.textContent);
+      expect(tabLabels()).toEqual(labels);
+      await go(() => {
+        store.dispatch(
+          action(ActionTypes.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS, { jsonObj: conf === 'show' ? '' : 'show' }),
+        );
+      });
+      expect(tabLabels()).toEqual(labels);
+    },
+  );
+
+  it('colours the focused tab label with the theme and shows the active icon', async () => {
+    start();
+    await screen.findByText('首页');
+    const home = screen.getAllByRole('tab')[0];
+    const label = screen.getByText('首页');
+    expect(getComputedStyle(label).color).toBe('rgb(243, 108, 40)');
+    // The bar draws both forms of each icon and fades one out.
+    const iconOf = (tab: HTMLElement) =>
+      [...tab.querySelectorAll('img')]
+        .filter((img) => {
+          // (the img itself is always transparent: the picture is drawn as its background)
+          for (let el = img.parentElement; el && el !== tab; el = el.parentElement) {
+            if (getComputedStyle(el).opacity === '0') return false;
+          }
+          return true;
+        })
+        .map((img) => img.getAttribute('src'));
+    expect(iconOf(home)).toEqual([images.tab.home.active]);
+    expect(iconOf(screen.getAllByRole('tab')[1])).toEqual([images.tab.repay.inactive]);
+  });
+
+  it('hands its handle to the navigation service when it draws', async () => {
+    expect(NavigationUtils.navigation).toBeNull();
+    start();
+    await screen.findByText('首页');
+    expect(NavigationUtils.navigation).not.toBeNull();
+  });
+});
