@@ -26,9 +26,15 @@ function start(initialRouteName: 'Init' | 'Main' = 'Main') {
   return { platform, store };
 }
 
+function rootState() {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('the route container is not ready');
+  return state;
+}
+
 /** The `Main` stack as route names with their parameters. */
 function mainStack() {
-  const root = navigationRef.getRootState();
+  const root = rootState();
   const main = root.routes.find((r) => r.name === 'Main')?.state;
   return (main?.routes ?? []).map((r) => [r.name, r.params ?? {}]);
 }
@@ -79,7 +85,7 @@ describe('the Main stack', () => {
     await go(() => NavigationUtils.goPage({}, 'SettingPage'));
     await go(() => NavigationUtils.goPage({}, 'RepayPage'));
     expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']);
-    const main = navigationRef.getRootState().routes.at(-1)!.state!;
+    const main = rootState().routes.at(-1)!.state!;
     const tabs = main.routes[0].state!;
     expect(tabs.routes[tabs.index!].name).toBe('RepayPage');
   });
@@ -111,7 +117,7 @@ describe('the Init / Main switch', () => {
     );
     expect(await screen.findByTestId('welcome-page')).toBeTruthy();
     await act(() => flush());
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Init']);
+    expect(rootState().routes.map((r) => r.name)).toEqual(['Init']);
 
     await act(async () => {
       answer(envelope({ value: 'show' }));
@@ -119,12 +125,12 @@ describe('the Init / Main switch', () => {
     });
     expect(await screen.findByText('首页')).toBeTruthy();
     expect(screen.queryByText('办卡')).toBeNull();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Main']);
-    expect(navigationRef.getRootState().routeNames).toEqual(['Main']);
+    expect(rootState().routes.map((r) => r.name)).toEqual(['Main']);
+    expect(rootState().routeNames).toEqual(['Main']);
 
     // Nothing to go back to: the press is the tab frame's, which shows its exit hint.
     await go(() => platform.backButton.press());
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Main']);
+    expect(rootState().routes.map((r) => r.name)).toEqual(['Main']);
     expect(screen.queryByTestId('welcome-page')).toBeNull();
   });
 });
