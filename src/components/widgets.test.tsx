@@ -1,0 +1,145 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigationUtils } from '../core/navigation';
+import { ActionTypes, act as action, createAppStore } from '../store';
+import { ConfirmButton } from './ConfirmButton';
+import { EmptyView } from './EmptyView';
+import { JumpItem } from './JumpItem';
+import { OptionRow } from './OptionRow';
+import { AppInput, AppText } from './primitives';
+import { renderInStore } from './testStore';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function spyNavigation() {
+  const calls: string[] = [];
+  vi.spyOn(NavigationUtils, 'goPage').mockImplementation((params, name) => {
+    calls.push(`goPage ${name} ${JSON.stringify(params)}`);
+  });
+  return calls;
+}
+
+describe('OptionRow layouts', () => {
+  const icon = 'data:image/svg+xml,icon';
+  it.each([
+    // enableLCR, custom, arrow, what shows
+    [true, false, true, { icon: true, child: false, arrow: true }],
+    [true, true, true, { icon: false, child: true, arrow: true }],
+    [true, true, false, { icon: false, child: true, arrow: false }],
+    [false, false, true, { icon: false, child: false, arrow: true }],
+    [false, true, true, { icon: false, child: true, arrow: false }],
+  ])('enableLCR %s, custom %s, arrow %s', (enableLCR, custom, arrow, shows) => {
+    const { container } = render(
+      <OptionRow enableLCR={enableLCR} custom={custom} arrow={arrow} icon={icon} title="手机号">
+        <AppText>child</AppText>
+      </OptionRow>,
+    );
+    expect(screen.getByText('手机号')).toBeTruthy();
+    expect(screen.queryByText('child') !== null).toBe(shows.child);
+    expect(screen.queryByTestId('option-row-arrow') !== null).toBe(shows.arrow);
+    const srcs = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(srcs.includes(icon)).toBe(shows.icon);
+  });
+
+  it('shows a custom title element in place of the title text', () => {
+    render(<OptionRow title="ignored" customTitle={<AppText>自定义</AppText>} />);
+    expect(screen.getByText('自定义')).toBeTruthy();
+    expect(screen.queryByText('ignored')).toBeNull();
+  });
+});
+
+describe('OptionRow presses', () => {
+  it('runs navFunc first, then opens the path through goPage', () => {
+    const calls = spyNavigation();
+    const navFunc = vi.fn(() => calls.push('navFunc'));
+    render(<OptionRow title="设置" path="SettingPage" navFunc={navFunc} />);
+    fireEvent.click(screen.getByText('设置'));
+    expect(calls).toEqual(['navFunc', 'goPage SettingPage {}']);
+  });
+
+  it('ignores presses with enableHighlight false, even with a path', () => {
+    const calls = spyNavigation();
+    const navFunc = vi.fn();
+    render(<OptionRow title="设置" path="SettingPage" navFunc={navFunc} enableHighlight={false} />);
+    fireEvent.click(screen.getByText('设置'));
+    expect(navFunc).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('with no path runs only navFunc', () => {
+    const calls = spyNavigation();
+    render(<OptionRow title="退出" navFunc={() => calls.push('navFunc')} />);
+    fireEvent.click(screen.getByText('退出'));
+    expect(calls).toEqual(['navFunc']);
+  });
+});
+
+describe('JumpItem', () => {
+  it('runs its action, then opens its path', () => {
+    const calls = spyNavigation();
+    render(<JumpItem icon="data:x" title="签到" path="CheckInPage" action={() => calls.push('action')} />);
+    fireEvent.click(screen.getByText('签到'));
+    expect(calls).toEqual(['action', 'goPage CheckInPage {}']);
+  });
+});
+
+describe('ConfirmButton', () => {
+  it('reads "确认" by default and runs submit', () => {
+    const submit = vi.fn();
+    render(<ConfirmButton submit={submit} />);
+    fireEvent.click(screen.getByText('确认'));
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores presses while disabled and keeps its look', () => {
+    const submit = vi.fn();
+    const { rerender } = render(<ConfirmButton text="立即登录" submit={submit} />);
+    const look = () => {
+      const s = getComputedStyle(screen.getByRole('button'));
+      return [s.backgroundColor, s.opacity, getComputedStyle(screen.getByText('立即登录')).color];
+    };
+    const enabledLook = look();
+    rerender(<ConfirmButton text="立即登录" submit={submit} disabled />);
+    fireEvent.click(screen.getByText('立即登录'));
+    expect(submit).not.toHaveBeenCalled();
+    expect(look()).toEqual(enabledLook);
+    expect(enabledLook[0]).toBe('rgb(243, 108, 40)');
+  });
+});
+
+describe('EmptyView', () => {
+  it('switches its text at once with the network flag and reloads from its button', () => {
+    const store = createAppStore();
+    const reload = vi.fn();
+    renderInStore(<EmptyView reloadClick={reload} />, store);
+    expect(screen.getByText('网络断开，请检查网络!')).toBeTruthy();
+    act(() => {
+      store.dispatch(action(ActionTypes.GLOBAL_DID_NETWORK_VALID, { bool: true }));
+    });
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    act(() => {
+      store.dispatch(action(ActionTypes.GLOBAL_DID_NETWORK_VALID, { bool: false }));
+    });
+    expect(screen.getByText('网络断开，请检查网络!')).toBeTruthy();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppInput', () => {
+  it.each([
+    ['number-pad', '13a8-12.5', '138125'],
+    ['numeric', '12a.5元', '12.5'],
+    ['decimal-pad', '1,234.50', '1234.50'],
+    ['default', 'abc 12', 'abc 12'],
+  ] as const)('with the %s keypad delivers only what it can type', (keyboardType, typed, delivered) => {
+    const onChangeText = vi.fn();
+    render(<AppInput testID="field" keyboardType={keyboardType} onChangeText={onChangeText} value="" />);
+    fireEvent.change(screen.getByTestId('field'), { target: { value: typed } });
+    expect(onChangeText).toHaveBeenCalledWith(delivered);
+  });
+});
