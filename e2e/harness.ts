@@ -66,6 +66,8 @@ export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   shotCount += 1;
   const file = join(OUTPUT_DIR, `${String(shotCount).padStart(2, '0')}-${name}.png`);
+  // Let fades (dialogs, toasts) finish so the picture shows what the user ends up seeing.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: file });
   return file;
 }

@@ -15,13 +15,13 @@ export const errorJourneys = [
     await expect(toast).toBeHidden(2000);
   }),
 
-  journey('a request while offline and signed in shows the network message', async ({ page, context, baseUrl, sandbox }) => {
+  journey('a request that finds no network while signed in shows the network message', async ({ page, baseUrl, sandbox }) => {
     await openSignPage(page, sandbox, baseUrl);
     await registerThroughSignPage(page, sandbox);
-    // Start again with the stored sign-in, but with the service out of reach.
+    // Start again with the stored sign-in, but every request to the service fails as it does
+    // without a connection (the page itself still loads).
     await page.route(/\/(auth|api)\//, (route) => route.abort('internetdisconnected'));
     await page.reload();
-    await context.setOffline(true);
     await expect(page.getByText('当前网络错误，请检查网络。', { exact: true })).toBeVisible();
     await shot(page, 'toast-offline');
   }),

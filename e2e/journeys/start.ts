@@ -35,6 +35,11 @@ export const startJourneys = [
     for (const label of ['首页', '还款', '办卡', '我的']) await expect(tab(page, label)).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(4);
     await expect(page.getByText('立即登录', { exact: true })).toBeHidden();
+    // The sandbox has an advertisement: its pop-up covers the tabs until it is closed.
+    await expect(page.getByTestId('ad-popup')).toBeVisible();
+    await shot(page, 'advertisement-pop-up');
+    await page.getByTestId('ad-popup').getByLabel('关闭').click();
+    await expect(page.getByTestId('ad-popup')).toHaveCount(0);
     await shot(page, 'tab-frame-four-tabs');
   }),
 

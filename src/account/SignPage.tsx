@@ -68,7 +68,6 @@ const styles = StyleSheet.create({
   },
   tabs: {
     height: 50,
-    marginTop: px2dp(LOGO) / 2,
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.line,

@@ -198,7 +198,7 @@ export function RegisterForm() {
 
 const styles = StyleSheet.create({
   label: { width: px2dp(150), fontSize: px2dp(30), color: palette.text },
-  input: { flex: 1, fontSize: px2dp(30), height: px2dp(80) },
+  input: { flex: 1, minWidth: 0, fontSize: px2dp(30), height: px2dp(80) },
   codeLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   linkBox: { alignSelf: 'center', marginTop: px2dp(36), padding: px2dp(10) },
   link: { fontSize: px2dp(26), color: palette.accent },
