@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { eventually, expect } from '../expect';
 import { shot } from '../harness';
-import { openSignPage, registerThroughSignPage } from '../helpers';
+import { freshPhone, openSignPage, registerThroughSignPage } from '../helpers';
 import { journey } from '../journey';
 
 export const signInJourneys = [
@@ -15,6 +15,20 @@ export const signInJourneys = [
     await expect(page.getByText('手机号不能为空', { exact: true })).toBeVisible();
     await shot(page, 'sign-page-toast-empty-phone');
     assert.equal(ctx.apiRequests.filter((r) => r.url().includes('/auth/login')).length, 0, 'nothing was sent');
+  }),
+
+  journey('a failed SMS send shows its toast and frees the code button within a second', async (ctx) => {
+    const { page, baseUrl, sandbox } = ctx;
+    await openSignPage(page, sandbox, baseUrl);
+    await page.getByText('注册', { exact: true }).first().click();
+    const form = page.getByTestId('register-form');
+    await form.getByPlaceholder('请输入您的手机号').fill(freshPhone());
+    await sandbox.injectFault({ path: '/auth/sendMessage', kind: 'envelope', code: '500', message: '发送过于频繁' });
+    await form.getByText('获取验证码', { exact: true }).click();
+    await expect(form.getByText('59秒后重发', { exact: true })).toBeVisible(900);
+    await expect(page.getByText('短信发送失败，请重新发送。', { exact: true })).toBeVisible();
+    await shot(page, 'sign-page-sms-failed');
+    await expect(form.getByText('获取验证码', { exact: true })).toBeVisible(2000);
   }),
 
   journey('registration with the code from the sandbox signs in; later requests carry the token', async (ctx) => {
