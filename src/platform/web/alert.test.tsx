@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryBackButton } from '../memory';
+import { createAlertQueue } from './alertQueue';
 import { createWebAlert } from './alert';
 
+const backButton = createMemoryBackButton();
+
 function setup() {
-  const service = createWebAlert();
+  const service = createWebAlert(createAlertQueue(), backButton);
   const Layer = service.Layer;
   render(<Layer />);
   return service;
@@ -38,6 +42,20 @@ describe('web alert layer', () => {
     act(() => fireEvent.click(screen.getByTestId('alert-layer').firstElementChild!));
     expect(screen.queryByText('实名认证') !== null).toBe(staysOpen);
     expect(onDismiss).toHaveBeenCalledTimes(staysOpen ? 0 : 1);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('cancelable %s: the back button is used up by the alert, which stays open: %s', (cancelable, staysOpen) => {
+    const service = setup();
+    act(() => service.alert('温馨提示', '内容', undefined, { cancelable }));
+    let consumed = false;
+    act(() => {
+      consumed = backButton.press();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.queryByText('温馨提示') !== null).toBe(staysOpen);
   });
 
   it('gives a lone "确定" when no buttons are passed, and shows queued alerts one after another', () => {

@@ -1,12 +1,20 @@
 // The browser's alert dialogs: a centred card over a dimmed veil, drawn above everything else.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertService } from '../types';
+import type { AlertService, BackButton } from '../types';
 import { createAlertQueue, type AlertQueue } from './alertQueue';
 
-export function createWebAlert(queue: AlertQueue = createAlertQueue()) {
+/** `backButton`: while an alert shows, the back button closes it when it may be closed, else does nothing. */
+export function createWebAlert(queue: AlertQueue = createAlertQueue(), backButton?: BackButton) {
   function AlertLayer() {
     const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+    useEffect(() => {
+      if (!shown || !backButton) return;
+      return backButton.addListener(() => {
+        queue.dismiss(shown.id);
+        return true;
+      });
+    }, [shown]);
     if (!shown) return null;
     const row = shown.buttons.length <= 2;
     return (

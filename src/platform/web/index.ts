@@ -12,6 +12,7 @@ export const webClock = { now: () => Date.now() } satisfies Clock;
 
 /** The services of a browser page; call once at start, then installPlatform(). */
 export function createWebPlatform(): Platform {
+  const backButton = createWebBackButton(window);
   return {
     origin: window.location.origin,
     storage: webStorage,
@@ -19,8 +20,8 @@ export function createWebPlatform(): Platform {
     network: webNetwork,
     device: createWebDevice(webStorage, settings.osName, window.navigator.userAgent),
     clock: webClock,
-    backButton: createWebBackButton(window),
+    backButton,
     linking: webLinking,
-    alert: createWebAlert(),
+    alert: createWebAlert(undefined, backButton),
   } satisfies Platform;
 }
