@@ -122,6 +122,11 @@ export interface UpgradeService {
   upgrade(downloadUrl: string, flag: boolean): void;
 }
 
+/** The start picture the phone shows until the app draws (none on the web). */
+export interface SplashScreen {
+  hide(): void;
+}
+
 export interface Platform {
   /** Origin the app was loaded from; the default base of the service's hosts. */
   origin: string;
@@ -135,4 +140,5 @@ export interface Platform {
   alert: AlertService;
   /** Absent where the platform has no upgrade component (the web): the download is opened instead. */
   upgrade?: UpgradeService;
+  splash?: SplashScreen;
 }

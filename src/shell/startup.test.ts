@@ -79,6 +79,13 @@ describe('start-up', () => {
     expect(store.getState().global.didNetworkValid).toBe(true);
   });
 
+  it('hides the splash screen as soon as it starts', () => {
+    const hide = vi.fn();
+    p.splash = { hide };
+    start();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
   it('turns globalError into a toast', async () => {
     start();
     AppEvents.emit('globalError', { message: '系统维护中' });

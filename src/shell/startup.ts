@@ -159,6 +159,7 @@ export function createShell(options: ShellOptions) {
       if (started) return () => undefined;
       started = true;
       const p = platform();
+      p.splash?.hide();
       cleanups.push(AppEvents.addListener('unSign', openSignPage));
       cleanups.push(
         AppEvents.addListener('globalError', (payload) => {
