@@ -18,7 +18,7 @@ function paths(): string[] {
   return p.http.requests.map((r) => p.http.pathOf(r));
 }
 
-function answerEverything(version: Record<string, string> | null = null) {
+function answerEverything(version: Record<string, unknown> | null = null) {
   p.http.route(VERSION, envelope(version));
   p.http.route('/api/layLevel/LayLevelList', envelope([]));
   p.http.route('/api/user/isNetIn', envelope({ isNetIn: 'false' }));
@@ -139,6 +139,7 @@ describe('version check', () => {
     ['2.1.9', '1', '1', false, false],
     ['2.3.0', '1', '2', false, false],
     ['2.3.0', '0', '0', false, false],
+    ['2.3.0', 1, 0, false, false], // numbers are not the texts "1" and "0"
   ])('server %s, popup %s, changeProperties %s → dialog %s (optional %s)', async (versionNumber, popup, changeProperties, visible, optional) => {
     answerEverything({ versionNumber, popup, changeProperties, downloadUrl: 'https://dl.example/app.apk', changeDesc: '修复问题' });
     const shell = start();

@@ -64,7 +64,8 @@ export function isUsableConnection(type: string | null | undefined): boolean {
   return t !== 'none' && t !== 'unknown';
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+// Reply flags are compared as text: a number 1 is not "1".
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function createShell(options: ShellOptions) {
   const { dispatch } = options;
