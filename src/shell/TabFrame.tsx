@@ -69,6 +69,9 @@ export function TabFrame({ navigation }: Props) {
         tabBarActiveTintColor: themeColor,
         tabBarInactiveTintColor: palette.tabInactive,
         tabBarLabel: tabLabels[route.name],
+        // The icon box at the icon's own size leaves the label room inside the bar.
+        tabBarIconStyle: styles.icon,
+        tabBarLabelStyle: styles.label,
         tabBarIcon: ({ focused }) => (
           <Image
             source={{ uri: focused ? tabIcons[route.name].active : tabIcons[route.name].inactive }}
@@ -87,4 +90,5 @@ export function TabFrame({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   icon: { width: 22, height: 22 },
+  label: { fontSize: 11, lineHeight: 14 },
 });
