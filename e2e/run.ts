@@ -14,7 +14,10 @@ const SERVICE_PATH = /\/(auth|api)\//;
 async function main(): Promise<number> {
   const executablePath = findChromium();
   if (!executablePath) {
+    const given = process.env.CHROMIUM_PATH?.trim();
+    if (given) console.error(`CHROMIUM_PATH is set to ${given}, which does not exist.`);
     console.error(CHROMIUM_MISSING);
+    console.log('0 passed, 1 failed');
     return 2;
   }
   const filter = process.argv[2];
