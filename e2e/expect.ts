@@ -39,7 +39,12 @@ export function expect(locator: Locator) {
       );
     },
     async toHaveCount(count: number, timeout = DEFAULT_TIMEOUT) {
-      await eventually(() => locator.count(), (n) => n === count, `${locator} should count ${count}`, timeout);
+      await eventually(
+        () => locator.count(),
+        (n) => n === count,
+        `${locator} should count ${count}`,
+        timeout,
+      );
     },
   };
 }

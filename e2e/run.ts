@@ -1,5 +1,12 @@
 // Runs the browser journeys against the built client and the sandbox; prints "N passed, N failed".
-import { CHROMIUM_MISSING, findChromium, launchBrowser, newPhonePage, shot, startSandboxForTests } from './harness';
+import {
+  CHROMIUM_MISSING,
+  findChromium,
+  launchBrowser,
+  newPhonePage,
+  shot,
+  startSandboxForTests,
+} from './harness';
 import { SandboxControl } from './helpers';
 import type { Journey, JourneyContext } from './journey';
 import { startJourneys } from './journeys/start';

@@ -13,18 +13,21 @@ async function signUp({ page, sandbox, baseUrl }: JourneyContext): Promise<void>
 }
 
 export const startJourneys = [
-  journey('a fresh start shows the welcome screen, builds four tabs, and asks a new user to sign in', async ({ page, baseUrl, sandbox }) => {
-    // Hold the configuration a moment so the welcome screen can be seen.
-    await sandbox.injectFault({ path: '/auth/selectConfig', kind: 'delay', delayMs: 1500, count: 5 });
-    await page.goto(baseUrl);
-    await expect(page.getByTestId('welcome-page')).toBeVisible();
-    await shot(page, 'welcome');
-    // Nobody is signed in: the first status query is refused with "421" and the sign-in screen
-    // opens above the tab frame.
-    await expect(page.getByText('立即登录', { exact: true })).toBeVisible();
-    await expect(page.getByRole('tab', { includeHidden: true })).toHaveCount(4);
-    await expect(page.getByTestId('welcome-page')).toHaveCount(0);
-  }),
+  journey(
+    'a fresh start shows the welcome screen, builds four tabs, and asks a new user to sign in',
+    async ({ page, baseUrl, sandbox }) => {
+      // Hold the configuration a moment so the welcome screen can be seen.
+      await sandbox.injectFault({ path: '/auth/selectConfig', kind: 'delay', delayMs: 1500, count: 5 });
+      await page.goto(baseUrl);
+      await expect(page.getByTestId('welcome-page')).toBeVisible();
+      await shot(page, 'welcome');
+      // Nobody is signed in: the first status query is refused with "421" and the sign-in screen
+      // opens above the tab frame.
+      await expect(page.getByText('立即登录', { exact: true })).toBeVisible();
+      await expect(page.getByRole('tab', { includeHidden: true })).toHaveCount(4);
+      await expect(page.getByTestId('welcome-page')).toHaveCount(0);
+    },
+  ),
 
   journey('a signed-in start goes from the welcome screen to the four tabs', async (ctx) => {
     await signUp(ctx);

@@ -2,7 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, type AppStore } from '../store';
-import { decodedBody, envelope, flush, setupMemoryPlatform, type MemoryPlatform } from '../testing/memoryPlatform';
+import {
+  decodedBody,
+  envelope,
+  flush,
+  setupMemoryPlatform,
+  type MemoryPlatform,
+} from '../testing/memoryPlatform';
 import SignPage from './SignPage';
 
 const navigate = vi.fn();
@@ -15,7 +21,9 @@ let p: MemoryPlatform;
 let store: AppStore;
 
 beforeEach(() => {
-  p = setupMemoryPlatform({ device: { uniqueId: 'dev-42', brand: 'Pixel', ipAddress: '10.0.0.8', macAddress: '02:00:00:00:00:00' } });
+  p = setupMemoryPlatform({
+    device: { uniqueId: 'dev-42', brand: 'Pixel', ipAddress: '10.0.0.8', macAddress: '02:00:00:00:00:00' },
+  });
   store = createAppStore();
   navigate.mockReset();
 });
@@ -35,13 +43,16 @@ async function renderSign() {
 
 function form(id: 'login-form' | 'register-form') {
   const root = screen.getByTestId(id);
-  const input = (placeholder: string) => root.querySelector(`[placeholder="${placeholder}"]`) as HTMLInputElement;
+  const input = (placeholder: string) =>
+    root.querySelector(`[placeholder="${placeholder}"]`) as HTMLInputElement;
   return {
     type(placeholder: string, value: string) {
       fireEvent.change(input(placeholder), { target: { value } });
     },
     press(text: string) {
-      const el = [...root.querySelectorAll('*')].find((n) => n.textContent === text && n.children.length === 0);
+      const el = [...root.querySelectorAll('*')].find(
+        (n) => n.textContent === text && n.children.length === 0,
+      );
       if (!el) throw new Error(`no "${text}" in ${id}`);
       fireEvent.click(el);
     },
@@ -95,14 +106,20 @@ describe('login form', () => {
       ['macAddress', '02:00:00:00:00:00'],
     ]);
     // a refused login keeps what was typed
-    expect((screen.getByTestId('login-form').querySelector('[placeholder="请输入您的手机号"]') as HTMLInputElement).value).toBe('13812345678');
+    expect(
+      (screen.getByTestId('login-form').querySelector('[placeholder="请输入您的手机号"]') as HTMLInputElement)
+        .value,
+    ).toBe('13812345678');
   });
 
   it('drops letters from the phone field, which has a number keypad', async () => {
     await renderSign();
     const f = form('login-form');
     f.type('请输入您的手机号', '138a1234b5678');
-    expect((screen.getByTestId('login-form').querySelector('[placeholder="请输入您的手机号"]') as HTMLInputElement).value).toBe('13812345678');
+    expect(
+      (screen.getByTestId('login-form').querySelector('[placeholder="请输入您的手机号"]') as HTMLInputElement)
+        .value,
+    ).toBe('13812345678');
   });
 });
 
@@ -156,7 +173,10 @@ describe('registration form', () => {
     const r = await openRegister();
     r.type('请输入您的手机号', '13900001111');
     fireEvent.click(screen.getByText('登录'));
-    expect((screen.getByTestId('login-form').querySelector('[placeholder="请输入您的手机号"]') as HTMLInputElement).value).toBe('13812345678');
+    expect(
+      (screen.getByTestId('login-form').querySelector('[placeholder="请输入您的手机号"]') as HTMLInputElement)
+        .value,
+    ).toBe('13812345678');
   });
 
   it('opens the user agreement from its line', async () => {

@@ -26,13 +26,20 @@ export default function SignPage() {
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="sign-page">
       <View style={styles.band}>
-        <Image source={{ uri: images.logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="Pelora" />
+        <Image
+          source={{ uri: images.logo }}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Pelora"
+        />
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((t) => (
           <AppButton key={t.key} style={styles.tab} onPress={() => open(t.key)} accessibilityLabel={t.label}>
             <View style={styles.tabInner}>
-              <AppText style={[styles.tabText, active === t.key ? styles.tabTextActive : null]}>{t.label}</AppText>
+              <AppText style={[styles.tabText, active === t.key ? styles.tabTextActive : null]}>
+                {t.label}
+              </AppText>
               <View style={[styles.tabLine, active === t.key ? styles.tabLineActive : null]} />
             </View>
           </AppButton>

@@ -3,7 +3,13 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedReply } from '../platform/memory';
 import { createAppStore, type AppStore } from '../store';
-import { decodedBody, envelope, flush, setupMemoryPlatform, type MemoryPlatform } from '../testing/memoryPlatform';
+import {
+  decodedBody,
+  envelope,
+  flush,
+  setupMemoryPlatform,
+  type MemoryPlatform,
+} from '../testing/memoryPlatform';
 import WelcomePage from './WelcomePage';
 
 const reset = vi.fn();
@@ -43,14 +49,17 @@ describe('welcome screen', () => {
   it.each([
     ['answered', envelope({ value: 'show' }), 'show'],
     ['failed', { error: 'network' } as ScriptedReply, ''],
-  ])('switches the top level to Main only once the cash-out configuration has %s', async (_, reply, cashUpConf) => {
-    await show();
-    expect(p.http.requests).toHaveLength(5);
-    expect(reset).not.toHaveBeenCalled();
-    answerCashUp(reply);
-    await act(() => flush(30));
-    expect(reset).toHaveBeenCalledTimes(1);
-    expect(reset.mock.calls[0][0]).toMatchObject({ index: 0, routes: [{ name: 'Main' }] });
-    expect(store.getState().global.cashUpConf).toBe(cashUpConf);
-  });
+  ])(
+    'switches the top level to Main only once the cash-out configuration has %s',
+    async (_, reply, cashUpConf) => {
+      await show();
+      expect(p.http.requests).toHaveLength(5);
+      expect(reset).not.toHaveBeenCalled();
+      answerCashUp(reply);
+      await act(() => flush(30));
+      expect(reset).toHaveBeenCalledTimes(1);
+      expect(reset.mock.calls[0][0]).toMatchObject({ index: 0, routes: [{ name: 'Main' }] });
+      expect(store.getState().global.cashUpConf).toBe(cashUpConf);
+    },
+  );
 });

@@ -17,14 +17,20 @@ export default function WelcomePage() {
     const top = navigation.getParent() ?? navigation;
     dispatch(
       operations.queryConf({
-        reset: (state) => top.reset({ index: state.index ?? 0, routes: state.routes } as Parameters<typeof top.reset>[0]),
+        reset: (state) =>
+          top.reset({ index: state.index ?? 0, routes: state.routes } as Parameters<typeof top.reset>[0]),
       }),
     );
   }, [dispatch, navigation]);
 
   return (
     <View style={styles.page} testID="welcome-page">
-      <Image source={{ uri: images.welcome }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="Pelora" />
+      <Image
+        source={{ uri: images.welcome }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityLabel="Pelora"
+      />
     </View>
   );
 }

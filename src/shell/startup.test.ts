@@ -45,39 +45,44 @@ describe('start-up', () => {
     answerEverything();
     start();
     await settle();
-    expect(paths().sort()).toEqual([VERSION, '/api/bf/isIdCardNo', '/api/layLevel/LayLevelList', '/api/user/isNetIn'].sort());
+    expect(paths().sort()).toEqual(
+      [VERSION, '/api/bf/isIdCardNo', '/api/layLevel/LayLevelList', '/api/user/isNetIn'].sort(),
+    );
     const version = p.http.requests.find((r) => p.http.pathOf(r) === VERSION)!;
     expect(decodedBody(version)).toEqual({ appType: 'android', versionNumber: '2.2.0' });
     expect(Object.keys(decodedBody(version) as object)).toEqual(['appType', 'versionNumber']);
     expect(store.getState().global.didNetworkValid).toBe(true);
   });
 
-  it.each(['none', 'unknown', 'NONE', 'Unknown'])('offline (%s): no request; the sequence runs once when the connection returns', async (type) => {
-    answerEverything();
-    p.network.setType(type);
-    start();
-    await settle();
-    expect(p.http.requests).toHaveLength(0);
-    expect(store.getState().global.didNetworkValid).toBe(false);
+  it.each(['none', 'unknown', 'NONE', 'Unknown'])(
+    'offline (%s): no request; the sequence runs once when the connection returns',
+    async (type) => {
+      answerEverything();
+      p.network.setType(type);
+      start();
+      await settle();
+      expect(p.http.requests).toHaveLength(0);
+      expect(store.getState().global.didNetworkValid).toBe(false);
 
-    p.network.setType('wifi');
-    await settle();
-    const first = paths();
-    expect(first.filter((x) => x === VERSION)).toHaveLength(1);
-    expect(first.filter((x) => x === '/auth/selectConfig')).toHaveLength(5);
-    expect(store.getState().global.networkRestoreStatus).toBe(true);
-    expect(store.getState().global.didNetworkValid).toBe(true);
+      p.network.setType('wifi');
+      await settle();
+      const first = paths();
+      expect(first.filter((x) => x === VERSION)).toHaveLength(1);
+      expect(first.filter((x) => x === '/auth/selectConfig')).toHaveLength(5);
+      expect(store.getState().global.networkRestoreStatus).toBe(true);
+      expect(store.getState().global.didNetworkValid).toBe(true);
 
-    p.network.setType('none');
-    expect(store.getState().global.networkRestoreStatus).toBe(false);
-    expect(store.getState().global.didNetworkValid).toBe(false);
-    p.network.setType('cellular');
-    p.network.setType('none');
-    p.network.setType('wifi');
-    await settle();
-    expect(paths()).toEqual(first);
-    expect(store.getState().global.didNetworkValid).toBe(true);
-  });
+      p.network.setType('none');
+      expect(store.getState().global.networkRestoreStatus).toBe(false);
+      expect(store.getState().global.didNetworkValid).toBe(false);
+      p.network.setType('cellular');
+      p.network.setType('none');
+      p.network.setType('wifi');
+      await settle();
+      expect(paths()).toEqual(first);
+      expect(store.getState().global.didNetworkValid).toBe(true);
+    },
+  );
 
   it('hides the splash screen as soon as it starts', () => {
     const hide = vi.fn();
@@ -100,7 +105,8 @@ describe('start-up', () => {
     start({ recognition });
     stop();
     stop = () => undefined;
-    for (const name of ['unSign', 'globalError', 'LOAD_OWN_PROGRESS'] as const) expect(AppEvents.listenerCount(name)).toBe(0);
+    for (const name of ['unSign', 'globalError', 'LOAD_OWN_PROGRESS'] as const)
+      expect(AppEvents.listenerCount(name)).toBe(0);
     p.network.setType('wifi');
     await settle();
     expect(p.http.requests).toHaveLength(0);
@@ -140,18 +146,38 @@ describe('version check', () => {
     ['2.3.0', '1', '2', false, false],
     ['2.3.0', '0', '0', false, false],
     ['2.3.0', 1, 0, false, false], // numbers are not the texts "1" and "0"
-  ])('server %s, popup %s, changeProperties %s → dialog %s (optional %s)', async (versionNumber, popup, changeProperties, visible, optional) => {
-    answerEverything({ versionNumber, popup, changeProperties, downloadUrl: 'https://dl.example/app.apk', changeDesc: '修复问题' });
-    const shell = start();
-    await settle();
-    expect(shell.getState().updateModalVisible).toBe(visible);
-    if (visible) expect(shell.getState()).toMatchObject({ normalUpdate: optional, changeDesc: '修复问题', downloadUrl: 'https://dl.example/app.apk' });
-  });
+  ])(
+    'server %s, popup %s, changeProperties %s → dialog %s (optional %s)',
+    async (versionNumber, popup, changeProperties, visible, optional) => {
+      answerEverything({
+        versionNumber,
+        popup,
+        changeProperties,
+        downloadUrl: 'https://dl.example/app.apk',
+        changeDesc: '修复问题',
+      });
+      const shell = start();
+      await settle();
+      expect(shell.getState().updateModalVisible).toBe(visible);
+      if (visible)
+        expect(shell.getState()).toMatchObject({
+          normalUpdate: optional,
+          changeDesc: '修复问题',
+          downloadUrl: 'https://dl.example/app.apk',
+        });
+    },
+  );
 });
 
 describe('update dialog', () => {
   async function openDialog(changeProperties = '0'): Promise<Shell> {
-    answerEverything({ versionNumber: '2.3.0', popup: '1', changeProperties, downloadUrl: 'https://dl.example/app.apk', changeDesc: '新版本' });
+    answerEverything({
+      versionNumber: '2.3.0',
+      popup: '1',
+      changeProperties,
+      downloadUrl: 'https://dl.example/app.apk',
+      changeDesc: '新版本',
+    });
     const shell = start();
     await settle();
     expect(shell.getState().updateModalVisible).toBe(true);
@@ -169,7 +195,12 @@ describe('update dialog', () => {
       const shell = await openDialog('0');
       await shell.pressMain();
       expect(upgrade.calls).toEqual([{ downloadUrl: 'https://dl.example/app.apk', flag: true }]);
-      expect(shell.getState()).toMatchObject({ modalProgressVisible: true, isBackLoad: true, normalUpdate: false, isDisabled: false });
+      expect(shell.getState()).toMatchObject({
+        modalProgressVisible: true,
+        isBackLoad: true,
+        normalUpdate: false,
+        isDisabled: false,
+      });
       upgrade.report(45);
       expect(shell.getState().progressNum).toBe(45);
 

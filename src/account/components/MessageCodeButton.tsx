@@ -66,7 +66,12 @@ export function MessageCodeButton({ phone = '', customFunc }: MessageCodeButtonP
 
   const counting = seconds > 0;
   return (
-    <AppButton onPress={press} disabled={counting} style={[styles.box, counting ? styles.boxCounting : null]} testID="message-code-button">
+    <AppButton
+      onPress={press}
+      disabled={counting}
+      style={[styles.box, counting ? styles.boxCounting : null]}
+      testID="message-code-button"
+    >
       <AppText style={[styles.text, counting ? styles.textCounting : null]}>
         {counting ? `${seconds}秒后重发` : '获取验证码'}
       </AppText>

@@ -28,7 +28,13 @@ function useDeviceFields() {
   const fields = useRef<DeviceFields | null>(null);
   if (fields.current === null) {
     const device = platform().device;
-    fields.current = { deviceId: '', sourse: device.systemName(), phoneModel: device.brand(), ipAddress: '', macAddress: '' };
+    fields.current = {
+      deviceId: '',
+      sourse: device.systemName(),
+      phoneModel: device.brand(),
+      ipAddress: '',
+      macAddress: '',
+    };
   }
   useEffect(() => {
     const device = platform().device;
@@ -112,7 +118,13 @@ export function LoginForm() {
         />
       </FormRow>
       <FormRow title="密码">
-        <AppInput style={styles.input} secureTextEntry placeholder="请输入密码" value={password} onChangeText={setPassword} />
+        <AppInput
+          style={styles.input}
+          secureTextEntry
+          placeholder="请输入密码"
+          value={password}
+          onChangeText={setPassword}
+        />
       </FormRow>
       <ConfirmButton text="立即登录" submit={submit} />
       <AppButton style={styles.linkBox} onPress={() => navigation.navigate('ExchangeLoginPwdPage')}>
@@ -184,7 +196,13 @@ export function RegisterForm() {
         </View>
       </FormRow>
       <FormRow title="密码">
-        <AppInput style={styles.input} secureTextEntry placeholder="请输入密码" value={password} onChangeText={setPassword} />
+        <AppInput
+          style={styles.input}
+          secureTextEntry
+          placeholder="请输入密码"
+          value={password}
+          onChangeText={setPassword}
+        />
       </FormRow>
       <ConfirmButton text="立即注册" submit={submit} />
       <AppButton style={styles.linkBox} onPress={() => navigation.navigate('UserLicPage')}>

@@ -24,7 +24,13 @@ export function createMemoryAlert() {
   return {
     alert(title: string, message?: string, buttons?: AlertButton[], opts?: AlertOptions) {
       const list = buttons && buttons.length > 0 ? buttons : [{ text: '确定' }];
-      shown.push({ title, message, buttons: list.map((b) => b.text), cancelable: opts?.cancelable === true, open: true });
+      shown.push({
+        title,
+        message,
+        buttons: list.map((b) => b.text),
+        cancelable: opts?.cancelable === true,
+        open: true,
+      });
       actions.push(list);
       options.push(opts);
     },

@@ -26,7 +26,9 @@ describe('web alert layer', () => {
       ]),
     );
     expect(screen.getByText('当前信用卡可用额度不足')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(expect.arrayContaining(['取消', '确定']));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(
+      expect.arrayContaining(['取消', '确定']),
+    );
     act(() => fireEvent.click(screen.getByText('确定')));
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('温馨提示')).toBeNull();
@@ -47,16 +49,19 @@ describe('web alert layer', () => {
   it.each([
     [false, true],
     [true, false],
-  ])('cancelable %s: the back button is used up by the alert, which stays open: %s', (cancelable, staysOpen) => {
-    const service = setup();
-    act(() => service.alert('温馨提示', '内容', undefined, { cancelable }));
-    let consumed = false;
-    act(() => {
-      consumed = backButton.press();
-    });
-    expect(consumed).toBe(true);
-    expect(screen.queryByText('温馨提示') !== null).toBe(staysOpen);
-  });
+  ])(
+    'cancelable %s: the back button is used up by the alert, which stays open: %s',
+    (cancelable, staysOpen) => {
+      const service = setup();
+      act(() => service.alert('温馨提示', '内容', undefined, { cancelable }));
+      let consumed = false;
+      act(() => {
+        consumed = backButton.press();
+      });
+      expect(consumed).toBe(true);
+      expect(screen.queryByText('温馨提示') !== null).toBe(staysOpen);
+    },
+  );
 
   it('gives a lone "确定" when no buttons are passed, and shows queued alerts one after another', () => {
     const service = setup();

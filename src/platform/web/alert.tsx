@@ -36,7 +36,9 @@ export function createWebAlert(queue: AlertQueue = createAlertQueue(), backButto
                 onPress={() => queue.press(shown.id, i)}
                 style={[styles.button, row && i > 0 ? styles.buttonDivider : null]}
               >
-                <Text style={[styles.buttonText, b.style === 'cancel' ? styles.cancelText : null]}>{b.text}</Text>
+                <Text style={[styles.buttonText, b.style === 'cancel' ? styles.cancelText : null]}>
+                  {b.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -61,8 +63,22 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   card: { width: 280, backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', color: '#1a1a1a', textAlign: 'center', paddingTop: 20, paddingHorizontal: 16 },
-  message: { fontSize: 14, color: '#555555', textAlign: 'center', lineHeight: 20, paddingTop: 10, paddingHorizontal: 16 },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: '#1a1a1a',
+    textAlign: 'center',
+    paddingTop: 20,
+    paddingHorizontal: 16,
+  },
+  message: {
+    fontSize: 14,
+    color: '#555555',
+    textAlign: 'center',
+    lineHeight: 20,
+    paddingTop: 10,
+    paddingHorizontal: 16,
+  },
   buttons: { marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
   buttonsRow: { flexDirection: 'row' },
   button: { flex: 1, minHeight: 46, alignItems: 'center', justifyContent: 'center' },

@@ -45,7 +45,12 @@ export function createAlertQueue(): AlertQueue {
       const list = buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }];
       queue = [
         ...queue,
-        { id: nextId++, title, message, buttons: list.map((b) => ({ ...b })), cancelable: options?.cancelable === true,
+        {
+          id: nextId++,
+          title,
+          message,
+          buttons: list.map((b) => ({ ...b })),
+          cancelable: options?.cancelable === true,
           onDismiss: options?.onDismiss,
         },
       ];

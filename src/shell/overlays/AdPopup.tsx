@@ -25,7 +25,13 @@ export function AdPopup() {
       >
         {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" /> : null}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={hide} style={styles.close} hitSlop={10}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={hide}
+        style={styles.close}
+        hitSlop={10}
+      >
         <Text style={styles.closeMark}>×</Text>
       </Pressable>
     </View>

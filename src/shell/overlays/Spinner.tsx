@@ -33,7 +33,12 @@ function SpinnerLayer() {
       onMoveShouldSetResponder={() => true}
     >
       <Animated.View style={[styles.logoBox, { opacity }]}>
-        <Image source={{ uri: images.logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="加载中" />
+        <Image
+          source={{ uri: images.logo }}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="加载中"
+        />
       </Animated.View>
     </View>
   );

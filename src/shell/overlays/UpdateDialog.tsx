@@ -16,7 +16,11 @@ function UpdateDialogLayer({ shell }: { shell: Shell }) {
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    const anim = Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: Platform.OS !== 'web' });
+    const anim = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 250,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     anim.start();
     return () => anim.stop();
   }, [opacity]);
@@ -26,7 +30,11 @@ function UpdateDialogLayer({ shell }: { shell: Shell }) {
 
   const percent = Math.max(0, Math.min(100, state.progressNum));
   return (
-    <Animated.View style={[styles.veil, { opacity }]} testID="update-dialog" onStartShouldSetResponder={() => true}>
+    <Animated.View
+      style={[styles.veil, { opacity }]}
+      testID="update-dialog"
+      onStartShouldSetResponder={() => true}
+    >
       <View style={[styles.card, { width: screenSize.width - 40 }]} accessibilityRole="alert">
         <Text style={styles.title}>Pelora新版本发布啦~</Text>
         <Text style={styles.desc}>{state.changeDesc}</Text>
@@ -40,7 +48,11 @@ function UpdateDialogLayer({ shell }: { shell: Shell }) {
         ) : null}
         <View style={styles.buttons}>
           {state.normalUpdate ? (
-            <Pressable accessibilityRole="button" onPress={shell.later} style={[styles.button, styles.laterButton]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={shell.later}
+              style={[styles.button, styles.laterButton]}
+            >
               <Text style={styles.laterText}>以后再说</Text>
             </Pressable>
           ) : null}
@@ -65,7 +77,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 700,
   },
-  card: { backgroundColor: '#ffffff', borderRadius: 10, paddingTop: 22, paddingHorizontal: 20, paddingBottom: 18 },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    paddingTop: 22,
+    paddingHorizontal: 20,
+    paddingBottom: 18,
+  },
   title: { fontSize: 18, fontWeight: '600', color: '#1a1a1a', textAlign: 'center' },
   desc: { marginTop: 14, fontSize: 14, lineHeight: 22, color: '#555555' },
   progress: { marginTop: 16, alignItems: 'center' },

@@ -53,7 +53,9 @@ describe('advertisement pop-up', () => {
   ])('%s hides it', (_, label) => {
     draw(<AdPopup />);
     raise([{ layImg: 'https://img.example/ad.png' }]);
-    expect(screen.getByTestId('ad-popup').querySelector('img')?.getAttribute('src')).toBe('https://img.example/ad.png');
+    expect(screen.getByTestId('ad-popup').querySelector('img')?.getAttribute('src')).toBe(
+      'https://img.example/ad.png',
+    );
     fireEvent.click(screen.getByLabelText(label));
     expect(store.getState().global.didVisibleAD).toBe(false);
     expect(screen.queryByTestId('ad-popup')).toBeNull();
@@ -81,7 +83,16 @@ describe('spinner', () => {
 describe('update dialog', () => {
   async function openWith(changeProperties: string, withUpgrade: boolean): Promise<Shell> {
     if (withUpgrade) p.upgrade = createMemoryUpgrade();
-    p.http.route('/auth/checkversion', envelope({ versionNumber: '2.3.0', popup: '1', changeProperties, downloadUrl: 'https://dl.example/a.apk', changeDesc: '修复已知问题' }));
+    p.http.route(
+      '/auth/checkversion',
+      envelope({
+        versionNumber: '2.3.0',
+        popup: '1',
+        changeProperties,
+        downloadUrl: 'https://dl.example/a.apk',
+        changeDesc: '修复已知问题',
+      }),
+    );
     const shell = createShell({ dispatch: store.dispatch });
     stops.push(shell.start());
     draw(<UpdateDialog shell={shell} />);
