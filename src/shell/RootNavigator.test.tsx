@@ -100,6 +100,18 @@ describe('the Main stack', () => {
     expect(mainStack().map(([n]) => n)).toEqual(['SignPage', 'IndexPage']);
     expect(await screen.findAllByText('首页')).not.toHaveLength(0);
   });
+
+  it('keeps working from the sign-in screen after the tab frame is gone', async () => {
+    start();
+    await screen.findByText('首页');
+    await go(() => NavigationUtils.resetStack('SignPage'));
+    await go(() => NavigationUtils.goPushPage({}, 'UserLicPage'));
+    await go(() => NavigationUtils.goBack());
+    expect(mainStack().map(([n]) => n)).toEqual(['SignPage']);
+    await go(() => NavigationUtils.goPushPage({}, 'UserLicPage'));
+    await go(() => NavigationUtils.replacePage({}, 'HelpPage'));
+    expect(mainStack().map(([n]) => n)).toEqual(['SignPage', 'HelpPage']);
+  });
 });
 
 describe('the Init / Main switch', () => {
