@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { eventually, expect } from '../expect';
 import { shot } from '../harness';
-import { freshPhone, openSignPage, registerThroughSignPage } from '../helpers';
+import { freshPhone, openSignPage, registerThroughSignPage, waitForTabFrame } from '../helpers';
 import { journey } from '../journey';
 
 export const signInJourneys = [
@@ -20,6 +20,16 @@ export const signInJourneys = [
       'nothing was sent',
     );
   }),
+
+  journey(
+    "the browser's back closes the sign-in screen and shows the tab frame below",
+    async ({ page, baseUrl, sandbox }) => {
+      await openSignPage(page, sandbox, baseUrl);
+      await page.goBack();
+      await expect(page.getByText('立即登录', { exact: true })).toBeHidden();
+      await waitForTabFrame(page);
+    },
+  ),
 
   journey('a failed SMS send shows its toast and frees the code button within a second', async (ctx) => {
     const { page, baseUrl, sandbox } = ctx;
