@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { NavigationUtils } from '../core/navigation';
-import type { MainRouteName } from '../shell/routes';
+import type { RouteName } from '../shell/routes';
 import { palette } from './palette';
 import { AppButton, AppText } from './primitives';
 import { px2dp } from './scale';
@@ -15,7 +15,7 @@ import { px2dp } from './scale';
 export interface JumpItemProps {
   icon: string;
   title: string;
-  path?: MainRouteName | '';
+  path?: RouteName | '';
   action?: () => void;
   style?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ImageStyle>;

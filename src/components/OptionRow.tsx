@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { NavigationUtils } from '../core/navigation';
-import type { MainRouteName } from '../shell/routes';
+import type { RouteName } from '../shell/routes';
 import { images } from './images';
 import { palette } from './palette';
 import { AppButton, AppText } from './primitives';
@@ -18,7 +18,7 @@ export interface OptionRowProps {
   title?: string;
   customTitle?: ReactNode;
   /** Route opened on a press (through the navigation service). */
-  path?: MainRouteName | '';
+  path?: RouteName | '';
   navFunc?: () => void;
   /** Arrow of the custom three-part layout. */
   arrow?: boolean;
