@@ -38,7 +38,8 @@ export type TabParamList = {
 
 /** Routes of the `Main` stack, in their table order. */
 export type MainParamList = {
-  IndexPage: NoParams | { screen?: keyof TabParamList };
+  /** Optionally the tab to show (the navigation service sets it when it opens a tab). */
+  IndexPage: NoParams | { screen?: keyof TabParamList; params?: object };
   IdentificationPage: NoParams;
   IdentificationManualPage: NoParams;
   BalanceGenerationPage: CardOrderParams;
