@@ -4,7 +4,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
-
 import { images } from '../components/images';
 import { palette } from '../components/palette';
 import { NavigationUtils } from '../core/navigation';
