@@ -50,28 +50,13 @@ export class SandboxControl {
 
   /** The last SMS code the sandbox "sent" to a phone. */
   async readSmsCode(phone: string): Promise<string> {
-    const reply = await this.call('GET', `/__sandbox/sms?phone=${encodeURIComponent(phone)}`);
-    const code = pickCode(reply);
-    if (!code) throw new Error(`no SMS code for ${phone}: ${JSON.stringify(reply)}`);
-    return code;
+    const reply = (await this.call('GET', `/__sandbox/sms?phone=${encodeURIComponent(phone)}`)) as {
+      code?: unknown;
+    };
+    if (typeof reply?.code !== 'string' || reply.code === '')
+      throw new Error(`no SMS code for ${phone}: ${JSON.stringify(reply)}`);
+    return reply.code;
   }
-}
-
-function pickCode(reply: unknown): string | null {
-  if (typeof reply === 'string') return /^\d{4,6}$/.test(reply.trim()) ? reply.trim() : null;
-  if (reply && typeof reply === 'object') {
-    const r = reply as Record<string, unknown>;
-    for (const key of ['smsCode', 'code', 'last']) {
-      const v = r[key];
-      if (typeof v === 'string' && /^\d{4,6}$/.test(v) && !(key === 'code' && 'data' in r)) return v;
-      if (v && typeof v === 'object') {
-        const inner = pickCode(v);
-        if (inner) return inner;
-      }
-    }
-    if ('data' in r) return pickCode(r.data);
-  }
-  return null;
 }
 
 /** A phone number the sandbox has not seen, valid for the client's phone rule. */
