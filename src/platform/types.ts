@@ -122,6 +122,15 @@ export interface UpgradeService {
   upgrade(downloadUrl: string, flag: boolean): void;
 }
 
+/**
+ * The ID-card and bank-card recognition component: set up once the device is online, released
+ * when the app's root goes away. Captures and their events join it with the screens that use them.
+ */
+export interface RecognitionService {
+  initAccessToken(onSuccess: () => void, onFailure: (error?: unknown) => void): void;
+  releaseOcr(): void;
+}
+
 /** The start picture the phone shows until the app draws (none on the web). */
 export interface SplashScreen {
   hide(): void;
@@ -140,5 +149,7 @@ export interface Platform {
   alert: AlertService;
   /** Absent where the platform has no upgrade component (the web): the download is opened instead. */
   upgrade?: UpgradeService;
+  /** Absent until the platform has a recogniser; the shell then skips its set-up and release. */
+  recognition?: RecognitionService;
   splash?: SplashScreen;
 }

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../core/appEvents';
-import { createMemoryUpgrade, envelope, type MemoryUpgrade } from '../platform/memory';
+import {
+  createMemoryRecognition,
+  createMemoryUpgrade,
+  envelope,
+  type MemoryRecognition,
+  type MemoryUpgrade,
+} from '../platform/memory';
 import { createAppStore, type AppStore } from '../store';
 import { decodedBody, setupMemoryPlatform, type MemoryPlatform } from '../testing/memoryPlatform';
 import { createShell, type Shell } from './startup';
@@ -41,13 +47,22 @@ beforeEach(() => {
 afterEach(() => stop());
 
 describe('start-up', () => {
+  let recognition: MemoryRecognition;
+  beforeEach(() => {
+    recognition = createMemoryRecognition();
+    p.recognition = recognition;
+  });
+
   it('online: runs the first-load sequence once, without the configuration', async () => {
     answerEverything();
     start();
     await settle();
-    expect(paths().sort()).toEqual(
-      [VERSION, '/api/bf/isIdCardNo', '/api/layLevel/LayLevelList', '/api/user/isNetIn'].sort(),
-    );
+    expect(recognition.calls).toEqual(['initAccessToken']);
+    // Recognition set-up, version check, advertisement, then the two status queries.
+    expect(paths()).toEqual([VERSION, '/api/layLevel/LayLevelList', '/api/user/isNetIn', '/api/bf/isIdCardNo']);
+    // Whatever the set-up answers changes nothing.
+    expect(recognition.answer(false, new Error('no licence'))).toBe(true);
+    expect(paths()).toHaveLength(4);
     const version = p.http.requests.find((r) => p.http.pathOf(r) === VERSION)!;
     expect(decodedBody(version)).toEqual({ appType: 'android', versionNumber: '2.2.0' });
     expect(Object.keys(decodedBody(version) as object)).toEqual(['appType', 'versionNumber']);
@@ -67,8 +82,15 @@ describe('start-up', () => {
       p.network.setType('wifi');
       await settle();
       const first = paths();
-      expect(first.filter((x) => x === VERSION)).toHaveLength(1);
-      expect(first.filter((x) => x === '/auth/selectConfig')).toHaveLength(5);
+      // This time with the configuration, between the version check and the advertisement.
+      expect(first).toEqual([
+        VERSION,
+        ...Array<string>(5).fill('/auth/selectConfig'),
+        '/api/layLevel/LayLevelList',
+        '/api/user/isNetIn',
+        '/api/bf/isIdCardNo',
+      ]);
+      expect(recognition.calls).toEqual(['initAccessToken']);
       expect(store.getState().global.networkRestoreStatus).toBe(true);
       expect(store.getState().global.didNetworkValid).toBe(true);
 
@@ -80,6 +102,7 @@ describe('start-up', () => {
       p.network.setType('wifi');
       await settle();
       expect(paths()).toEqual(first);
+      expect(recognition.calls).toEqual(['initAccessToken']);
       expect(store.getState().global.didNetworkValid).toBe(true);
     },
   );
@@ -98,20 +121,29 @@ describe('start-up', () => {
     expect(store.getState().global.conf.message).toBe('系统维护中');
   });
 
-  it('tear-down stops the events, the network watch and releases recognition', async () => {
+  it.each([
+    ['offline', 'none'],
+    ['before the connection query answers', 'wifi'],
+  ])('tear-down %s stops the events, the network watch and releases recognition', async (_, type) => {
     answerEverything();
-    p.network.setType('none');
-    const recognition = { initAccessToken: vi.fn(), releaseOcr: vi.fn() };
-    start({ recognition });
+    p.network.setType(type);
+    start();
     stop();
     stop = () => undefined;
     for (const name of ['unSign', 'globalError', 'LOAD_OWN_PROGRESS'] as const)
       expect(AppEvents.listenerCount(name)).toBe(0);
-    p.network.setType('wifi');
+    p.network.setType(type === 'none' ? 'wifi' : 'cellular');
     await settle();
     expect(p.http.requests).toHaveLength(0);
-    expect(recognition.releaseOcr).toHaveBeenCalledTimes(1);
-    expect(recognition.initAccessToken).not.toHaveBeenCalled();
+    expect(recognition.calls).toEqual(['releaseOcr']);
+  });
+
+  it('without a recognition component the sequence still runs', async () => {
+    delete p.recognition;
+    answerEverything();
+    start();
+    await settle();
+    expect(paths()).toHaveLength(4);
   });
 });
 

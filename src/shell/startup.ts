@@ -9,12 +9,6 @@ import { platform } from '../platform';
 import type { AppDispatch } from '../store';
 import { isNewerVersion } from './version';
 
-/** The recognition component's life-cycle calls that the shell makes. */
-export interface RecognitionLifecycle {
-  initAccessToken(onSuccess: () => void, onFailure: () => void): void;
-  releaseOcr(): void;
-}
-
 export interface UpdateDialogState {
   progressNum: number;
   updateModalVisible: boolean;
@@ -48,7 +42,6 @@ export interface VersionReply {
 
 export interface ShellOptions {
   dispatch: AppDispatch;
-  recognition?: RecognitionLifecycle;
   /**
    * Whether the sign-in screen can be opened now. Until the tab frame has drawn, the navigation
    * service has nowhere to go; a sign-in request raised before that waits for `whenRoutesReady`.
@@ -118,7 +111,8 @@ export function createShell(options: ShellOptions) {
 
   function firstLoad(withConf: boolean) {
     didLoaded = true;
-    options.recognition?.initAccessToken(
+    // Set-up failures surface when a card is captured; nothing to do about them here.
+    platform().recognition?.initAccessToken(
       () => undefined,
       () => undefined,
     );
@@ -169,21 +163,23 @@ export function createShell(options: ShellOptions) {
       );
       void p.network.currentType().then(
         (type) => {
-          if (!didLoaded && isUsableConnection(type)) {
+          // A shell torn down before the answer makes no requests.
+          if (started && !didLoaded && isUsableConnection(type)) {
             firstLoad(false);
             dispatch(operations.setNetworkStatus(true));
           }
         },
         () => undefined,
       );
-      cleanups.push(p.network.subscribe(onConnectionChange));
+      const endNetworkWatch = p.network.subscribe(onConnectionChange);
       cleanups.push(AppEvents.addListener('LOAD_OWN_PROGRESS', onProgress));
       return () => {
         started = false;
         cleanups.splice(0).forEach((c) => c());
         pendingSignIn?.();
         pendingSignIn = null;
-        options.recognition?.releaseOcr();
+        p.recognition?.releaseOcr();
+        endNetworkWatch();
       };
     },
 

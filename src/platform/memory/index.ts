@@ -20,6 +20,7 @@ export * from './storage';
 export * from './devices';
 export * from './alert';
 export * from './upgrade';
+export * from './recognition';
 
 /** The platform of a test: every service is a double the test can drive and inspect. */
 export interface MemoryPlatform extends Platform {
