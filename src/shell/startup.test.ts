@@ -59,7 +59,12 @@ describe('start-up', () => {
     await settle();
     expect(recognition.calls).toEqual(['initAccessToken']);
     // Recognition set-up, version check, advertisement, then the two status queries.
-    expect(paths()).toEqual([VERSION, '/api/layLevel/LayLevelList', '/api/user/isNetIn', '/api/bf/isIdCardNo']);
+    expect(paths()).toEqual([
+      VERSION,
+      '/api/layLevel/LayLevelList',
+      '/api/user/isNetIn',
+      '/api/bf/isIdCardNo',
+    ]);
     // Whatever the set-up answers changes nothing.
     expect(recognition.answer(false, new Error('no licence'))).toBe(true);
     expect(paths()).toHaveLength(4);
