@@ -14,7 +14,10 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 export function mergeDeep(target: Record<string, unknown>, source: unknown): void {
   if (!isPlainRecord(source)) return;
   for (const [key, value] of Object.entries(source)) {
-    const held = target[key];
+    // A reply parsed from JSON may carry a "__proto__" field: merging it would reach
+    // Object.prototype and change every record of the app.
+    if (key === '__proto__') continue;
+    const held = Object.prototype.hasOwnProperty.call(target, key) ? target[key] : undefined;
     if (isPlainRecord(value) && held !== null && typeof held === 'object' && !Array.isArray(held)) {
       mergeDeep(held as Record<string, unknown>, value);
     } else {
