@@ -4,7 +4,8 @@ import { testClient, type Body } from './testClient';
 describe('request bodies and the envelope', () => {
   it.each<[string, string, Body, string]>([
     ['no body', '/public/content/tradeCase', 'none', '200'],
-    ['the JSON text of an empty object', '/public/content/tradeCase', 'empty', '200'],
+    ['the JSON text of an empty object where no body is taken', '/public/content/tradeCase', 'empty', '400'],
+    ['an encoded record where no body is taken', '/public/content/tradeCase', {}, '400'],
     ['an encoded record', '/public/content/indexCreditCard', { page: 1, size: 10 }, '200'],
     ['p that is not Base64', '/auth/selectConfig', '{"p":"%%%"}', '400'],
     ['p that is not a JSON object', '/auth/selectConfig', `{"p":"${Buffer.from('[1]').toString('base64')}"}`, '400'],
@@ -15,6 +16,29 @@ describe('request bodies and the envelope', () => {
     const reply = await t.post(path, body);
     expect(Object.keys(reply)).toEqual(['code', 'data', 'message']);
     expect(reply.code).toBe(code);
+  });
+
+  const device = { lng: '', lat: '', deviceId: 'web-1', sourse: 'android', phoneModel: 'Chrome', ipAddress: '', macAddress: '' };
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the login record as the client writes it', { phoneNumber: '13800138000', password: 'pelora123', ...device }, '200'],
+    ['the registration record, which signs in after registering', { phoneNumber: '13800138000', password: 'pelora123', code: '', ...device, registrationCode: '', channelName: 'xiaomi' }, '200'],
+    ['a misspelt field name', { phoneNumber: '13800138000', password: 'pelora123', ...device, sourse: undefined, source: 'android' }, '400'],
+    ['fields out of order', { password: 'pelora123', phoneNumber: '13800138000', ...device }, '400'],
+  ])('login with %s → code %s', async (_name, record, code) => {
+    const t = testClient();
+    const reply = await t.post('/auth/login', record);
+    expect(reply.code, reply.message).toBe(code);
+    if (code === '400') expect(reply.message).toMatch(/^请求参数有误/);
+  });
+
+  it.each<[string, Body]>([
+    ['an encoded empty record', {}],
+    ['no body', 'none'],
+  ])('refuses %s where the bare "{}" is the form', async (_name, body) => {
+    const t = testClient();
+    const token = await t.signIn('13800138000');
+    expect((await t.post('/api/sign/signDetail', body, token)).code).toBe('400');
+    expect((await t.post('/api/sign/signDetail', 'empty', token)).code).toBe('200');
   });
 
   it('decodes UTF-8 Chinese text in p', async () => {

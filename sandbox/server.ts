@@ -10,8 +10,9 @@ import { BadRequest, decodeJsonBody, refuse, SIGNED_OUT, type BodyKind, type Ctx
 import type { FaultRule, JournalEntry, SandboxState, User } from './state';
 import { seedState, type SeedOptions } from './seed';
 import { checkSms, sendSms } from './sms';
-import { isApiPath, pathOf, type UrlKey } from './urls';
+import { isApiPath, pathOf, URLS, type UrlKey } from './urls';
 import { controlRoutes } from './control';
+import { contractProblem } from './contract';
 import { userRoutes } from './areas/users';
 import { configRoutes } from './areas/config';
 import { homeRoutes } from './areas/home';
@@ -34,6 +35,9 @@ export interface Sandbox {
 }
 
 const JOURNAL_SIZE = 300;
+
+/** The endpoint key a request path belongs to. */
+const KEY_BY_PATH = new Map<string, UrlKey>((Object.keys(URLS) as UrlKey[]).map((key) => [pathOf(key), key]));
 
 /** Every area's routes in one table; two areas answering the same endpoint is a mistake. */
 export function mergeRoutes(...tables: Routes[]): Map<string, Handler> {
@@ -115,9 +119,13 @@ async function serveEndpoint(
       ({ kind, params } = decodeJsonBody(await c.req.text()));
     }
 
+    const problem = contractProblem(KEY_BY_PATH.get(path), kind, params);
     if (path.startsWith('/api/') && !user) envelope = SIGNED_OUT;
     else if (!handler) envelope = refuse('该功能暂未开放', '404');
-    else {
+    else if (problem) {
+      log(`! ${path}: ${problem}`);
+      envelope = refuse(problem, '400');
+    } else {
       const ctx: Ctx = {
         state,
         user,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CONTRACT } from '../contract';
 import { encodeP } from '../protocol';
 import { createSandbox, type Sandbox } from '../server';
 import { pathOf, type UrlKey } from '../urls';
@@ -22,7 +23,8 @@ async function post(key: UrlKey, params: Record<string, unknown> | null, token?:
   const res = await sb.app.request(pathOf(key), {
     method: 'POST',
     headers,
-    body: params === null ? undefined : JSON.stringify(encodeP(params)),
+    // The body form each endpoint takes: nothing, a bare "{}" or the encoded record.
+    body: params === null || CONTRACT[key]?.kind === 'none' ? undefined : CONTRACT[key]?.kind === 'empty' ? '{}' : JSON.stringify(encodeP(params)),
   });
   expect(res.status).toBe(200);
   return (await res.json()) as { code: string; data: Loose; message: string };
@@ -116,7 +118,8 @@ describe('HC opening and debit-card binding', () => {
     const card = { cardNo: '6225 5512 3456 7895', cvn2: '456', expired: '1029', mobile: '13800138001' };
     await data('HCCode', card, token);
     const code = lastCode(card.mobile);
-    const open = (messageCode: string) => data('openCard', { ...card, messageCode, bankName: '广发银行' }, token);
+    const { cardNo, mobile, cvn2, expired } = card;
+    const open = (messageCode: string) => data('openCard', { cardNo, mobile, cvn2, expired, messageCode, bankName: '广发银行' }, token);
     expect(await open(wrongCode(code))).toMatchObject({ code: '1' });
     expect(await open(code)).toMatchObject({ code: '0' });
     expect((await creditCards(token)).map((c) => c.hideCardNumber)).toContain('6225****7895');
@@ -145,7 +148,7 @@ describe('HC opening and debit-card binding', () => {
 
 describe('repayment orders', () => {
   async function order(token: string, fields: Record<string, unknown>) {
-    return data('bFRepayment', { repaymentDate: inDays(5), repaymentMoney: '6000', balance: '1500', smsCode: '', preBindCode: null, voucherStatus: '0', voucherNumber: 0, ...fields }, token);
+    return data('bFRepayment', { cardId: undefined, repaymentDate: inDays(5), repaymentMoney: '6000', balance: '1500', smsCode: '', preBindCode: null, voucherStatus: '0', voucherNumber: 0, ...fields }, token);
   }
 
   it('places a balance repayment with the texted code and lists it with its schedule', async () => {
@@ -212,7 +215,7 @@ describe('credit cash-out and balance withdrawal', () => {
     const token = await signIn(ZHANG);
     const [credit] = await creditCards(token);
     const [deposit] = await data('cardBag', { cardType: '2' }, token);
-    const body = { amount: '1000', creditCardId: credit.id, depositCardId: deposit.id, voucherStatus: '0', voucherNumber: 0 };
+    const body = { amount: '1000', creditCardId: credit.id, depositCardId: deposit.id, code: '', voucherStatus: '0', voucherNumber: 0 };
     expect((await data('creditCashUp', { ...body, code: '' }, token)).code).toBe('2');
     const code = lastCode(ZHANG);
     expect((await data('creditCashUpAgain', { ...body, code: wrongCode(code) }, token)).code).toBe('1');
@@ -254,15 +257,17 @@ describe('paged lists', () => {
     const token = await signIn(ZHANG);
     const seen: unknown[] = [];
     let page = 1;
+    // Paging and filter fields in the order the client writes them.
+    const params = (page: number, size: number) => (key === 'detail' ? { ...filters, page, size } : { page, size, ...filters });
     for (; page < 20; page++) {
-      const got = rows(await data(key, { page, size: 10, ...filters }, token)) as Array<{ id: number }>;
+      const got = rows(await data(key, params(page, 10), token)) as Array<{ id: number }>;
       if (got.length === 0) break;
       expect(got.length).toBeLessThanOrEqual(10);
       seen.push(...got.map((r) => r.id));
     }
     expect(page).toBeGreaterThan(2); // more than one page of seed data
     expect(new Set(seen).size).toBe(seen.length);
-    const all = rows(await data(key, { page: 1, size: 100, ...filters }, token)) as Array<{ id: number }>;
+    const all = rows(await data(key, params(1, 100), token)) as Array<{ id: number }>;
     expect(seen).toEqual(all.map((r) => r.id));
   });
 
