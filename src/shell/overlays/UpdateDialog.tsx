@@ -1,8 +1,9 @@
 // The update dialog: the new version's description, download progress, and the two buttons.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { screenSize } from '../../components/scale';
 import { platform } from '../../platform';
+import { routesReady, whenRoutesReady } from '../routesReady';
 import type { Shell } from '../startup';
 
 export function UpdateDialog({ shell }: { shell: Shell }) {
@@ -25,8 +26,12 @@ function UpdateDialogLayer({ shell }: { shell: Shell }) {
     return () => anim.stop();
   }, [opacity]);
 
-  // The back button never closes this dialog.
-  useEffect(() => platform().backButton.addListener(() => true), []);
+  // The back button never closes this dialog, nor reaches the screens under it. The newest
+  // listener is asked first, and the tab frame registers its own once it draws, which is often
+  // after the dialog opened on the welcome screen: take the front place again then.
+  const [framed, setFramed] = useState(routesReady);
+  useEffect(() => (framed ? undefined : whenRoutesReady(() => setFramed(true))), [framed]);
+  useEffect(() => platform().backButton.addListener(() => true), [framed]);
 
   const percent = Math.max(0, Math.min(100, state.progressNum));
   return (

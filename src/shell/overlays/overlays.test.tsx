@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigationUtils } from '../../core/navigation';
 import { createMemoryUpgrade, envelope } from '../../platform/memory';
 import { ActionTypes, act as action, createAppStore, type AppStore } from '../../store';
 import { flush, setupMemoryPlatform, type MemoryPlatform } from '../../testing/memoryPlatform';
@@ -112,6 +113,19 @@ describe('update dialog', () => {
     await openWith('1', false);
     expect(screen.queryByText('以后再说')).toBeNull();
     expect(p.backButton.press()).toBe(true);
+    expect(screen.getByText('火速升级')).toBeTruthy();
+  });
+
+  it('keeps the back button from the tab frame that draws after the dialog opened', async () => {
+    await openWith('1', false);
+    let framePresses = 0;
+    stops.push(p.backButton.addListener(() => (framePresses++, true)));
+    const handle = { navigate() {}, push() {}, replace() {}, goBack() {}, reset() {} };
+    NavigationUtils.setNavigation(handle);
+    stops.push(() => NavigationUtils.setNavigation(null));
+    await act(() => new Promise((done) => setTimeout(done, 250)));
+    expect(p.backButton.press()).toBe(true);
+    expect(framePresses).toBe(0);
     expect(screen.getByText('火速升级')).toBeTruthy();
   });
 
