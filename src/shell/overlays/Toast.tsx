@@ -1,5 +1,5 @@
-// The toast: floats above every layer, 60 units above the bottom edge, fades in and out; a tap
-// hides it at once.
+// The toast: floats above every layer, 60 units above the bottom edge, without shadow, fades in and
+// out; a tap hides it at once. A toast's `options` may change any of that.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -7,10 +7,42 @@ import { act } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
 
 const FADE_MS = 250;
+const BOTTOM_OFFSET = 60;
+
+/** What a toast's `options` may change; nothing sets them today, so the defaults are what shows. */
+interface ToastLook {
+  /** The control's own display time in ms; 0: only the caller's timer hides it. */
+  duration: number;
+  /** Distance from the bottom edge. */
+  position: number;
+  shadow: boolean;
+  animation: boolean;
+  hideOnPress: boolean;
+  backgroundColor?: string;
+  textColor?: string;
+}
+
+function lookOf(options: Record<string, unknown>): ToastLook {
+  const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? v : d);
+  const flag = (v: unknown, d: boolean) => (typeof v === 'boolean' ? v : d);
+  const colour = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
+  return {
+    duration: Math.max(0, num(options.duration, 0)),
+    position: num(options.position, BOTTOM_OFFSET),
+    shadow: flag(options.shadow, false),
+    animation: flag(options.animation, true),
+    hideOnPress: flag(options.hideOnPress, true),
+    backgroundColor: colour(options.backgroundColor),
+    textColor: colour(options.textColor),
+  };
+}
 
 export function Toast() {
   const visible = useAppSelector((s) => s.global.didVisibleToast);
   const message = useAppSelector((s) => s.global.conf.message);
+  const options = useAppSelector((s) => s.global.conf.options);
+  const look = lookOf(options ?? {});
+  const { duration, animation } = look;
   const dispatch = useAppDispatch();
   const opacity = useRef(new Animated.Value(0)).current;
   // Stays mounted while it fades out, so the last text is still drawn.
@@ -20,24 +52,38 @@ export function Toast() {
     if (visible) setMounted(true);
     const anim = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
-      duration: FADE_MS,
+      duration: animation ? FADE_MS : 0,
       useNativeDriver: Platform.OS !== 'web',
     });
     anim.start(({ finished }) => {
       if (finished && !visible) setMounted(false);
     });
     return () => anim.stop();
-  }, [visible, opacity]);
+  }, [visible, opacity, animation]);
+
+  useEffect(() => {
+    if (!visible || duration <= 0) return;
+    const timer = setTimeout(() => dispatch(act(ActionTypes.GLOBAL_TOAST_HIDE)), duration);
+    return () => clearTimeout(timer);
+  }, [visible, duration, message, dispatch]);
 
   if (!mounted) return null;
   return (
-    <Animated.View pointerEvents="box-none" style={[styles.holder, { opacity }]} testID="toast">
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.holder, { bottom: look.position, opacity }]}
+      testID="toast"
+    >
       <Pressable
         accessibilityRole="alert"
-        onPress={() => dispatch(act(ActionTypes.GLOBAL_TOAST_HIDE))}
-        style={styles.box}
+        onPress={look.hideOnPress ? () => dispatch(act(ActionTypes.GLOBAL_TOAST_HIDE)) : undefined}
+        style={[
+          styles.box,
+          look.shadow ? styles.shadow : null,
+          look.backgroundColor ? { backgroundColor: look.backgroundColor } : null,
+        ]}
       >
-        <Text style={styles.text}>{message}</Text>
+        <Text style={[styles.text, look.textColor ? { color: look.textColor } : null]}>{message}</Text>
       </Pressable>
     </Animated.View>
   );
@@ -48,7 +94,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 60,
     alignItems: 'center',
     zIndex: 900,
   },
@@ -58,6 +103,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 6,
     backgroundColor: 'rgba(0,0,0,0.8)',
+  },
+  shadow: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
   },
   text: { color: '#ffffff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

@@ -38,6 +38,30 @@ describe('toast', () => {
     fireEvent.click(screen.getByText('验证发送成功'));
     expect(store.getState().global.didVisibleToast).toBe(false);
   });
+
+  it.each([
+    ['no options', {}, '60px', true],
+    ['another place, no hide on a tap', { position: 120, hideOnPress: false }, '120px', false],
+  ])('%s', (_, options, bottom, tapHides) => {
+    draw(<Toast />);
+    act(() => {
+      store.dispatch(action(ActionTypes.GLOBAL_TOAST_VISIBLE, { conf: { message: '提示', options } }));
+    });
+    expect(screen.getByTestId('toast').style.bottom).toBe(bottom);
+    fireEvent.click(screen.getByText('提示'));
+    expect(store.getState().global.didVisibleToast).toBe(!tapHides);
+  });
+
+  it('hides itself after the display time its options give', async () => {
+    draw(<Toast />);
+    act(() => {
+      store.dispatch(
+        action(ActionTypes.GLOBAL_TOAST_VISIBLE, { conf: { message: '提示', options: { duration: 40 } } }),
+      );
+    });
+    await act(() => new Promise((done) => setTimeout(done, 80)));
+    expect(store.getState().global.didVisibleToast).toBe(false);
+  });
 });
 
 describe('advertisement pop-up', () => {
