@@ -248,6 +248,19 @@ describe('update dialog', () => {
       expect(upgrade.calls).toHaveLength(1);
     });
 
+    it('a download that cannot start closes the dialog and frees the button', async () => {
+      upgrade.upgrade = () => {
+        throw new Error('bad address');
+      };
+      const shell = await openDialog('1');
+      await shell.pressMain();
+      expect(shell.getState()).toMatchObject({
+        updateModalVisible: false,
+        isDisabled: false,
+        isBackLoad: false,
+      });
+    });
+
     it('closes by itself at 100 percent', async () => {
       const shell = await openDialog('1');
       await shell.pressMain();

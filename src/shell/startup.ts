@@ -206,7 +206,14 @@ export function createShell(options: ShellOptions) {
         return;
       }
       if (!dialog.isBackLoad) {
-        upgrade.upgrade(dialog.downloadUrl, true);
+        try {
+          upgrade.upgrade(dialog.downloadUrl, true);
+        } catch {
+          // A download that cannot start leaves no dead button behind: close as when the
+          // address cannot be opened.
+          setDialog({ updateModalVisible: false, isDisabled: false });
+          return;
+        }
         setDialog({ modalProgressVisible: true, isBackLoad: true, isDisabled: false, normalUpdate: false });
       } else {
         setDialog({ isBackLoad: false, isDisabled: false, updateModalVisible: false });
