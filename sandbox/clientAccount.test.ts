@@ -60,7 +60,9 @@ async function settle(): Promise<void> {
     await new Promise((done) => setTimeout(done, 1));
   }
 }
-const payload = (type: string) => rec.actions.filter((a) => a.type === type).map((a) => ({ ...a, type: undefined }));
+/** The payloads of the applied actions of a type. */
+const payload = (type: string): Record<string, unknown>[] =>
+  rec.actions.filter((a) => a.type === type).map(({ type: _type, ...rest }) => rest);
 const stored = () => JSON.parse(p.storage.data.get('userInfo') ?? 'null') as Record<string, unknown> | null;
 const journal = () => sandbox.state().journal.map((e) => `${e.path} ${e.code}`);
 const lastSms = (phone: string) => sandbox.state().sms.filter((e) => e.phone === phone).at(-1)?.code ?? '';
