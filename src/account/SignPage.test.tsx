@@ -179,11 +179,14 @@ describe('registration form', () => {
     ).toBe('13812345678');
   });
 
-  it('opens the user agreement from its line', async () => {
+  it.each([
+    ['login-form', '忘记密码', 'ExchangeLoginPwdPage'],
+    ['register-form', '《用户服务协议》', 'UserLicPage'],
+  ] as const)('%s: "%s" opens %s', async (id, link, route) => {
     await renderSign();
-    const f = await openRegister();
-    f.press('《用户服务协议》');
-    expect(navigate).toHaveBeenCalledWith('UserLicPage');
+    const f = id === 'login-form' ? form(id) : await openRegister();
+    f.press(link);
+    expect(navigate).toHaveBeenCalledWith(route);
   });
 });
 
