@@ -220,6 +220,9 @@ describe('credit cash-out and balance withdrawal', () => {
     const code = lastCode(ZHANG);
     expect((await data('creditCashUpAgain', { ...body, code: wrongCode(code) }, token)).code).toBe('1');
     expect((await data('creditCashUp', { ...body, code: '' }, token)).code).toBe('2');
+    // Each step has its own endpoint: a code sent to the first, or none to the second, places nothing.
+    expect((await data('creditCashUp', { ...body, code: lastCode(ZHANG) }, token)).code).toBe('1');
+    expect((await data('creditCashUpAgain', { ...body, code: '' }, token)).code).toBe('1');
     expect((await data('creditCashUpAgain', { ...body, code: lastCode(ZHANG) }, token)).code).toBe('0');
 
     const [latest] = await data('queryCreditCashUpDetail', { page: 1, size: 10, dateType: '1', status: '4', cardId: String(credit.id) }, token);

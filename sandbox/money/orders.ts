@@ -405,8 +405,9 @@ export const orderRoutes: Routes = {
   bFRepayment: repayment('balance'),
   bFCardByCard: repayment('replace'),
   didUseTransfer: (ctx) => ok({ IsBalanceTransfer: accountOf(moneyOf(ctx), userIdOf(ctx)).usedTransfer ? '1' : '0' }),
-  creditCashUp: creditCashOut,
-  creditCashUpAgain: creditCashOut,
+  // The first step (no code) asks for the texted code; only the second, with the code, places it.
+  creditCashUp: (ctx) => (field(ctx.params, 'code') === '' ? creditCashOut(ctx) : ok({ code: '1', message: '请先获取验证码，再提交确认' })),
+  creditCashUpAgain: (ctx) => (field(ctx.params, 'code') !== '' ? creditCashOut(ctx) : ok({ code: '1', message: '请输入短信验证码' })),
   cashUp: withdraw,
   detail: repayRecords,
   repayDetail,
