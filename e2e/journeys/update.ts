@@ -52,6 +52,34 @@ export const updateJourneys = [
     },
   ),
 
+  journey("the browser's back leaves a forced update up, even over the tab frame", async (ctx) => {
+    const { page, baseUrl, sandbox } = ctx;
+    // Signed in, so that the tab frame itself is on top under the dialog.
+    await openSignPage(page, sandbox, baseUrl);
+    await registerThroughSignPage(page, sandbox);
+    await sandbox.setVersion({
+      popup: '1',
+      versionNumber: '2.3.0',
+      changeProperties: '1',
+      downloadUrl: download(baseUrl),
+      changeDesc: '重要更新',
+    });
+    // Hold the configuration so the dialog opens on the welcome screen, before the tab frame.
+    await sandbox.injectFault({ path: '/auth/selectConfig', kind: 'delay', delayMs: 1000, count: 5 });
+    await page.reload();
+    await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
+    await waitForTabFrame(page);
+    const url = page.url();
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+    }
+    assert.equal(page.url(), url);
+    await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
+    // The tab frame's double-press exit never heard the presses.
+    await expect(page.getByText('再按一次退出应用', { exact: true })).toHaveCount(0);
+  }),
+
   journey('an older version opens no dialog', async ({ page, baseUrl, sandbox, apiRequests }) => {
     // Signed in, so that no sign-in screen covers the tab frame.
     await openSignPage(page, sandbox, baseUrl);
