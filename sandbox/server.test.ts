@@ -49,6 +49,14 @@ describe('request bodies and the envelope', () => {
     expect((await t.post('/api/user/getIdentityCard', {}, token)).data).toEqual(identity);
   });
 
+  it('keeps identity dates in the dotted form it answers with, whatever form they came in', async () => {
+    const t = testClient();
+    const token = await t.signIn('13700137000');
+    const sent = { identityCard: '11010119900307123X', realName: '欧阳娜娜', signDate: '2016-05-01', indateDate: '20360501' };
+    expect((await t.post('/api/user/setIdentityCard', sent, token)).code).toBe('200');
+    expect((await t.post('/api/user/getIdentityCard', {}, token)).data).toEqual({ ...sent, signDate: '2016.05.01', indateDate: '2036.05.01' });
+  });
+
   it.each([
     ['no token', null],
     ['an unknown token', 'not-a-token'],

@@ -225,6 +225,15 @@ export function ymdhms(d: Date): string {
   return `${ymd(d)} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
+/**
+ * An identity-card date as the service keeps and answers it, "YYYY.MM.DD" (the client removes the
+ * dots to read it); "长期" and anything unreadable stay as sent.
+ */
+export function identityDate(date: string): string {
+  const m = /^(\d{4})[-./]?(\d{2})[-./]?(\d{2})$/.exec(date);
+  return m ? `${m[1]}.${m[2]}.${m[3]}` : date;
+}
+
 export function isVipOn(user: User, today: string): boolean {
   return user.endVip !== '' && user.endVip >= today;
 }

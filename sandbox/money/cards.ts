@@ -2,7 +2,7 @@
 // opening, debit-card binding, the bank list and bank-name guess, and the card offers.
 import { randomBytes } from 'node:crypto';
 import { ok, refuse, type Ctx, type Routes } from '../protocol';
-import { absolute } from '../state';
+import { absolute, identityDate } from '../state';
 import { BANKS, guessBank } from './banks';
 import { cardReply, moneyOf, ownCard, userIdOf } from './common';
 import { accountOf, addCard, addMessage, newId, type Card, type Pending } from './state';
@@ -134,7 +134,7 @@ function bfConfirm(ctx: Ctx) {
     user.realName = f.cardHolderName;
     user.idCardNo = f.idCardNo;
     user.isIdCardNo = true;
-    user.identity = { identityCard: f.idCardNo, realName: f.cardHolderName, signDate: f.signDate, indateDate: f.indateDate };
+    user.identity = { identityCard: f.idCardNo, realName: f.cardHolderName, signDate: identityDate(f.signDate), indateDate: identityDate(f.indateDate) };
   }
   addMessage(money, uid, '信用卡绑定成功', `您的${card.bankName}信用卡（尾号${card.cardNumber.slice(-4)}）已绑定成功。`, now);
   rewardInviter(ctx, uid);
