@@ -36,6 +36,12 @@ export function checkSms(state: SandboxState, phone: string, code: string, purpo
   return false;
 }
 
+/** Whether a code of this purpose can still be typed in: sent, not used up, not expired. */
+export function smsLive(state: SandboxState, phone: string, purpose: string, now: number): boolean {
+  const entry = [...state.sms].reverse().find((e) => e.phone === phone && e.purpose === purpose);
+  return entry !== undefined && !entry.used && now - entry.sentAt <= VALID_MS;
+}
+
 export function lastSms(state: SandboxState, phone: string, purpose?: string) {
   return [...state.sms].reverse().find((e) => e.phone === phone && (purpose === undefined || e.purpose === purpose));
 }

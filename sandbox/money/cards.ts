@@ -2,6 +2,7 @@
 // opening, debit-card binding, the bank list and bank-name guess, and the card offers.
 import { randomBytes } from 'node:crypto';
 import { ok, refuse, type Ctx, type Routes } from '../protocol';
+import { smsLive } from '../sms';
 import { absolute, identityDate } from '../state';
 import { BANKS, guessBank } from './banks';
 import { cardReply, moneyOf, ownCard, userIdOf } from './common';
@@ -108,7 +109,8 @@ function bfConfirm(ctx: Ctx) {
   if (!pending) return ok({ retCode: '2', message: '请先获取验证码' });
   if (cardNoOf(ctx, 'cardNo') !== pending.fields.cardNo) return ok({ retCode: '2', message: '卡号与申请时不一致，请重新获取验证码' });
   if (!ctx.checkSms(pending.phone, field(ctx.params, 'smsCode'), pending.purpose)) {
-    return ok({ retCode: '3', message: '验证码错误或已失效，请重新输入' });
+    const live = smsLive(ctx.state, pending.phone, pending.purpose, ctx.now().getTime());
+    return ok({ retCode: '3', message: live ? '验证码错误，请重新输入' : '验证码已失效，请重新获取验证码' });
   }
   money.pending = money.pending.filter((x) => x !== pending);
   const f = pending.fields;

@@ -177,6 +177,20 @@ describe('repayment orders', () => {
     expect(steps.reduce((s, st) => s + Number(st.serviceCharge), 0)).toBeCloseTo(Number(placed.data.serviceCharge), 2);
   });
 
+  it('ends the confirmation with "0007" once wrong codes have used the texted code up', async () => {
+    const token = await signIn(ZHANG);
+    const [card] = await creditCards(token);
+    const first = await order(token, { cardId: card.id });
+    const code = lastCode(card.mobile);
+    const again = (smsCode: string) => order(token, { cardId: card.id, smsCode, preBindCode: first.preBindCode });
+    const replies = [];
+    for (let i = 0; i < 5; i++) replies.push((await again(wrongCode(code))).retCode);
+    expect(replies).toEqual(['0006', '0006', '0006', '0006', '0007']);
+    // The right code no longer places the order: a new first submission texts a new one.
+    expect((await again(code)).retCode).toBe('0007');
+    expect((await order(token, { cardId: card.id })).retCode).toBe('1');
+  });
+
   it('answers "0004" when the card lacks available credit, before any code is texted', async () => {
     const token = await signIn(ZHANG);
     const low = (await creditCards(token)).find((c) => c.bankName === '广发银行')!;

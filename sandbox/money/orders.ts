@@ -1,6 +1,7 @@
 // Order endpoints: balance and card-by-card repayments (two steps with a texted code), credit
 // cash-out (two steps), balance withdrawal, and the record lists each order shows up in.
 import { ok, refuse, type Ctx, type Routes } from '../protocol';
+import { smsLive } from '../sms';
 import { newPreBindCode } from './cards';
 import { confOf, isVip, moneyOf, ownCard, userIdOf, type MoneyConf } from './common';
 import {
@@ -144,7 +145,12 @@ function repayment(kind: 'balance' | 'replace') {
       return ok({ retCode: '0007', message: '订单信息已变更，请重新提交订单' });
     }
     if (!ctx.checkSms(pending.phone, smsCode, pending.purpose)) {
-      return ok({ retCode: '0006', message: '验证码错误或已失效，请重新输入' });
+      // Retyping helps only while the code can still match; a spent or expired one needs a new order.
+      if (smsLive(ctx.state, pending.phone, pending.purpose, ctx.now().getTime())) {
+        return ok({ retCode: '0006', message: '验证码错误，请重新输入' });
+      }
+      money.pending = money.pending.filter((x) => x !== pending);
+      return ok({ retCode: '0007', message: '验证码已失效，请重新提交订单' });
     }
     money.pending = money.pending.filter((x) => x !== pending);
     const order = placeOrder(ctx, kind, o);
