@@ -389,6 +389,9 @@ describe('share task and VIP activation', () => {
     expect((await data('getUserInfo', {}, token)).vip).toBe('1');
     expect((await data('getShareTask', {}, token)).taskStatus).toBe('5');
     expect((await post('activateVip', {}, token)).code).not.toBe('200');
+    // The purchase record shows it as given by an activity, not as a first purchase.
+    const [latest] = await data('vipRecord', { page: 1, size: 10 }, token);
+    expect(latest).toMatchObject({ status: '2', payMoney: 0 });
   });
 });
 

@@ -91,7 +91,8 @@ function activateVip(ctx: Ctx) {
     user.endVip = addDays(today, 365);
   }
   acc.taskRedeemed = true;
-  ctx.state.vipRecords.push({ id: nextId(ctx.state), userId: user.id, status: '1', mealName: '年度（任务兑换）', time: user.endVip, payMoney: 0 });
+  // A membership given by an activity, not bought: the record says so ("2").
+  ctx.state.vipRecords.push({ id: nextId(ctx.state), userId: user.id, status: '2', mealName: '年度（任务兑换）', time: user.endVip, payMoney: 0 });
   money.vouchers.push({ id: newId(money), userId: userIdOf(ctx), type: 9, usableDeduction: 100, createTime: dateTime(ctx.now()) });
   return ok({ startVip: user.startVip, endVip: user.endVip });
 }
