@@ -138,6 +138,48 @@ describe('PagedList load more', () => {
     expect(t.onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('loads the next page for a fling once the end was reached without one', async () => {
+    // A first page shorter than one and a half screens: the end stays near wherever the list is.
+    const t = setup();
+    await slowDrag(t);
+    t.scrollTo(50, 500);
+    await t.wait(100);
+    expect(t.onLoadMore).not.toHaveBeenCalled();
+    fireEvent.wheel(t.wrapper, { deltaY: 120 });
+    await t.wait(99);
+    expect(t.onLoadMore).not.toHaveBeenCalled();
+    await t.wait(1);
+    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['once scrolled away from the end', (t: T) => t.scrollTo(100)],
+    ['once new rows arrived', (t: T) => t.rerender({ data: [...rows, 'f', 'g'] })],
+  ])('loads nothing for that fling %s', async (_name, change) => {
+    const t = setup();
+    await slowDrag(t);
+    t.scrollTo(550);
+    await t.wait(100);
+    change(t);
+    fireEvent.wheel(t.wrapper, { deltaY: 120 });
+    await t.wait(200);
+    expect(t.onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('a quick pull to refresh on a short list reloads the first page only', async () => {
+    const t = setup();
+    t.scrollTo(0, 500);
+    await t.wait(100);
+    t.touch('touchStart', 100);
+    await t.wait(16);
+    t.touch('touchMove', 300);
+    t.touch('touchEnd', 300);
+    expect(t.onRefresh).toHaveBeenCalledTimes(2);
+    t.rerender({ isLoading: true });
+    await t.wait(200);
+    expect(t.onLoadMore).not.toHaveBeenCalled();
+  });
+
   it('loads nothing for a fling far from the end', async () => {
     const t = setup();
     fireEvent.wheel(t.wrapper, { deltaY: 120 });

@@ -19,6 +19,8 @@ import { useListInput } from './listInput';
 /** Wait after the end comes near, so that a fling in progress has been seen. */
 export const LOAD_MORE_DELAY_MS = 100;
 export const LOADING_MORE_TEXT = ' 正在加载更多... ';
+/** The end counts as near within half a visible length. */
+const END_THRESHOLD = 0.5;
 
 type OwnedProps =
   | 'data'
@@ -75,6 +77,18 @@ export function PagedList<T>({
   const flung = useRef(false);
   const offset = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The end came near without a fling. The list reports the end only once per content length
+  // until it is scrolled away from, and a first page shorter than one and a half screens is never
+  // away from it: without this, a fling there could never reach the next page.
+  const endWithoutFling = useRef(false);
+  const loading = useRef(isLoading);
+  useEffect(() => {
+    loading.current = isLoading;
+  });
+  // New rows move the end: the list reports it anew.
+  useEffect(() => {
+    endWithoutFling.current = false;
+  }, [data]);
 
   useEffect(() => {
     if (loadOnMount) handlers.current.onRefresh();
@@ -88,9 +102,30 @@ export function PagedList<T>({
   }, []);
 
   const refresh = useCallback(() => handlers.current.onRefresh(), []);
+
+  const endReached = useCallback((againAfterFling = false) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (!flung.current) {
+        endWithoutFling.current = true;
+        return;
+      }
+      // A pull to refresh also ends in a fast release: it reloads the first page, nothing more.
+      if (againAfterFling && loading.current) return;
+      flung.current = false;
+      endWithoutFling.current = false;
+      handlers.current.onLoadMore();
+    }, LOAD_MORE_DELAY_MS);
+    timers.current.add(timer);
+  }, []);
+
   const markFling = useCallback(() => {
     flung.current = true;
-  }, []);
+    if (endWithoutFling.current) {
+      endWithoutFling.current = false;
+      endReached(true);
+    }
+  }, [endReached]);
   const input = useListInput({
     refreshing: isLoading,
     onRefresh: refresh,
@@ -98,19 +133,13 @@ export function PagedList<T>({
     scrollOffset: () => offset.current,
   });
 
-  const endReached = useCallback(() => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (!flung.current) return;
-      flung.current = false;
-      handlers.current.onLoadMore();
-    }, LOAD_MORE_DELAY_MS);
-    timers.current.add(timer);
-  }, []);
-
   const scrolled = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = e.nativeEvent.contentOffset.y;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      offset.current = contentOffset.y;
+      // Away from the end the list reports it again when it comes back.
+      const toEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (toEnd > END_THRESHOLD * layoutMeasurement.height) endWithoutFling.current = false;
       onScroll?.(e);
     },
     [onScroll],
@@ -129,8 +158,8 @@ export function PagedList<T>({
         data={data}
         onScroll={scrolled}
         scrollEventThrottle={16}
-        onEndReached={endReached}
-        onEndReachedThreshold={0.5}
+        onEndReached={() => endReached()}
+        onEndReachedThreshold={END_THRESHOLD}
         ListFooterComponent={footer}
         ListEmptyComponent={isLoading ? null : <EmptyView reloadClick={refresh} />}
       />
