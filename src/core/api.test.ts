@@ -202,4 +202,13 @@ describe('LocalStore', () => {
     await flush();
     expect(await getLocal('cardId')).toBeNull();
   });
+
+  it('reads a stored text that is not JSON as nothing stored, so sign-in stays possible', async () => {
+    p.storage.data.set('userInfo', '{broken');
+    expect(await getLocal('userInfo')).toBeNull();
+    p.http.reply(envelope({ token: 'new' }));
+    await expect(ApiClient.post(URLS.login, encryptParams({ phoneNumber: '13812345678' }))).resolves.toEqual({
+      token: 'new',
+    });
+  });
 });

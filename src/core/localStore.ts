@@ -33,10 +33,22 @@ function enqueue<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** The stored value, or null when nothing is stored; fails with the store's error. */
+/**
+ * The stored value, or null when nothing is stored; fails with the store's error. A text that is
+ * not JSON (left by some other writer) reads as nothing stored: failing on it would fail every
+ * request that reads the token, login included, and lock the user out for good.
+ */
 export function getLocal<T = unknown>(key: string): Promise<T | null> {
   const store = platform().storage;
-  return enqueue(() => store.getItem(key)).then((text) => (text == null ? null : (JSON.parse(text) as T)));
+  return enqueue(() => store.getItem(key)).then((text) => (text == null ? null : parseStored<T>(text)));
+}
+
+function parseStored<T>(text: string): T | null {
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return null;
+  }
 }
 
 /** Starts writing the JSON text of `value` and returns at once; a store error is dropped. */
