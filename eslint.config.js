@@ -32,6 +32,25 @@ export default tseslint.config(
     },
   },
   {
+    // Screens draw text and inputs through our own primitives (src/components/primitives.tsx).
+    files: ['src/{account,repay,cards,growth}/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppInput from src/components/primitives.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['sandbox/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
