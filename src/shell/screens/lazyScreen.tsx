@@ -1,5 +1,14 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useReducer,
+  type ComponentType,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { EmptyView } from '../../components/EmptyView';
 import { palette } from '../../components/palette';
 import { EmptyScreen } from './EmptyScreen';
 
@@ -22,17 +31,45 @@ function ScreenFallback() {
   );
 }
 
+const RetryLoad = createContext<() => void>(() => {});
+
+/** The area's code could not be fetched (offline, say): the user can try again from here. */
+function LoadFailed() {
+  const retry = useContext(RetryLoad);
+  return (
+    <View style={styles.fallback}>
+      <EmptyView reloadClick={retry} />
+    </View>
+  );
+}
+
 /** A screen taken from its area's module on first show; a route not built yet shows an empty body. */
 export function lazyScreen(loadArea: () => Promise<AreaModule>, name: string): ScreenComponent {
-  const Lazy = lazy(async () => {
-    const area = await loadArea();
-    return { default: area.screens[name] ?? EmptyScreen };
-  });
+  // A failed load must not throw into the tree, which would blank the whole app; it shows a
+  // reload button instead, and a reload starts a fresh attempt.
+  const attempt = () =>
+    lazy(async () => {
+      try {
+        const area = await loadArea();
+        return { default: area.screens[name] ?? EmptyScreen };
+      } catch {
+        return { default: LoadFailed };
+      }
+    });
+  let Lazy = attempt();
+
   function LazyScreen(props: object) {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const retry = useCallback(() => {
+      Lazy = attempt();
+      redraw();
+    }, []);
     return (
-      <Suspense fallback={<ScreenFallback />}>
-        <Lazy {...props} />
-      </Suspense>
+      <RetryLoad.Provider value={retry}>
+        <Suspense fallback={<ScreenFallback />}>
+          <Lazy {...props} />
+        </Suspense>
+      </RetryLoad.Provider>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
