@@ -35,7 +35,8 @@ async function toSandbox(request: HttpRequest): Promise<HttpResponse> {
   if (request.body?.kind === 'text') body = request.body.text;
   else if (request.body?.kind === 'multipart') {
     const form = new FormData();
-    for (const part of request.body.parts) form.append(part.name, new Blob([`picture at ${part.uri}`], { type: part.type }), part.fileName);
+    for (const part of request.body.parts)
+      form.append(part.name, new Blob([`picture at ${part.uri}`], { type: part.type }), part.fileName);
     // Only the form knows its boundary.
     headers.delete('content-type');
     body = form;
@@ -65,10 +66,26 @@ const payload = (type: string): Record<string, unknown>[] =>
   rec.actions.filter((a) => a.type === type).map(({ type: _type, ...rest }) => rest);
 const stored = () => JSON.parse(p.storage.data.get('userInfo') ?? 'null') as Record<string, unknown> | null;
 const journal = () => sandbox.state().journal.map((e) => `${e.path} ${e.code}`);
-const lastSms = (phone: string) => sandbox.state().sms.filter((e) => e.phone === phone).at(-1)?.code ?? '';
+const lastSms = (phone: string) =>
+  sandbox
+    .state()
+    .sms.filter((e) => e.phone === phone)
+    .at(-1)?.code ?? '';
 
-const device = { lng: '', lat: '', deviceId: 'web-7f3a', sourse: 'android', phoneModel: 'Chrome', ipAddress: '', macAddress: '' };
-const loginRecord = (phoneNumber: string, password: string): ops.SignRecord => ({ phoneNumber, password, ...device });
+const device = {
+  lng: '',
+  lat: '',
+  deviceId: 'web-7f3a',
+  sourse: 'android',
+  phoneModel: 'Chrome',
+  ipAddress: '',
+  macAddress: '',
+};
+const loginRecord = (phoneNumber: string, password: string): ops.SignRecord => ({
+  phoneNumber,
+  password,
+  ...device,
+});
 
 describe('account operations against the sandbox', () => {
   it('registers with the texted 4-digit code, signs in at once and loads the status', async () => {
@@ -78,13 +95,28 @@ describe('account operations against the sandbox', () => {
     expect(lastSms(phone)).toMatch(/^\d{4}$/);
 
     const { phoneNumber, password, ...rest } = loginRecord(phone, 'secret_66');
-    const record: ops.SignRecord = { phoneNumber, password, code: lastSms(phone), ...rest, registrationCode: '', channelName: AppConf.channel };
+    const record: ops.SignRecord = {
+      phoneNumber,
+      password,
+      code: lastSms(phone),
+      ...rest,
+      registrationCode: '',
+      channelName: AppConf.channel,
+    };
     rec.store.dispatch(ops.register(record));
     await settle();
 
     expect(events).toEqual([]);
     const info = stored();
-    expect(Object.keys(info ?? {})).toEqual(['headImg', 'phoneNumber', 'token', 'faceValidate', 'realName', 'hideIdentityCard', 'registrationCode']);
+    expect(Object.keys(info ?? {})).toEqual([
+      'headImg',
+      'phoneNumber',
+      'token',
+      'faceValidate',
+      'realName',
+      'hideIdentityCard',
+      'registrationCode',
+    ]);
     expect(info).toMatchObject({ phoneNumber: phone, token: expect.stringMatching(/.{16,}/) });
     expect(nav).toEqual(['goPage IndexPage']);
     expect(payload(T.GLOBAL_IS_NET_IN_VALID)).toEqual([{ isNetIn: false }]);
@@ -92,7 +124,12 @@ describe('account operations against the sandbox', () => {
     expect(payload(T.GLOBAL_USER_IS_VIP)).toEqual([{ vip: false }]);
     // The status requests went out with the new token.
     expect(journal()).toEqual(
-      expect.arrayContaining(['/api/user/isNetIn 200', '/api/bf/isIdCardNo 200', '/api/user/getInformation 200', '/public/content/indexCreditCard 200']),
+      expect.arrayContaining([
+        '/api/user/isNetIn 200',
+        '/api/bf/isIdCardNo 200',
+        '/api/user/getInformation 200',
+        '/public/content/indexCreditCard 200',
+      ]),
     );
   });
 
@@ -105,14 +142,20 @@ describe('account operations against the sandbox', () => {
 
     rec.store.dispatch(ops.getIdentityCard());
     await settle();
-    expect(payload(T.GLOBAL_GET_IDENTITY_ID)[0]?.data).toMatchObject({ realName: '李娜', identityCard: '310104198807152468' });
+    expect(payload(T.GLOBAL_GET_IDENTITY_ID)[0]?.data).toMatchObject({
+      realName: '李娜',
+      identityCard: '310104198807152468',
+    });
 
     const token = stored()?.token;
     rec.store.dispatch(ops.loginOut());
     await settle();
     expect(stored()).toBeNull();
     expect(nav.at(-1)).toBe('resetStack SignPage');
-    const again = await sandbox.app.request('/api/user/getInformation', { method: 'POST', headers: { authorization: String(token) } });
+    const again = await sandbox.app.request('/api/user/getInformation', {
+      method: 'POST',
+      headers: { authorization: String(token) },
+    });
     expect(((await again.json()) as { code: string }).code).toBe('421');
     expect(events).toEqual([]);
   });
@@ -145,9 +188,17 @@ describe('account operations against the sandbox', () => {
     await settle();
     expect(events).toEqual([]);
     expect(nav).toEqual(['resetToHomePage']);
-    expect(payload(T.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS)[0]?.jsonObj).toMatchObject({ minAmount: 100, loopNum: 2, everydayRepay: 5000 });
+    expect(payload(T.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS)[0]?.jsonObj).toMatchObject({
+      minAmount: 100,
+      loopNum: 2,
+      everydayRepay: 5000,
+    });
     expect(payload(T.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS)).toEqual([{ jsonObj: 'hide' }]);
-    for (const type of [T.GLOBAL_QUERY_TEXT_CONF_SUCCESS, T.GLOBAL_QUERY_DEDUCTIBLE_CONF_SUCCESS, T.GLOBAL_QUERY_HOME_CARD_TOP_RIGHT_CONF_SUCCESS]) {
+    for (const type of [
+      T.GLOBAL_QUERY_TEXT_CONF_SUCCESS,
+      T.GLOBAL_QUERY_DEDUCTIBLE_CONF_SUCCESS,
+      T.GLOBAL_QUERY_HOME_CARD_TOP_RIGHT_CONF_SUCCESS,
+    ]) {
       expect(payload(type)).toHaveLength(1);
     }
   });
@@ -157,9 +208,24 @@ describe('account operations against the sandbox', () => {
     await settle();
     rec.store.dispatch(ops.getAd());
     rec.store.dispatch(ops.queryBankNameList(''));
-    rec.store.dispatch(ops.setIdentityCard({ identityCard: '11010119900307123X', realName: '欧阳娜娜', signDate: '2016.05.01', indateDate: '长期' }));
     rec.store.dispatch(
-      ops.setBankCard({ cardHolderName: '欧阳娜娜', idCardNo: '11010119900307123X', indateDate: '长期', signDate: '2016-05-01', cardNo: '6225 5512 3456 7895', bankName: '广发银行', address: '广东省广州市' }),
+      ops.setIdentityCard({
+        identityCard: '11010119900307123X',
+        realName: '欧阳娜娜',
+        signDate: '2016.05.01',
+        indateDate: '长期',
+      }),
+    );
+    rec.store.dispatch(
+      ops.setBankCard({
+        cardHolderName: '欧阳娜娜',
+        idCardNo: '11010119900307123X',
+        indateDate: '长期',
+        signDate: '2016-05-01',
+        cardNo: '6225 5512 3456 7895',
+        bankName: '广发银行',
+        address: '广东省广州市',
+      }),
     );
     rec.store.dispatch(ops.uploadIdCard('file:///ocr/front.jpg', 'file:///ocr/back.jpg'));
     rec.store.dispatch(ops.addShareRecord(2));
@@ -176,7 +242,9 @@ describe('account operations against the sandbox', () => {
         '/api/user/addShareRecord 200',
       ]),
     );
-    expect(payload(T.GLOBAL_QUERY_AD)[0]?.data).toEqual([expect.objectContaining({ layImg: expect.stringMatching(/^http/) })]);
+    expect(payload(T.GLOBAL_QUERY_AD)[0]?.data).toEqual([
+      expect.objectContaining({ layImg: expect.stringMatching(/^http/) }),
+    ]);
     expect(payload(T.GLOBAL_DID_VISIBLE_AD)).toEqual([{ bool: true }]);
     expect((payload(T.GLOBAL_QUERY_BANK_NAME_LIST_SUCCESS)[0]?.list as unknown[]).length).toBeGreaterThan(5);
     const user = sandbox.state().users.find((u) => u.phoneNumber === '13700137000');
@@ -193,10 +261,19 @@ describe('account operations against the sandbox', () => {
     const code = lastSms(card.mobile);
     expect(code).toMatch(/^\d{6}$/);
 
-    const opening = (messageCode: string) => ({ cardNo: card.cardNo, mobile: card.mobile, cvn2: card.cvn2, expired: card.expired, messageCode, bankName: '广发银行' });
+    const opening = (messageCode: string) => ({
+      cardNo: card.cardNo,
+      mobile: card.mobile,
+      cvn2: card.cvn2,
+      expired: card.expired,
+      messageCode,
+      bankName: '广发银行',
+    });
     rec.store.dispatch(ops.addCreditCard(opening(code === '000000' ? '111111' : '000000')));
     await settle();
-    expect(payload(T.GLOBAL_TOAST_VISIBLE).at(-1)?.conf).toEqual({ message: '验证码错误或已失效\n请重新发送验证码，并重新提交。' });
+    expect(payload(T.GLOBAL_TOAST_VISIBLE).at(-1)?.conf).toEqual({
+      message: '验证码错误或已失效\n请重新发送验证码，并重新提交。',
+    });
 
     rec.store.dispatch(ops.addCreditCard(opening(code)));
     await settle();

@@ -16,7 +16,17 @@ const none: EndpointContract = { kind: 'none' };
 const empty: EndpointContract = { kind: 'empty' };
 const encoded = (...orders: (readonly string[])[]): EndpointContract => ({ kind: 'encoded', fields: orders });
 
-const LOGIN = ['phoneNumber', 'password', 'lng', 'lat', 'deviceId', 'sourse', 'phoneModel', 'ipAddress', 'macAddress'];
+const LOGIN = [
+  'phoneNumber',
+  'password',
+  'lng',
+  'lat',
+  'deviceId',
+  'sourse',
+  'phoneModel',
+  'ipAddress',
+  'macAddress',
+];
 const REGISTER = [
   'phoneNumber',
   'password',
@@ -50,18 +60,65 @@ export const CONTRACT: Partial<Record<UrlKey, EndpointContract>> = {
   getUserInfo: encoded([]),
   getIdentityCard: encoded([]),
   setIdentityCard: encoded(['identityCard', 'realName', 'signDate', 'indateDate']),
-  fullInBankCard: encoded(['cardHolderName', 'idCardNo', 'indateDate', 'signDate', 'cardNo', 'bankName', 'address']),
+  fullInBankCard: encoded([
+    'cardHolderName',
+    'idCardNo',
+    'indateDate',
+    'signDate',
+    'cardNo',
+    'bankName',
+    'address',
+  ]),
   idCardUpload: { kind: 'multipart' },
-  openCard: encoded(['cardNo', 'mobile', 'cvn2', 'expired', 'messageCode', 'bankName', 'didFromSelectCardPage']),
+  openCard: encoded([
+    'cardNo',
+    'mobile',
+    'cvn2',
+    'expired',
+    'messageCode',
+    'bankName',
+    'didFromSelectCardPage',
+  ]),
   bankList: encoded(['creditStatus', 'bankName']),
   addShareRecord: encoded(['shareType']),
   popup: encoded(['deviceType']),
   // Repayment and cash-out orders
   cardBag: encoded(['cardType']),
-  bFRepayment: encoded(['cardId', 'repaymentDate', 'repaymentMoney', 'balance', 'smsCode', 'preBindCode', 'voucherStatus', 'voucherNumber']),
-  bFCardByCard: encoded(['cardId', 'replaceCardId', 'repaymentDate', 'repaymentMoney', 'balance', 'smsCode', 'preBindCode']),
-  creditCashUp: encoded(['amount', 'creditCardId', 'depositCardId', 'code', 'voucherStatus', 'voucherNumber']),
-  creditCashUpAgain: encoded(['amount', 'creditCardId', 'depositCardId', 'code', 'voucherStatus', 'voucherNumber']),
+  bFRepayment: encoded([
+    'cardId',
+    'repaymentDate',
+    'repaymentMoney',
+    'balance',
+    'smsCode',
+    'preBindCode',
+    'voucherStatus',
+    'voucherNumber',
+  ]),
+  bFCardByCard: encoded([
+    'cardId',
+    'replaceCardId',
+    'repaymentDate',
+    'repaymentMoney',
+    'balance',
+    'smsCode',
+    'preBindCode',
+  ]),
+  creditCashUp: encoded([
+    'amount',
+    'creditCardId',
+    'depositCardId',
+    'code',
+    'voucherStatus',
+    'voucherNumber',
+  ]),
+  creditCashUpAgain: encoded([
+    'amount',
+    'creditCardId',
+    'depositCardId',
+    'code',
+    'voucherStatus',
+    'voucherNumber',
+  ]),
   didUseTransfer: encoded([]),
   // Account, records and rewards
   account: none,
@@ -131,10 +188,15 @@ function follows(keys: readonly string[], order: readonly string[]): boolean {
 }
 
 /** What is wrong with a request for the endpoint, as the text to show; null when it conforms. */
-export function contractProblem(key: UrlKey | undefined, kind: BodyKind, params: Record<string, unknown>): string | null {
+export function contractProblem(
+  key: UrlKey | undefined,
+  kind: BodyKind,
+  params: Record<string, unknown>,
+): string | null {
   const contract = key === undefined ? undefined : CONTRACT[key];
   if (!contract) return null;
-  if (kind !== contract.kind) return `请求格式有误：本接口应为${KIND_NAMES[contract.kind]}，收到${KIND_NAMES[kind]}`;
+  if (kind !== contract.kind)
+    return `请求格式有误：本接口应为${KIND_NAMES[contract.kind]}，收到${KIND_NAMES[kind]}`;
   if (!contract.fields) return null;
   const keys = Object.keys(params);
   const orders = contract.fields;

@@ -45,12 +45,19 @@ export function controlRoutes(deps: ControlDeps): Hono {
     const phone = c.req.query('phone') ?? '';
     const entry = lastSms(deps.state(), phone, c.req.query('purpose') || undefined);
     if (!entry) return c.json({ error: `no code was sent to ${phone}` }, 404);
-    return c.json({ phone: entry.phone, code: entry.code, purpose: entry.purpose, sentAt: new Date(entry.sentAt).toISOString(), used: entry.used });
+    return c.json({
+      phone: entry.phone,
+      code: entry.code,
+      purpose: entry.purpose,
+      sentAt: new Date(entry.sentAt).toISOString(),
+      used: entry.used,
+    });
   });
 
   app.post('/config', async (c) => {
     const body = await jsonBody(c.req.raw);
-    if (!body || typeof body.key !== 'string' || body.key === '') return c.json({ error: 'expected {key, value}' }, 400);
+    if (!body || typeof body.key !== 'string' || body.key === '')
+      return c.json({ error: 'expected {key, value}' }, 400);
     const config = deps.state().config;
     if (body.value === null || body.value === undefined) delete config[body.key];
     else config[body.key] = typeof body.value === 'string' ? body.value : JSON.stringify(body.value);
@@ -68,9 +75,12 @@ export function controlRoutes(deps: ControlDeps): Hono {
   /** Replaces the advertisement list ({list: []} turns the pop-up off). */
   app.post('/ads', async (c) => {
     const body = await jsonBody(c.req.raw);
-    if (!body || !Array.isArray(body.list) || !body.list.every(isRecord)) return c.json({ error: 'expected {list: [{layImg, ...}]}' }, 400);
+    if (!body || !Array.isArray(body.list) || !body.list.every(isRecord))
+      return c.json({ error: 'expected {list: [{layImg, ...}]}' }, 400);
     const state = deps.state();
-    state.ads = body.list.map((ad, i) => ({ id: i + 1, title: '', layUrl: '', layImg: '', ...ad }) as AdRecord);
+    state.ads = body.list.map(
+      (ad, i) => ({ id: i + 1, title: '', layUrl: '', layImg: '', ...ad }) as AdRecord,
+    );
     return c.json(state.ads);
   });
 
@@ -79,13 +89,17 @@ export function controlRoutes(deps: ControlDeps): Hono {
     const path = body && typeof body.path === 'string' ? faultPath(body.path) : null;
     const kind = body?.kind as FaultKind;
     if (!body || !path || !KINDS.includes(kind)) {
-      return c.json({ error: `expected {path, kind: ${KINDS.join('|')}, count?, code?, message?, status?, delayMs?}` }, 400);
+      return c.json(
+        { error: `expected {path, kind: ${KINDS.join('|')}, count?, code?, message?, status?, delayMs?}` },
+        400,
+      );
     }
     const count = body.count === undefined ? 1 : Math.floor(Number(body.count));
     const status = body.status === undefined ? undefined : Math.floor(Number(body.status));
     const delayMs = body.delayMs === undefined ? undefined : Number(body.delayMs);
     if (!(count >= 1)) return c.json({ error: 'count must be at least 1' }, 400);
-    if (status !== undefined && !(status >= 400 && status <= 599)) return c.json({ error: 'status must be 400–599' }, 400);
+    if (status !== undefined && !(status >= 400 && status <= 599))
+      return c.json({ error: 'status must be 400–599' }, 400);
     if (delayMs !== undefined && !(delayMs >= 0)) return c.json({ error: 'delayMs must be 0 or more' }, 400);
     const rule: FaultRule = { kind, remaining: count };
     if (body.code !== undefined) rule.code = String(body.code);

@@ -8,7 +8,9 @@ import { DEFAULT_DEMO_PASSWORD } from './seed';
 const host = process.env.HOST?.trim() || '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
 
-const sandbox = createSandbox({ seed: { demoPassword: process.env.SANDBOX_DEMO_PASSWORD?.trim() || DEFAULT_DEMO_PASSWORD } });
+const sandbox = createSandbox({
+  seed: { demoPassword: process.env.SANDBOX_DEMO_PASSWORD?.trim() || DEFAULT_DEMO_PASSWORD },
+});
 const sandboxListener = getRequestListener(sandbox.app.fetch);
 
 const server = createServer();

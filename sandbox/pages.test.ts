@@ -3,7 +3,7 @@ import { H5Pages } from './urls';
 import { H5_PAGES } from './h5content';
 import { testClient } from './testClient';
 
-describe('the service\'s web pages', () => {
+describe("the service's web pages", () => {
   it.each(Object.values(H5Pages))('the site has content for the page "%s"', (name) => {
     expect(H5_PAGES[name]?.title).toBeTruthy();
     expect(H5_PAGES[name]?.html).toMatch(/[\u4e00-\u9fa5]/);
@@ -29,7 +29,10 @@ describe('the service\'s web pages', () => {
   it('the advertisement list can be replaced, and emptied', async () => {
     const t = testClient();
     const token = await t.signIn('13800138000');
-    expect(((await t.post('/api/layLevel/LayLevelList', { deviceType: 'android' }, token)).data as unknown[]).length).toBe(1);
+    expect(
+      ((await t.post('/api/layLevel/LayLevelList', { deviceType: 'android' }, token)).data as unknown[])
+        .length,
+    ).toBe(1);
     await t.control('/ads', { list: [] });
     expect((await t.post('/api/layLevel/LayLevelList', { deviceType: 'android' }, token)).data).toEqual([]);
   });

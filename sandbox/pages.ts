@@ -161,7 +161,13 @@ export function pageRoutes(getState: () => SandboxState): Hono {
   for (const path of ['/credit/static/', '/credit/static/index.html']) {
     app.get(path, (c) => {
       const offers = getState().cardOffers.map(({ id, creditName, intro }) => ({ id, creditName, intro }));
-      return c.html(page('Pelora', '<header><h1 id="title">Pelora</h1><p id="subtitle"></p></header><main id="main"></main>', SITE_SCRIPT(offers)));
+      return c.html(
+        page(
+          'Pelora',
+          '<header><h1 id="title">Pelora</h1><p id="subtitle"></p></header><main id="main"></main>',
+          SITE_SCRIPT(offers),
+        ),
+      );
     });
   }
 
@@ -179,7 +185,10 @@ export function pageRoutes(getState: () => SandboxState): Hono {
   let sharePng: Buffer | null = null;
   app.get('/credit/img/regShareImg.png', (c) => {
     sharePng ??= drawSharePicture();
-    return c.body(new Uint8Array(sharePng), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' });
+    return c.body(new Uint8Array(sharePng), 200, {
+      'content-type': 'image/png',
+      'cache-control': 'public, max-age=3600',
+    });
   });
 
   app.get('/credit/img/card/:file', (c) => {

@@ -20,8 +20,20 @@ export const DEFAULT_DEMO_PASSWORD = 'pelora123';
 export const ORIGIN_MARK = '@origin@';
 
 export const DEMO_USERS = [
-  { phoneNumber: '13800138000', realName: '张伟', idCardNo: '110101199003071234', vip: false, identified: true },
-  { phoneNumber: '13900139000', realName: '李娜', idCardNo: '310104198807152468', vip: true, identified: true },
+  {
+    phoneNumber: '13800138000',
+    realName: '张伟',
+    idCardNo: '110101199003071234',
+    vip: false,
+    identified: true,
+  },
+  {
+    phoneNumber: '13900139000',
+    realName: '李娜',
+    idCardNo: '310104198807152468',
+    vip: true,
+    identified: true,
+  },
   { phoneNumber: '13700137000', realName: '', idCardNo: '', vip: false, identified: false },
 ] as const;
 
@@ -112,9 +124,7 @@ export function seedState(options: SeedOptions = {}): SandboxState {
     changeProperties: '0',
   };
 
-  state.ads = [
-    { id: 1, title: '开通VIP享八折手续费', layImg: '/credit/img/ad/vip.svg', layUrl: '' },
-  ];
+  state.ads = [{ id: 1, title: '开通VIP享八折手续费', layImg: '/credit/img/ad/vip.svg', layUrl: '' }];
 
   state.tradeCases = [
     ['张**', '23600.00', '已完成', 3, '1000.00'],
@@ -182,7 +192,12 @@ export function seedState(options: SeedOptions = {}): SandboxState {
 }
 
 /** A fresh account as registration creates it (not yet added to the state). */
-export function newUser(state: SandboxState, phoneNumber: string, passwordHash: string, createdAt: string): User {
+export function newUser(
+  state: SandboxState,
+  phoneNumber: string,
+  passwordHash: string,
+  createdAt: string,
+): User {
   return {
     id: nextId(state),
     phoneNumber,

@@ -6,7 +6,17 @@ import type { AddressInfo } from 'node:net';
 import { Hono, type Context } from 'hono';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { BadRequest, decodeJsonBody, refuse, SIGNED_OUT, type BodyKind, type Ctx, type Envelope, type Handler, type Routes } from './protocol';
+import {
+  BadRequest,
+  decodeJsonBody,
+  refuse,
+  SIGNED_OUT,
+  type BodyKind,
+  type Ctx,
+  type Envelope,
+  type Handler,
+  type Routes,
+} from './protocol';
 import type { FaultRule, JournalEntry, SandboxState, User } from './state';
 import { seedState, type SeedOptions } from './seed';
 import { checkSms, sendSms } from './sms';
@@ -74,7 +84,9 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     if (c.req.method !== 'POST') return c.json(refuse('请求方式有误', '405'), 405);
     const started = Date.now();
     const res = await serveEndpoint(c, state, handlers.get(path), log);
-    log(`${c.req.method} ${path} → ${res.status} ${res.headers.get('x-sandbox-code') ?? ''} (${Date.now() - started} ms)`);
+    log(
+      `${c.req.method} ${path} → ${res.status} ${res.headers.get('x-sandbox-code') ?? ''} (${Date.now() - started} ms)`,
+    );
     return res;
   });
 
@@ -181,7 +193,9 @@ function faultReply(c: Context, fault: FaultRule): Response {
       return c.text(fault.message ?? 'Internal Server Error', (fault.status ?? 500) as 500);
     case 'garbage':
     default:
-      return c.html('<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>');
+      return c.html(
+        '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+      );
   }
 }
 
@@ -197,7 +211,8 @@ export function maskSecrets(params: Record<string, unknown>): Record<string, unk
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(params)) {
     if (SECRET_FIELDS.test(k) && v !== '' && v !== null && v !== undefined) out[k] = '***';
-    else if (NUMBER_FIELDS.test(k) && typeof v === 'string' && v.length > 8) out[k] = `${v.slice(0, 4)}****${v.slice(-4)}`;
+    else if (NUMBER_FIELDS.test(k) && typeof v === 'string' && v.length > 8)
+      out[k] = `${v.slice(0, 4)}****${v.slice(-4)}`;
     else out[k] = v;
   }
   return out;
@@ -222,7 +237,10 @@ function mountClient(app: Hono, staticDir: string): void {
   app.use('*', serveStatic({ root }));
   app.get('*', (c) => {
     if (!existsSync(indexFile)) {
-      return c.html('<!doctype html><meta charset="utf-8"><p>客户端尚未构建：请先运行 npm run build（npm start 会自动构建）。</p>', 503);
+      return c.html(
+        '<!doctype html><meta charset="utf-8"><p>客户端尚未构建：请先运行 npm run build（npm start 会自动构建）。</p>',
+        503,
+      );
     }
     return c.html(readFileSync(indexFile, 'utf8'));
   });
@@ -244,18 +262,21 @@ export function startSandbox(opts: StartOptions = {}): Promise<RunningSandbox> {
   const sandbox = createSandbox(opts);
   const host = opts.host ?? '127.0.0.1';
   return new Promise((done, fail) => {
-    const server = serve({ fetch: sandbox.app.fetch, port: opts.port ?? 8080, hostname: host }, (info: AddressInfo) => {
-      const shownHost = info.family === 'IPv6' ? `[${info.address}]` : info.address;
-      done({
-        url: `http://${shownHost}:${info.port}`,
-        sandbox,
-        close: () =>
-          new Promise<void>((closed) => {
-            server.close(() => closed());
-            if ('closeAllConnections' in server) server.closeAllConnections();
-          }),
-      });
-    });
+    const server = serve(
+      { fetch: sandbox.app.fetch, port: opts.port ?? 8080, hostname: host },
+      (info: AddressInfo) => {
+        const shownHost = info.family === 'IPv6' ? `[${info.address}]` : info.address;
+        done({
+          url: `http://${shownHost}:${info.port}`,
+          sandbox,
+          close: () =>
+            new Promise<void>((closed) => {
+              server.close(() => closed());
+              if ('closeAllConnections' in server) server.closeAllConnections();
+            }),
+        });
+      },
+    );
     server.once('error', fail);
   });
 }

@@ -24,7 +24,13 @@ export function sendSms(
 }
 
 /** One code is good for one successful check, within ten minutes and five tries. */
-export function checkSms(state: SandboxState, phone: string, code: string, purpose: string, now: number): boolean {
+export function checkSms(
+  state: SandboxState,
+  phone: string,
+  code: string,
+  purpose: string,
+  now: number,
+): boolean {
   const entry = [...state.sms].reverse().find((e) => e.phone === phone && e.purpose === purpose && !e.used);
   if (!entry || now - entry.sentAt > VALID_MS) return false;
   if (entry.code === code) {
@@ -43,5 +49,7 @@ export function smsLive(state: SandboxState, phone: string, purpose: string, now
 }
 
 export function lastSms(state: SandboxState, phone: string, purpose?: string) {
-  return [...state.sms].reverse().find((e) => e.phone === phone && (purpose === undefined || e.purpose === purpose));
+  return [...state.sms]
+    .reverse()
+    .find((e) => e.phone === phone && (purpose === undefined || e.purpose === purpose));
 }

@@ -29,7 +29,10 @@ export function testClient(): TestClient {
     return (await res.json()) as Envelope;
   };
   const control = (path: string, body?: unknown) =>
-    raw(`/__sandbox${path}`, body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) });
+    raw(
+      `/__sandbox${path}`,
+      body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) },
+    );
   const smsCode = async (phone: string) => {
     const res = await raw(`/__sandbox/sms?phone=${phone}`);
     return ((await res.json()) as { code: string }).code;

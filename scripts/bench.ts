@@ -29,7 +29,9 @@ async function bundleFigures(): Promise<void> {
     const gz = (f: string) => gzipSync(readFileSync(join(assets, f))).length;
     const sum = (list: string[], of: (f: string) => number) => list.reduce((n, f) => n + of(f), 0);
     console.log('bundle');
-    console.log(`  first screen: ${kb(sum(entry, size))} (${kb(sum(entry, gz))} gzip) in ${entry.length} file(s)`);
+    console.log(
+      `  first screen: ${kb(sum(entry, size))} (${kb(sum(entry, gz))} gzip) in ${entry.length} file(s)`,
+    );
     for (const f of files.filter((x) => !entry.includes(x)).sort()) {
       console.log(`  lazy ${f.replace(/-[\w-]+\.js$/, '')}: ${kb(size(f))} (${kb(gz(f))} gzip)`);
     }

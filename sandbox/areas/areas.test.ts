@@ -5,9 +5,23 @@ import { addDays, ymd } from '../state';
 describe('configuration entries', () => {
   it('answers the five keys the client asks for, four of them as JSON text', async () => {
     const t = testClient();
-    const value = async (key: string) => ((await t.post('/auth/selectConfig', { key })).data as { value: string }).value;
+    const value = async (key: string) =>
+      ((await t.post('/auth/selectConfig', { key })).data as { value: string }).value;
     const system = JSON.parse(await value('APP_PROMPT_SET_NEW'));
-    for (const field of ['minAmount', 'loopNum', 'everydayRepay', 'withdrawMin', 'minDeductible', 'firstActivity', 'withdraw', 'withdrawAmount', 'withdrawMinAmount', 'card', 'cardvip', 'shareUrl']) {
+    for (const field of [
+      'minAmount',
+      'loopNum',
+      'everydayRepay',
+      'withdrawMin',
+      'minDeductible',
+      'firstActivity',
+      'withdraw',
+      'withdrawAmount',
+      'withdrawMinAmount',
+      'card',
+      'cardvip',
+      'shareUrl',
+    ]) {
       expect(system).toHaveProperty(field);
     }
     expect(system.shareUrl).toMatch(/^http:\/\/[^/]+\/credit\/static\/#\/$/);
@@ -25,25 +39,42 @@ describe('configuration entries', () => {
 describe('home content', () => {
   it('pages the card offers by page and size, past the second page', async () => {
     const t = testClient();
-    const page = async (n: number) => (await t.post('/public/content/indexCreditCard', { page: n, size: 10 })).data as { id: number; creditIcon: string }[];
+    const page = async (n: number) =>
+      (await t.post('/public/content/indexCreditCard', { page: n, size: 10 })).data as {
+        id: number;
+        creditIcon: string;
+      }[];
     const [one, two, three, four] = [await page(1), await page(2), await page(3), await page(4)];
     expect([one.length, two.length, three.length, four.length]).toEqual([10, 10, 5, 0]);
     expect(new Set([...one, ...two, ...three].map((o) => o.id)).size).toBe(25);
-    expect((await t.raw(new URL(one[0].creditIcon).pathname)).headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect((await t.raw(new URL(one[0].creditIcon).pathname)).headers.get('content-type')).toMatch(
+      /^image\/svg\+xml/,
+    );
   });
 
   it('the floating ball offers the gift once, then the check-in', async () => {
     const t = testClient();
     const token = await t.signIn('13700137000');
-    expect((await t.post('/api/user/theFloatingBall', 'empty', token)).data).toMatchObject({ type: '1', text: '领取新人礼' });
+    expect((await t.post('/api/user/theFloatingBall', 'empty', token)).data).toMatchObject({
+      type: '1',
+      text: '领取新人礼',
+    });
     expect((await t.post('/api/user/weddingCeremony', 'empty', token)).code).toBe('200');
     expect((await t.post('/api/user/weddingCeremony', 'empty', token)).message).toBe('新人礼已领取');
-    expect((await t.post('/api/user/theFloatingBall', 'empty', token)).data).toMatchObject({ type: '2', path: 'CheckInPage' });
+    expect((await t.post('/api/user/theFloatingBall', 'empty', token)).data).toMatchObject({
+      type: '2',
+      path: 'CheckInPage',
+    });
   });
 });
 
 describe('VIP purchase', () => {
-  async function buy(t: ReturnType<typeof testClient>, token: string, channelName: 'wxPay' | 'aliPay', mealId = 1) {
+  async function buy(
+    t: ReturnType<typeof testClient>,
+    token: string,
+    channelName: 'wxPay' | 'aliPay',
+    mealId = 1,
+  ) {
     const reply = await t.post(`/api/pay/${channelName}`, { mealId, channelName }, token);
     expect(reply.code).toBe('200');
     const data = reply.data as Record<string, string>;
@@ -59,14 +90,26 @@ describe('VIP purchase', () => {
 
     const first = await buy(t, token, 'wxPay');
     expect((await t.raw(`/__sandbox/pay/${first}`)).status).toBe(200);
-    expect(await (await t.control(`/pay/${first}/confirm`)).json()).toMatchObject({ status: 'paid', errCode: 0 });
-    expect((await t.post('/api/user/getInformation', {}, token)).data).toMatchObject({ vip: '1', startVip: today, endVip: addDays(today, 365) });
+    expect(await (await t.control(`/pay/${first}/confirm`)).json()).toMatchObject({
+      status: 'paid',
+      errCode: 0,
+    });
+    expect((await t.post('/api/user/getInformation', {}, token)).data).toMatchObject({
+      vip: '1',
+      startVip: today,
+      endVip: addDays(today, 365),
+    });
 
     const second = await buy(t, token, 'aliPay', 2);
     expect(await (await t.control(`/pay/${second}/confirm`)).json()).toMatchObject({ resultStatus: '9000' });
-    expect((await t.post('/api/user/getInformation', {}, token)).data).toMatchObject({ endVip: addDays(today, 455) });
+    expect((await t.post('/api/user/getInformation', {}, token)).data).toMatchObject({
+      endVip: addDays(today, 455),
+    });
 
-    const records = (await t.post('/api/user/vipRecord', { page: 1, size: 10 }, token)).data as Record<string, unknown>[];
+    const records = (await t.post('/api/user/vipRecord', { page: 1, size: 10 }, token)).data as Record<
+      string,
+      unknown
+    >[];
     expect(records.map((r) => [r.status, r.mealName, r.time, r.payMoney])).toEqual([
       ['3', '季度', addDays(today, 455), 28],
       ['1', '年度', addDays(today, 365), 68],
@@ -77,7 +120,10 @@ describe('VIP purchase', () => {
     const t = testClient();
     const token = await t.signIn('13800138000');
     const id = await buy(t, token, 'aliPay');
-    expect(await (await t.control(`/pay/${id}/cancel`)).json()).toMatchObject({ status: 'cancelled', resultStatus: '6001' });
+    expect(await (await t.control(`/pay/${id}/cancel`)).json()).toMatchObject({
+      status: 'cancelled',
+      resultStatus: '6001',
+    });
     expect((await t.control(`/pay/${id}/confirm`)).status).toBe(409);
     expect((await t.post('/api/user/getInformation', {}, token)).data).toMatchObject({ vip: '0' });
   });

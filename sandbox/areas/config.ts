@@ -21,7 +21,13 @@ function checkVersion(ctx: Ctx): Envelope {
 }
 
 function advertisement(ctx: Ctx): Envelope {
-  return ok(ctx.state.ads.map((ad) => ({ ...ad, layImg: absolute(ctx.state, ad.layImg), layUrl: absolute(ctx.state, ad.layUrl) })));
+  return ok(
+    ctx.state.ads.map((ad) => ({
+      ...ad,
+      layImg: absolute(ctx.state, ad.layImg),
+      layUrl: absolute(ctx.state, ad.layUrl),
+    })),
+  );
 }
 
 export const configRoutes: Routes = {

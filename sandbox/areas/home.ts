@@ -28,7 +28,12 @@ function floatBall(ctx: Ctx): Envelope {
       text: '领取新人礼',
     });
   }
-  return ok({ type: '2', image: absolute(ctx.state, '/credit/img/ball/sign.svg'), path: 'CheckInPage', text: '每日签到' });
+  return ok({
+    type: '2',
+    image: absolute(ctx.state, '/credit/img/ball/sign.svg'),
+    path: 'CheckInPage',
+    text: '每日签到',
+  });
 }
 
 /** Vouchers, in yuan, of the new-customer gift. */
@@ -40,7 +45,13 @@ function newCustomerGift(ctx: Ctx): Envelope {
   user.giftTaken = true;
   // The gift is paid out as vouchers, usable on the next repayment.
   const money = ctx.state.money;
-  money.vouchers.push({ id: newId(money), userId: String(user.id), type: 10, usableDeduction: NEW_CUSTOMER_GIFT, createTime: ymdhms(ctx.now()) });
+  money.vouchers.push({
+    id: newId(money),
+    userId: String(user.id),
+    type: 10,
+    usableDeduction: NEW_CUSTOMER_GIFT,
+    createTime: ymdhms(ctx.now()),
+  });
   return ok({ usableDeduction: NEW_CUSTOMER_GIFT });
 }
 

@@ -5,8 +5,18 @@ const NEW_PHONE = '13612345678';
 
 function registration(code: string, password = 'abc_123') {
   return {
-    phoneNumber: NEW_PHONE, password, code, lng: '', lat: '', deviceId: 'd1', sourse: 'android', phoneModel: 'Chrome',
-    ipAddress: '', macAddress: '', registrationCode: '', channelName: 'xiaomi',
+    phoneNumber: NEW_PHONE,
+    password,
+    code,
+    lng: '',
+    lat: '',
+    deviceId: 'd1',
+    sourse: 'android',
+    phoneModel: 'Chrome',
+    ipAddress: '',
+    macAddress: '',
+    registrationCode: '',
+    channelName: 'xiaomi',
   };
 }
 
@@ -18,7 +28,10 @@ describe('registration and login', () => {
     expect(code).toMatch(/^\d{4}$/);
 
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
-    expect(await t.post('/auth/register', registration(wrong))).toMatchObject({ code: '500', message: '验证码错误或已过期' });
+    expect(await t.post('/auth/register', registration(wrong))).toMatchObject({
+      code: '500',
+      message: '验证码错误或已过期',
+    });
     expect((await t.post('/auth/register', registration(code))).code).toBe('200');
     // One code, one registration; the number is now taken.
     expect((await t.post('/auth/register', registration(code))).message).toBe('该手机号已注册，请直接登录');
@@ -26,7 +39,15 @@ describe('registration and login', () => {
     const login = await t.post('/auth/login', registration(code));
     expect(login.code).toBe('200');
     const data = login.data as Record<string, string>;
-    expect(Object.keys(data)).toEqual(['token', 'faceValidate', 'headImg', 'phoneNumber', 'realName', 'hideIdentityCard', 'registrationCode']);
+    expect(Object.keys(data)).toEqual([
+      'token',
+      'faceValidate',
+      'headImg',
+      'phoneNumber',
+      'realName',
+      'hideIdentityCard',
+      'registrationCode',
+    ]);
     expect(data).toMatchObject({ phoneNumber: NEW_PHONE, realName: '', hideIdentityCard: '' });
     expect(data.registrationCode).toMatch(/^PL[A-Z2-9]{4}$/);
 
@@ -42,7 +63,7 @@ describe('registration and login', () => {
     expect(await t.post('/auth/login', body)).toMatchObject({ code: '500', message, data: null });
   });
 
-  it('returns the identified user\'s masked identity number and a fresh token each login', async () => {
+  it("returns the identified user's masked identity number and a fresh token each login", async () => {
     const t = testClient();
     const first = await t.post('/auth/login', { phoneNumber: '13800138000', password: 'pelora123' });
     const second = await t.post('/auth/login', { phoneNumber: '13800138000', password: 'pelora123' });
@@ -66,25 +87,54 @@ describe('passwords', () => {
     const token = await t.signIn('13800138000');
     await t.post('/auth/sendMessage', { phone: '13800138000' });
     const code = await t.smsCode('13800138000');
-    expect((await t.post('/auth/updatePassword', { phoneNumber: '13800138000', code, password: 'new_pass1' })).code).toBe('200');
+    expect(
+      (await t.post('/auth/updatePassword', { phoneNumber: '13800138000', code, password: 'new_pass1' }))
+        .code,
+    ).toBe('200');
     expect((await t.post('/api/user/getInformation', {}, token)).code).toBe('421');
-    expect((await t.post('/auth/login', { phoneNumber: '13800138000', password: 'pelora123' })).code).toBe('500');
-    expect((await t.post('/auth/login', { phoneNumber: '13800138000', password: 'new_pass1' })).code).toBe('200');
+    expect((await t.post('/auth/login', { phoneNumber: '13800138000', password: 'pelora123' })).code).toBe(
+      '500',
+    );
+    expect((await t.post('/auth/login', { phoneNumber: '13800138000', password: 'new_pass1' })).code).toBe(
+      '200',
+    );
   });
 
-  it('a signed-in change needs the account\'s own phone and a valid code', async () => {
+  it("a signed-in change needs the account's own phone and a valid code", async () => {
     const t = testClient();
     const token = await t.signIn('13800138000');
     await t.post('/auth/sendMessage', { phone: '13900139000' });
     const otherCode = await t.smsCode('13900139000');
-    const other = await t.post('/api/user/updatePassword', { phoneNumber: '13900139000', code: otherCode, password: 'taken_over' }, token);
+    const other = await t.post(
+      '/api/user/updatePassword',
+      { phoneNumber: '13900139000', code: otherCode, password: 'taken_over' },
+      token,
+    );
     expect(other.message).toBe('手机号与当前登录账号不一致');
 
     await t.post('/auth/sendMessage', { phone: '13800138000' });
     const code = await t.smsCode('13800138000');
-    expect((await t.post('/api/user/updatePassword', { phoneNumber: '13800138000', code, password: 'short' }, token)).message).toBe('密码格式有误');
-    expect((await t.post('/api/user/updatePassword', { phoneNumber: '13800138000', code, password: 'long_enough' }, token)).code).toBe('200');
-    expect((await t.post('/auth/login', { phoneNumber: '13800138000', password: 'long_enough' })).code).toBe('200');
+    expect(
+      (
+        await t.post(
+          '/api/user/updatePassword',
+          { phoneNumber: '13800138000', code, password: 'short' },
+          token,
+        )
+      ).message,
+    ).toBe('密码格式有误');
+    expect(
+      (
+        await t.post(
+          '/api/user/updatePassword',
+          { phoneNumber: '13800138000', code, password: 'long_enough' },
+          token,
+        )
+      ).code,
+    ).toBe('200');
+    expect((await t.post('/auth/login', { phoneNumber: '13800138000', password: 'long_enough' })).code).toBe(
+      '200',
+    );
   });
 });
 
@@ -94,8 +144,15 @@ describe('identity-card upload', () => {
     const token = await t.signIn('13700137000');
     const upload = (parts: string[]) => {
       const form = new FormData();
-      for (const name of parts) form.append(name, new Blob([new Uint8Array(64)], { type: 'image/jpeg' }), `${name}.jpg`);
-      return t.raw('/api/upload/uploadIdentityCard', { method: 'POST', headers: { authorization: token }, body: form }).then((r) => r.json());
+      for (const name of parts)
+        form.append(name, new Blob([new Uint8Array(64)], { type: 'image/jpeg' }), `${name}.jpg`);
+      return t
+        .raw('/api/upload/uploadIdentityCard', {
+          method: 'POST',
+          headers: { authorization: token },
+          body: form,
+        })
+        .then((r) => r.json());
     };
     expect(await upload(['upCardImg'])).toMatchObject({ code: '500', message: '请上传身份证反面照片' });
     expect(await upload(['upCardImg', 'downCardImg'])).toMatchObject({ code: '200' });

@@ -2,7 +2,16 @@
 import { randomBytes } from 'node:crypto';
 import { ok, refuse, text, type Ctx, type Envelope, type Routes } from '../protocol';
 import { hashPassword, verifyPassword } from '../passwords';
-import { findUserByPhone, identityDate, isVipOn, ymd, ymdhms, type SandboxState, type UploadInfo, type User } from '../state';
+import {
+  findUserByPhone,
+  identityDate,
+  isVipOn,
+  ymd,
+  ymdhms,
+  type SandboxState,
+  type UploadInfo,
+  type User,
+} from '../state';
 import { maskIdCard, newUser } from '../seed';
 import { seedMoneyForUser } from '../money/state';
 import { Rules } from '../urls';
@@ -165,7 +174,12 @@ function setIdentity(ctx: Ctx): Envelope {
   if (user.isIdCardNo && user.idCardNo !== '' && user.idCardNo.toUpperCase() !== identityCard.toUpperCase()) {
     return refuse('已实名认证，身份信息不可更改');
   }
-  user.identity = { identityCard, realName, signDate: identityDate(signDate), indateDate: identityDate(indateDate) };
+  user.identity = {
+    identityCard,
+    realName,
+    signDate: identityDate(signDate),
+    indateDate: identityDate(indateDate),
+  };
   return ok(null);
 }
 

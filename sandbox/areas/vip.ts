@@ -21,7 +21,15 @@ function mealList(ctx: Ctx): Envelope {
 
 function vipRecords(ctx: Ctx): Envelope {
   const mine = ctx.state.vipRecords.filter((r) => r.userId === ctx.user!.id).reverse();
-  return ok(pageOf(mine, ctx.params).map(({ id, status, mealName, time, payMoney }) => ({ id, status, mealName, time, payMoney })));
+  return ok(
+    pageOf(mine, ctx.params).map(({ id, status, mealName, time, payMoney }) => ({
+      id,
+      status,
+      mealName,
+      time,
+      payMoney,
+    })),
+  );
 }
 
 function orderNumber(now: Date): string {
@@ -89,7 +97,9 @@ function wxPay(ctx: Ctx): Envelope {
     noncestr: randomBytes(16).toString('hex'),
     timestamp: String(Math.floor(ctx.now().getTime() / 1000)),
   };
-  const sign = digest(Object.entries(reply).map(([k, v]) => `${k}=${v}`)).slice(0, 32).toUpperCase();
+  const sign = digest(Object.entries(reply).map(([k, v]) => `${k}=${v}`))
+    .slice(0, 32)
+    .toUpperCase();
   return ok({ ...reply, sign });
 }
 
@@ -132,7 +142,9 @@ function resultOf(order: PayOrder) {
     orderId: order.orderId,
     channelName: order.channelName,
     status: order.status,
-    ...(order.channelName === 'aliPay' ? { resultStatus: paid ? '9000' : '6001' } : { errCode: paid ? 0 : -2 }),
+    ...(order.channelName === 'aliPay'
+      ? { resultStatus: paid ? '9000' : '6001' }
+      : { errCode: paid ? 0 : -2 }),
   };
 }
 
@@ -143,14 +155,19 @@ export function payPages(getState: () => SandboxState): Hono {
   app.get('/:orderId/status', (c) => {
     const order = find(c.req.param('orderId'));
     if (!order) return c.json({ error: 'no such order' }, 404);
-    return c.json(order.status === 'pending' ? { orderId: order.orderId, channelName: order.channelName, status: 'pending' } : resultOf(order));
+    return c.json(
+      order.status === 'pending'
+        ? { orderId: order.orderId, channelName: order.channelName, status: 'pending' }
+        : resultOf(order),
+    );
   });
 
   for (const action of ['confirm', 'cancel'] as const) {
     app.post(`/:orderId/${action}`, (c) => {
       const order = find(c.req.param('orderId'));
       if (!order) return c.json({ error: 'no such order' }, 404);
-      if (order.status !== 'pending') return c.json({ error: `order is already ${order.status}`, ...resultOf(order) }, 409);
+      if (order.status !== 'pending')
+        return c.json({ error: `order is already ${order.status}`, ...resultOf(order) }, 409);
       if (action === 'confirm') payOrder(getState(), order, new Date());
       else order.status = 'cancelled';
       return c.json(resultOf(order));
@@ -159,7 +176,14 @@ export function payPages(getState: () => SandboxState): Hono {
 
   app.get('/:orderId', (c) => {
     const order = find(c.req.param('orderId'));
-    if (!order) return c.html(page('订单不存在', '<header><h1>订单不存在</h1></header><main><section><p>没有找到这笔订单，请返回重新下单。</p></section></main>'), 404);
+    if (!order)
+      return c.html(
+        page(
+          '订单不存在',
+          '<header><h1>订单不存在</h1></header><main><section><p>没有找到这笔订单，请返回重新下单。</p></section></main>',
+        ),
+        404,
+      );
     const wallet = CHANNEL_NAMES[order.channelName];
     const body = `<header><h1>${esc(wallet)}</h1><p>Pelora 沙箱收银台 · 不会产生真实扣款</p></header>
 <main><section>

@@ -21,7 +21,13 @@ export function newPreBindCode(): string {
 const cardNoOf = (ctx: Ctx, name: string) => digitsOnly(field(ctx.params, name));
 
 /** Checks shared by both credit-card channels; returns the first problem as the text to show. */
-function creditCardProblem(ctx: Ctx, cardNo: string, cvn2: string, expired: string, mobile: string): string | null {
+function creditCardProblem(
+  ctx: Ctx,
+  cardNo: string,
+  cvn2: string,
+  expired: string,
+  mobile: string,
+): string | null {
   if (!isCardNumber(cardNo)) return '请输入正确的信用卡卡号';
   if (guessBank(cardNo)?.credit === false) return '该卡为储蓄卡，请添加信用卡';
   if (!isCvn2(cvn2)) return '安全码有误，请输入卡片背面后三位数字';
@@ -29,7 +35,8 @@ function creditCardProblem(ctx: Ctx, cardNo: string, cvn2: string, expired: stri
   const now = ctx.now();
   const year = 2000 + Number(expired.slice(2));
   const month = Number(expired.slice(0, 2));
-  if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) return '该卡已过期';
+  if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1))
+    return '该卡已过期';
   if (!isPhone(mobile)) return '请输入正确的银行预留手机号';
   return null;
 }
@@ -42,7 +49,8 @@ function boundBy(ctx: Ctx, cardNo: string, cardType: '1' | '2'): 'own' | 'other'
   return card.userId === uid ? 'own' : 'other';
 }
 
-const ID_CARD = /^([1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]|[1-9]\d{7}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3})$/;
+const ID_CARD =
+  /^([1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]|[1-9]\d{7}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3})$/;
 const ID_DATE = /^\d{4}[-.]?\d{2}[-.]?\d{2}$/;
 
 function bfApply(ctx: Ctx) {
@@ -64,7 +72,8 @@ function bfApply(ctx: Ctx) {
     identity.signDate = field(p, 'signDate');
     if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(identity.cardHolderName)) return refused('请输入正确的持卡人姓名');
     if (!ID_CARD.test(identity.idCardNo)) return refused('身份证号码有误');
-    if (identity.indateDate !== '长期' && !ID_DATE.test(identity.indateDate)) return refused('身份证有效期有误');
+    if (identity.indateDate !== '长期' && !ID_DATE.test(identity.indateDate))
+      return refused('身份证有效期有误');
     if (!ID_DATE.test(identity.signDate)) return refused('身份证签发日期有误');
   }
   const problem = creditCardProblem(ctx, cardNo, field(p, 'cvn2'), field(p, 'expired'), mobile);
@@ -105,9 +114,12 @@ function bfConfirm(ctx: Ctx) {
   const uid = userIdOf(ctx);
   const money = moneyOf(ctx);
   const preBindCode = field(ctx.params, 'preBindCode');
-  const pending = money.pending.find((x) => x.kind === 'bind' && x.userId === uid && x.preBindCode === preBindCode && preBindCode !== '');
+  const pending = money.pending.find(
+    (x) => x.kind === 'bind' && x.userId === uid && x.preBindCode === preBindCode && preBindCode !== '',
+  );
   if (!pending) return ok({ retCode: '2', message: '请先获取验证码' });
-  if (cardNoOf(ctx, 'cardNo') !== pending.fields.cardNo) return ok({ retCode: '2', message: '卡号与申请时不一致，请重新获取验证码' });
+  if (cardNoOf(ctx, 'cardNo') !== pending.fields.cardNo)
+    return ok({ retCode: '2', message: '卡号与申请时不一致，请重新获取验证码' });
   if (!ctx.checkSms(pending.phone, field(ctx.params, 'smsCode'), pending.purpose)) {
     const live = smsLive(ctx.state, pending.phone, pending.purpose, ctx.now().getTime());
     return ok({ retCode: '3', message: live ? '验证码错误，请重新输入' : '验证码已失效，请重新获取验证码' });
@@ -136,9 +148,20 @@ function bfConfirm(ctx: Ctx) {
     user.realName = f.cardHolderName;
     user.idCardNo = f.idCardNo;
     user.isIdCardNo = true;
-    user.identity = { identityCard: f.idCardNo, realName: f.cardHolderName, signDate: identityDate(f.signDate), indateDate: identityDate(f.indateDate) };
+    user.identity = {
+      identityCard: f.idCardNo,
+      realName: f.cardHolderName,
+      signDate: identityDate(f.signDate),
+      indateDate: identityDate(f.indateDate),
+    };
   }
-  addMessage(money, uid, '信用卡绑定成功', `您的${card.bankName}信用卡（尾号${card.cardNumber.slice(-4)}）已绑定成功。`, now);
+  addMessage(
+    money,
+    uid,
+    '信用卡绑定成功',
+    `您的${card.bankName}信用卡（尾号${card.cardNumber.slice(-4)}）已绑定成功。`,
+    now,
+  );
   rewardInviter(ctx, uid);
   return ok({ retCode: '1', message: '绑卡成功' });
 }
@@ -150,13 +173,32 @@ function rewardInviter(ctx: Ctx, uid: string): void {
   if (!invitee) return;
   invitee.status = '1';
   const at = dateTime(ctx.now());
-  money.flows.push({ id: newId(money), userId: invitee.inviterId, title: '邀请好友奖励', type: 3, balance: 50, createTime: at });
-  money.vouchers.push({ id: newId(money), userId: invitee.inviterId, type: 7, usableDeduction: 200, createTime: at });
+  money.flows.push({
+    id: newId(money),
+    userId: invitee.inviterId,
+    title: '邀请好友奖励',
+    type: 3,
+    balance: 50,
+    createTime: at,
+  });
+  money.vouchers.push({
+    id: newId(money),
+    userId: invitee.inviterId,
+    type: 7,
+    usableDeduction: 200,
+    createTime: at,
+  });
 }
 
 function hcCode(ctx: Ctx) {
   const mobile = field(ctx.params, 'mobile');
-  const problem = creditCardProblem(ctx, cardNoOf(ctx, 'cardNo'), field(ctx.params, 'cvn2'), field(ctx.params, 'expired'), mobile);
+  const problem = creditCardProblem(
+    ctx,
+    cardNoOf(ctx, 'cardNo'),
+    field(ctx.params, 'cvn2'),
+    field(ctx.params, 'expired'),
+    mobile,
+  );
   if (problem) return refuse(problem);
   ctx.sendSms(mobile, 6, HC_PURPOSE);
   return ok({});
@@ -178,7 +220,10 @@ function openCard(ctx: Ctx) {
   const money = moneyOf(ctx);
   const existing = money.cards.find((c) => c.userId === uid && c.cardType === '1' && c.cardNumber === cardNo);
   const indateDate = expired.slice(2) + expired.slice(0, 2);
-  if (existing && ((existing.cvn2 && existing.cvn2 !== cvn2) || (existing.indateDate && existing.indateDate !== indateDate))) {
+  if (
+    existing &&
+    ((existing.cvn2 && existing.cvn2 !== cvn2) || (existing.indateDate && existing.indateDate !== indateDate))
+  ) {
     return refused('安全码或有效期与银行预留信息不一致');
   }
   if (!ctx.checkSms(mobile, field(p, 'messageCode'), HC_PURPOSE)) return refused('验证码错误或已失效');
@@ -190,8 +235,28 @@ function openCard(ctx: Ctx) {
   } else {
     const bankName = field(p, 'bankName') || guessBank(cardNo)?.bank.bankName || '';
     if (bankName === '') return refused('请选择银行');
-    addCard(money, uid, { cardType: '1', bankName, cardNumber: cardNo, mobile, cvn2, indateDate, hcOpened: true, availableCredit: 20000 }, now);
-    addMessage(money, uid, '信用卡绑定成功', `您的${bankName}信用卡（尾号${cardNo.slice(-4)}）已绑定成功。`, now);
+    addCard(
+      money,
+      uid,
+      {
+        cardType: '1',
+        bankName,
+        cardNumber: cardNo,
+        mobile,
+        cvn2,
+        indateDate,
+        hcOpened: true,
+        availableCredit: 20000,
+      },
+      now,
+    );
+    addMessage(
+      money,
+      uid,
+      '信用卡绑定成功',
+      `您的${bankName}信用卡（尾号${cardNo.slice(-4)}）已绑定成功。`,
+      now,
+    );
   }
   user.isNetIn = true;
   return ok({ code: '0', message: '开通成功' });
@@ -221,14 +286,24 @@ function saveCardBuild(ctx: Ctx) {
   const money = moneyOf(ctx);
   const now = ctx.now();
   addCard(money, uid, { cardType: '2', bankName, cardNumber, mobile: user.phoneNumber }, now);
-  addMessage(money, uid, '储蓄卡绑定成功', `您的${bankName}储蓄卡（尾号${cardNumber.slice(-4)}）已绑定成功。`, now);
+  addMessage(
+    money,
+    uid,
+    '储蓄卡绑定成功',
+    `您的${bankName}储蓄卡（尾号${cardNumber.slice(-4)}）已绑定成功。`,
+    now,
+  );
   return ok({ code: '0', message: '绑定成功' });
 }
 
 function cardBag(ctx: Ctx) {
   const uid = userIdOf(ctx);
   const cardType = field(ctx.params, 'cardType') === '2' ? '2' : '1';
-  return ok(moneyOf(ctx).cards.filter((c) => c.userId === uid && c.cardType === cardType).map(cardReply));
+  return ok(
+    moneyOf(ctx)
+      .cards.filter((c) => c.userId === uid && c.cardType === cardType)
+      .map(cardReply),
+  );
 }
 
 function cardDetail(ctx: Ctx) {
@@ -237,7 +312,8 @@ function cardDetail(ctx: Ctx) {
   const digits = digitsOnly(wanted);
   // Only the user's own cards; the number may come whole, masked, or as the card's id.
   const card = moneyOf(ctx).cards.find(
-    (c) => c.userId === uid && (c.cardNumber === digits || c.hideCardNumber === wanted || String(c.id) === wanted),
+    (c) =>
+      c.userId === uid && (c.cardNumber === digits || c.hideCardNumber === wanted || String(c.id) === wanted),
   );
   if (!card || wanted === '') return refuse('未找到该卡片信息');
   return ok({

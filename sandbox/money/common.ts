@@ -58,7 +58,9 @@ export function ownCard(ctx: Ctx, id: unknown, cardType?: '1' | '2'): Card | und
   const uid = userIdOf(ctx);
   const wanted = id === undefined || id === null ? '' : String(id).trim();
   if (wanted === '') return undefined;
-  return moneyOf(ctx).cards.find((c) => c.userId === uid && String(c.id) === wanted && (!cardType || c.cardType === cardType));
+  return moneyOf(ctx).cards.find(
+    (c) => c.userId === uid && String(c.id) === wanted && (!cardType || c.cardType === cardType),
+  );
 }
 
 /** A card as the card bag lists it. */

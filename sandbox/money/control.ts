@@ -43,9 +43,15 @@ export function moneyControlRoutes(deps: MoneyControlDeps): Hono {
         })),
       cashBalance: cashBalance(m, uid),
       usableDeduction: usableDeduction(m, uid),
-      repayOrders: m.repayOrders.filter((o) => o.userId === uid).map((o) => ({ orderId: o.orderId, status: o.status, ...orderTotals(o) })),
-      cashOuts: m.cashOuts.filter((o) => o.userId === uid).map((o) => ({ id: o.id, status: o.status, amount: o.amount })),
-      withdrawals: m.withdrawals.filter((o) => o.userId === uid).map((o) => ({ id: o.id, status: o.status, balance: o.balance })),
+      repayOrders: m.repayOrders
+        .filter((o) => o.userId === uid)
+        .map((o) => ({ orderId: o.orderId, status: o.status, ...orderTotals(o) })),
+      cashOuts: m.cashOuts
+        .filter((o) => o.userId === uid)
+        .map((o) => ({ id: o.id, status: o.status, amount: o.amount })),
+      withdrawals: m.withdrawals
+        .filter((o) => o.userId === uid)
+        .map((o) => ({ id: o.id, status: o.status, balance: o.balance })),
     });
   });
 
@@ -56,7 +62,8 @@ export function moneyControlRoutes(deps: MoneyControlDeps): Hono {
     if (!body || !card) return c.json({ error: 'expected {cardId, availableCredit}' }, 400);
     const credit = Number(body.availableCredit);
     if (body.availableCredit !== undefined) {
-      if (!Number.isFinite(credit) || credit < 0) return c.json({ error: 'availableCredit must be a number ≥ 0' }, 400);
+      if (!Number.isFinite(credit) || credit < 0)
+        return c.json({ error: 'availableCredit must be a number ≥ 0' }, 400);
       card.availableCredit = credit;
     }
     return c.json({ id: card.id, availableCredit: card.availableCredit });
@@ -73,7 +80,8 @@ export function moneyControlRoutes(deps: MoneyControlDeps): Hono {
     if (!order || !['step', 'complete', 'fail', 'cancel'].includes(action)) {
       return c.json({ error: 'expected {orderId, action: step|complete|fail|cancel}' }, 400);
     }
-    if (order.status === '3' || order.status === '4' || order.status === '5') return c.json({ error: 'the order has ended' }, 409);
+    if (order.status === '3' || order.status === '4' || order.status === '5')
+      return c.json({ error: 'the order has ended' }, 409);
     const open = order.schedule.filter((s) => s.status === '1' || s.status === '2' || s.status === '7');
     if (action === 'step' || action === 'complete') {
       for (const step of action === 'step' ? open.slice(0, 1) : open) finishStep(step);
@@ -97,7 +105,8 @@ export function moneyControlRoutes(deps: MoneyControlDeps): Hono {
     const body = await jsonBody(c.req.raw);
     const record = deps.state().money.cashOuts.find((x) => String(x.id) === text(body?.id));
     const status = text(body?.status);
-    if (!record || !['0', '1', '2', '3'].includes(status)) return c.json({ error: 'expected {id, status: 0|1|2|3}' }, 400);
+    if (!record || !['0', '1', '2', '3'].includes(status))
+      return c.json({ error: 'expected {id, status: 0|1|2|3}' }, 400);
     record.status = status;
     return c.json({ id: record.id, status });
   });
@@ -107,7 +116,8 @@ export function moneyControlRoutes(deps: MoneyControlDeps): Hono {
     const body = await jsonBody(c.req.raw);
     const record = deps.state().money.withdrawals.find((x) => String(x.id) === text(body?.id));
     const status = Number(body?.status);
-    if (!record || (status !== 1 && status !== 2)) return c.json({ error: 'expected {id, status: 1|2}' }, 400);
+    if (!record || (status !== 1 && status !== 2))
+      return c.json({ error: 'expected {id, status: 1|2}' }, 400);
     record.status = status;
     return c.json({ id: record.id, status });
   });

@@ -230,8 +230,21 @@ export function addCard(
   return card;
 }
 
-export function addMessage(state: MoneyState, userId: string, breviary: string, content: string, now: Date): void {
-  state.messages.push({ id: newId(state), userId, messageType: 2, breviary, content, createTime: dateTime(now) });
+export function addMessage(
+  state: MoneyState,
+  userId: string,
+  breviary: string,
+  content: string,
+  now: Date,
+): void {
+  state.messages.push({
+    id: newId(state),
+    userId,
+    messageType: 2,
+    breviary,
+    content,
+    createTime: dateTime(now),
+  });
 }
 
 export function finishStep(step: ScheduleStep): void {

@@ -24,7 +24,12 @@ async function post(key: UrlKey, params: Record<string, unknown> | null, token?:
     method: 'POST',
     headers,
     // The body form each endpoint takes: nothing, a bare "{}" or the encoded record.
-    body: params === null || CONTRACT[key]?.kind === 'none' ? undefined : CONTRACT[key]?.kind === 'empty' ? '{}' : JSON.stringify(encodeP(params)),
+    body:
+      params === null || CONTRACT[key]?.kind === 'none'
+        ? undefined
+        : CONTRACT[key]?.kind === 'empty'
+          ? '{}'
+          : JSON.stringify(encodeP(params)),
   });
   expect(res.status).toBe(200);
   return (await res.json()) as { code: string; data: Loose; message: string };
@@ -49,7 +54,12 @@ function lastCode(phone: string): string {
 const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');
 
 async function creditCards(token: string) {
-  return (await data('cardBag', { cardType: '1' }, token)) as Array<{ id: number; bankName: string; hideCardNumber: string; mobile: string }>;
+  return (await data('cardBag', { cardType: '1' }, token)) as Array<{
+    id: number;
+    bankName: string;
+    hideCardNumber: string;
+    mobile: string;
+  }>;
 }
 
 function inDays(n: number): string {
@@ -83,16 +93,22 @@ describe('BF card binding', () => {
     const code = lastCode(apply.mobile);
     expect(code).toMatch(/^\d{6}$/);
 
-    const confirm = (smsCode: string) => data('bFApplyDone', { preBindCode: first.preBindCode, cardNo: apply.cardNo, smsCode }, token);
+    const confirm = (smsCode: string) =>
+      data('bFApplyDone', { preBindCode: first.preBindCode, cardNo: apply.cardNo, smsCode }, token);
     const wrong = await confirm(wrongCode(code));
     expect(wrong.retCode).not.toBe('1');
     expect(await creditCards(token)).toEqual([]);
 
     expect((await confirm(code)).retCode).toBe('1');
     const cards = await creditCards(token);
-    expect(cards).toMatchObject([{ bankName: '招商银行', hideCardNumber: '6225****7890', cardType: '1', mobile: apply.mobile }]);
+    expect(cards).toMatchObject([
+      { bankName: '招商银行', hideCardNumber: '6225****7890', cardType: '1', mobile: apply.mobile },
+    ]);
     expect((await data('didIdCardValid', null, token)).isIdCardNo).toBe('true');
-    expect(sb.state().users.find((u) => u.phoneNumber === NEWBIE)).toMatchObject({ realName: '王芳', idCardNo: '440305199205183326' });
+    expect(sb.state().users.find((u) => u.phoneNumber === NEWBIE)).toMatchObject({
+      realName: '王芳',
+      idCardNo: '440305199205183326',
+    });
     // The code is spent: confirming again binds nothing more.
     expect((await confirm(code)).retCode).not.toBe('1');
     expect(await creditCards(token)).toHaveLength(1);
@@ -119,7 +135,8 @@ describe('HC opening and debit-card binding', () => {
     await data('HCCode', card, token);
     const code = lastCode(card.mobile);
     const { cardNo, mobile, cvn2, expired } = card;
-    const open = (messageCode: string) => data('openCard', { cardNo, mobile, cvn2, expired, messageCode, bankName: '广发银行' }, token);
+    const open = (messageCode: string) =>
+      data('openCard', { cardNo, mobile, cvn2, expired, messageCode, bankName: '广发银行' }, token);
     expect(await open(wrongCode(code))).toMatchObject({ code: '1' });
     expect(await open(code)).toMatchObject({ code: '0' });
     expect((await creditCards(token)).map((c) => c.hideCardNumber)).toContain('6225****7895');
@@ -127,7 +144,12 @@ describe('HC opening and debit-card binding', () => {
   });
 
   it.each([
-    ['an unidentified user', NEWBIE, { bankName: '中国建设银行', cardNumber: '6227001234567890123' }, '实名认证'],
+    [
+      'an unidentified user',
+      NEWBIE,
+      { bankName: '中国建设银行', cardNumber: '6227001234567890123' },
+      '实名认证',
+    ],
     ['a credit card number', ZHANG, { bankName: '招商银行', cardNumber: '6225881234567890' }, '信用卡'],
     ['no bank', ZHANG, { bankName: '', cardNumber: '6227001234567890123' }, '银行'],
   ])('refuses a debit card from %s', async (_, phone, body, words) => {
@@ -148,7 +170,21 @@ describe('HC opening and debit-card binding', () => {
 
 describe('repayment orders', () => {
   async function order(token: string, fields: Record<string, unknown>) {
-    return data('bFRepayment', { cardId: undefined, repaymentDate: inDays(5), repaymentMoney: '6000', balance: '1500', smsCode: '', preBindCode: null, voucherStatus: '0', voucherNumber: 0, ...fields }, token);
+    return data(
+      'bFRepayment',
+      {
+        cardId: undefined,
+        repaymentDate: inDays(5),
+        repaymentMoney: '6000',
+        balance: '1500',
+        smsCode: '',
+        preBindCode: null,
+        voucherStatus: '0',
+        voucherNumber: 0,
+        ...fields,
+      },
+      token,
+    );
   }
 
   it('places a balance repayment with the texted code and lists it with its schedule', async () => {
@@ -158,23 +194,45 @@ describe('repayment orders', () => {
     expect(first).toMatchObject({ retCode: '1' });
     const code = lastCode(card.mobile);
 
-    const again = (smsCode: string, preBindCode = first.preBindCode) => order(token, { cardId: card.id, smsCode, preBindCode });
+    const again = (smsCode: string, preBindCode = first.preBindCode) =>
+      order(token, { cardId: card.id, smsCode, preBindCode });
     expect((await again(wrongCode(code))).retCode).toBe('0006');
     // After a wrong code the same order can still be confirmed.
     const placed = await again(code);
     expect(placed.retCode).toBe('0005');
-    expect(placed.data).toMatchObject({ bankName: card.bankName, repaymentMoney: '6000.00', balance: '1500.00' });
+    expect(placed.data).toMatchObject({
+      bankName: card.bankName,
+      repaymentMoney: '6000.00',
+      balance: '1500.00',
+    });
     expect(placed.data.orderId).toEqual(expect.any(String));
 
-    const [latest] = await data('detail', { dateType: '1', status: '6', cardId: String(card.id), page: 1, size: 10 }, token);
-    expect(latest).toMatchObject({ orderId: placed.data.orderId, status: '1', repaymentMoney: '6000.00', repaymentTotal: '0.00', paymentTotal: '6000.00' });
+    const [latest] = await data(
+      'detail',
+      { dateType: '1', status: '6', cardId: String(card.id), page: 1, size: 10 },
+      token,
+    );
+    expect(latest).toMatchObject({
+      orderId: placed.data.orderId,
+      status: '1',
+      repaymentMoney: '6000.00',
+      repaymentTotal: '0.00',
+      paymentTotal: '6000.00',
+    });
 
     const detail = await data('repayDetail', { orderId: placed.data.orderId }, token);
-    const steps = detail.balanceTransferRecordList as Array<{ deductionMoney: string; serviceCharge: string; status: string }>;
+    const steps = detail.balanceTransferRecordList as Array<{
+      deductionMoney: string;
+      serviceCharge: string;
+      status: string;
+    }>;
     const principal = steps.reduce((s, st) => s + Number(st.deductionMoney) - Number(st.serviceCharge), 0);
     expect(principal).toBeCloseTo(6000, 2);
     expect(steps.every((s) => s.status === '1')).toBe(true);
-    expect(steps.reduce((s, st) => s + Number(st.serviceCharge), 0)).toBeCloseTo(Number(placed.data.serviceCharge), 2);
+    expect(steps.reduce((s, st) => s + Number(st.serviceCharge), 0)).toBeCloseTo(
+      Number(placed.data.serviceCharge),
+      2,
+    );
   });
 
   it('ends the confirmation with "0007" once wrong codes have used the texted code up', async () => {
@@ -182,7 +240,8 @@ describe('repayment orders', () => {
     const [card] = await creditCards(token);
     const first = await order(token, { cardId: card.id });
     const code = lastCode(card.mobile);
-    const again = (smsCode: string) => order(token, { cardId: card.id, smsCode, preBindCode: first.preBindCode });
+    const again = (smsCode: string) =>
+      order(token, { cardId: card.id, smsCode, preBindCode: first.preBindCode });
     const replies = [];
     for (let i = 0; i < 5; i++) replies.push((await again(wrongCode(code))).retCode);
     expect(replies).toEqual(['0006', '0006', '0006', '0006', '0007']);
@@ -203,9 +262,21 @@ describe('repayment orders', () => {
     const token = await signIn(ZHANG);
     const [a, b] = await creditCards(token);
     // The reserve as the screen's floor computes it: a number that may carry float noise.
-    const fields = { cardId: a.id, replaceCardId: b.id, repaymentDate: inDays(3), repaymentMoney: '3000', balance: 800.0000000000001 };
-    expect((await data('bFCardByCard', { ...fields, smsCode: '', preBindCode: '' }, token)).retCode).toBe('1');
-    const placed = await data('bFCardByCard', { ...fields, smsCode: lastCode(a.mobile), preBindCode: '' }, token);
+    const fields = {
+      cardId: a.id,
+      replaceCardId: b.id,
+      repaymentDate: inDays(3),
+      repaymentMoney: '3000',
+      balance: 800.0000000000001,
+    };
+    expect((await data('bFCardByCard', { ...fields, smsCode: '', preBindCode: '' }, token)).retCode).toBe(
+      '1',
+    );
+    const placed = await data(
+      'bFCardByCard',
+      { ...fields, smsCode: lastCode(a.mobile), preBindCode: '' },
+      token,
+    );
     expect(placed.retCode).toBe('0005');
     expect(placed.data).toMatchObject({ repaymentMoney: '3000.00', balance: '800.00' });
   });
@@ -214,7 +285,12 @@ describe('repayment orders', () => {
     const token = await signIn(ZHANG);
     const [card] = await creditCards(token);
     const first = await order(token, { cardId: card.id });
-    const changed = await order(token, { cardId: card.id, repaymentMoney: '7000', smsCode: lastCode(card.mobile), preBindCode: first.preBindCode });
+    const changed = await order(token, {
+      cardId: card.id,
+      repaymentMoney: '7000',
+      smsCode: lastCode(card.mobile),
+      preBindCode: first.preBindCode,
+    });
     expect(changed.retCode).not.toMatch(/^(0005|0006|1)$/);
   });
 
@@ -229,7 +305,14 @@ describe('credit cash-out and balance withdrawal', () => {
     const token = await signIn(ZHANG);
     const [credit] = await creditCards(token);
     const [deposit] = await data('cardBag', { cardType: '2' }, token);
-    const body = { amount: '1000', creditCardId: credit.id, depositCardId: deposit.id, code: '', voucherStatus: '0', voucherNumber: 0 };
+    const body = {
+      amount: '1000',
+      creditCardId: credit.id,
+      depositCardId: deposit.id,
+      code: '',
+      voucherStatus: '0',
+      voucherNumber: 0,
+    };
     expect((await data('creditCashUp', { ...body, code: '' }, token)).code).toBe('2');
     const code = lastCode(ZHANG);
     expect((await data('creditCashUpAgain', { ...body, code: wrongCode(code) }, token)).code).toBe('1');
@@ -239,8 +322,18 @@ describe('credit cash-out and balance withdrawal', () => {
     expect((await data('creditCashUpAgain', { ...body, code: '' }, token)).code).toBe('1');
     expect((await data('creditCashUpAgain', { ...body, code: lastCode(ZHANG) }, token)).code).toBe('0');
 
-    const [latest] = await data('queryCreditCashUpDetail', { page: 1, size: 10, dateType: '1', status: '4', cardId: String(credit.id) }, token);
-    expect(latest).toMatchObject({ status: '0', amount: '1000.00', creditBankName: credit.bankName, depositBankName: deposit.bankName, fee: '8.50' });
+    const [latest] = await data(
+      'queryCreditCashUpDetail',
+      { page: 1, size: 10, dateType: '1', status: '4', cardId: String(credit.id) },
+      token,
+    );
+    expect(latest).toMatchObject({
+      status: '0',
+      amount: '1000.00',
+      creditBankName: credit.bankName,
+      depositBankName: deposit.bankName,
+      fee: '8.50',
+    });
   });
 
   it('withdraws the balance to a debit card and shows it in the records and the flow', async () => {
@@ -248,7 +341,9 @@ describe('credit cash-out and balance withdrawal', () => {
     const [deposit] = await data('cardBag', { cardType: '2' }, token);
     const before = (await data('account', null, token)).cashBalance as number;
     expect((await post('cashUp', { balance: 49.99, accountNumber: deposit.id }, token)).code).not.toBe('200');
-    expect((await post('cashUp', { balance: before + 1, accountNumber: deposit.id }, token)).code).not.toBe('200');
+    expect((await post('cashUp', { balance: before + 1, accountNumber: deposit.id }, token)).code).not.toBe(
+      '200',
+    );
 
     await data('cashUp', { balance: 50, accountNumber: deposit.id }, token);
     expect((await data('account', null, token)).cashBalance).toBeCloseTo(before - 50, 2);
@@ -275,7 +370,8 @@ describe('paged lists', () => {
     const seen: unknown[] = [];
     let page = 1;
     // Paging and filter fields in the order the client writes them.
-    const params = (page: number, size: number) => (key === 'detail' ? { ...filters, page, size } : { page, size, ...filters });
+    const params = (page: number, size: number) =>
+      key === 'detail' ? { ...filters, page, size } : { page, size, ...filters };
     for (; page < 20; page++) {
       const got = rows(await data(key, params(page, 10), token)) as Array<{ id: number }>;
       if (got.length === 0) break;
@@ -290,7 +386,8 @@ describe('paged lists', () => {
 
   it('filters repayment records by status, period and card', async () => {
     const token = await signIn(ZHANG);
-    const query = (f: Record<string, unknown>) => data('detail', { dateType: '5', status: '6', cardId: '', page: 1, size: 100, ...f }, token);
+    const query = (f: Record<string, unknown>) =>
+      data('detail', { dateType: '5', status: '6', cardId: '', page: 1, size: 100, ...f }, token);
     const all = (await query({})) as Array<{ status: string; orderTime: string; bankName: string }>;
     expect(new Set(all.map((o) => o.status))).toEqual(new Set(['1', '2', '3', '4', '5']));
     expect((await query({ status: '5' })).every((o: { status: string }) => o.status === '5')).toBe(true);
@@ -298,19 +395,36 @@ describe('paged lists', () => {
     expect(recent.length).toBeGreaterThan(0);
     expect(recent.length).toBeLessThan(all.length);
     const [card] = await creditCards(token);
-    expect((await query({ cardId: String(card.id) })).every((o: { bankName: string }) => o.bankName === card.bankName)).toBe(true);
+    expect(
+      (await query({ cardId: String(card.id) })).every(
+        (o: { bankName: string }) => o.bankName === card.bankName,
+      ),
+    ).toBe(true);
   });
 });
 
-describe('access to other users\' data', () => {
-  it('keeps one user\'s cards and orders from another', async () => {
+describe("access to other users' data", () => {
+  it("keeps one user's cards and orders from another", async () => {
     const zhang = await signIn(ZHANG);
     const [card] = await creditCards(zhang);
     const [order] = await data('detail', { dateType: '5', status: '6', cardId: '', page: 1, size: 1 }, zhang);
     const li = await signIn('13900139000');
     expect((await post('getCardDetail', { cardNumber: String(card.id) }, li)).code).not.toBe('200');
     expect((await post('repayDetail', { orderId: order.orderId }, li)).code).not.toBe('200');
-    const reply = await data('bFRepayment', { cardId: card.id, repaymentDate: inDays(3), repaymentMoney: '1000', balance: '500', smsCode: '', preBindCode: null, voucherStatus: '0', voucherNumber: 0 }, li);
+    const reply = await data(
+      'bFRepayment',
+      {
+        cardId: card.id,
+        repaymentDate: inDays(3),
+        repaymentMoney: '1000',
+        balance: '500',
+        smsCode: '',
+        preBindCode: null,
+        voucherStatus: '0',
+        voucherNumber: 0,
+      },
+      li,
+    );
     expect(reply.retCode).not.toBe('1');
   });
 });
@@ -326,7 +440,9 @@ describe('banks', () => {
 
   it('refuses a number it cannot place, and searches the bank list', async () => {
     expect((await post('identifyBankName', { cardNumber: '9999999999999999' })).code).not.toBe('200');
-    const found = (await data('bankList', { creditStatus: '0', bankName: '建设' })) as Array<{ bankName: string }>;
+    const found = (await data('bankList', { creditStatus: '0', bankName: '建设' })) as Array<{
+      bankName: string;
+    }>;
     expect(found.map((b) => b.bankName)).toEqual(['中国建设银行']);
   });
 });
@@ -365,16 +481,38 @@ describe('invitations', () => {
   it('lists an invited friend and rewards the inviter once the friend binds a card', async () => {
     const friend = '13500135000';
     await data('code', { phone: friend });
-    await data('register', { phoneNumber: friend, password: 'abc12345', code: lastCode(friend), registrationCode: 'PL8K2Q', channelName: 'xiaomi' });
+    await data('register', {
+      phoneNumber: friend,
+      password: 'abc12345',
+      code: lastCode(friend),
+      registrationCode: 'PL8K2Q',
+      channelName: 'xiaomi',
+    });
     const zhang = await signIn(ZHANG);
-    const listed = async () => (await data('queryShareRecord', { page: 1, size: 10 }, zhang)).shareRegisterList[0];
+    const listed = async () =>
+      (await data('queryShareRecord', { page: 1, size: 10 }, zhang)).shareRegisterList[0];
     expect(await listed()).toMatchObject({ hidePhoneNumber: '135****5000', status: '0' });
     const balance = (await data('account', null, zhang)).cashBalance as number;
 
     const token = (await data('login', { phoneNumber: friend, password: 'abc12345' })).token as string;
-    const apply = { isIdCardNo: 'false', cardHolderName: '赵磊', idCardNo: '320102199511113210', indateDate: '2035-01-01', signDate: '2015-01-01', cardNo: '6225881234560001', bankName: '招商银行', mobile: friend, cvn2: '321', expired: '1230', address: '江苏省南京市' };
+    const apply = {
+      isIdCardNo: 'false',
+      cardHolderName: '赵磊',
+      idCardNo: '320102199511113210',
+      indateDate: '2035-01-01',
+      signDate: '2015-01-01',
+      cardNo: '6225881234560001',
+      bankName: '招商银行',
+      mobile: friend,
+      cvn2: '321',
+      expired: '1230',
+      address: '江苏省南京市',
+    };
     const { preBindCode } = await data('bFApply', apply, token);
-    expect((await data('bFApplyDone', { preBindCode, cardNo: apply.cardNo, smsCode: lastCode(friend) }, token)).retCode).toBe('1');
+    expect(
+      (await data('bFApplyDone', { preBindCode, cardNo: apply.cardNo, smsCode: lastCode(friend) }, token))
+        .retCode,
+    ).toBe('1');
 
     expect(await listed()).toMatchObject({ status: '1' });
     expect((await data('account', null, zhang)).cashBalance).toBeCloseTo(balance + 50, 2);
@@ -398,8 +536,15 @@ describe('share task and VIP activation', () => {
 describe('money control endpoints', () => {
   it('moves an order along to completion', async () => {
     const token = await signIn(ZHANG);
-    const [running] = (await data('detail', { dateType: '5', status: '1', cardId: '', page: 1, size: 1 }, token)) as Array<{ orderId: string }>;
-    const res = await sb.app.request('/__sandbox/money/order', { method: 'POST', body: JSON.stringify({ orderId: running.orderId, action: 'complete' }) });
+    const [running] = (await data(
+      'detail',
+      { dateType: '5', status: '1', cardId: '', page: 1, size: 1 },
+      token,
+    )) as Array<{ orderId: string }>;
+    const res = await sb.app.request('/__sandbox/money/order', {
+      method: 'POST',
+      body: JSON.stringify({ orderId: running.orderId, action: 'complete' }),
+    });
     expect(await res.json()).toMatchObject({ status: '3', paymentTotal: '0.00' });
     const detail = await data('repayDetail', { orderId: running.orderId }, token);
     expect(detail.balanceTransfer.status).toBe('3');

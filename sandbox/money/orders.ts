@@ -39,7 +39,13 @@ const CASH_OUT_PURPOSE = 'creditCashOut';
 const countsToday = (now: Date) => (now.getHours() < 18 ? 1 : 0);
 
 /** The fee of a repayment order, the same formula the client shows before the order is placed. */
-export function repaymentFee(amount: number, reserve: number, conf: MoneyConf, vip: boolean, now: Date): number {
+export function repaymentFee(
+  amount: number,
+  reserve: number,
+  conf: MoneyConf,
+  vip: boolean,
+  now: Date,
+): number {
   const rate = vip ? 0.0075 : 0.006;
   const r = reserve < conf.minAmount ? conf.minAmount : reserve;
   const cycles = r > 0 ? Math.floor(amount / r) : 0;
@@ -126,19 +132,40 @@ function repayment(kind: 'balance' | 'replace') {
       return ok(checked.problem);
     }
     const o = checked.order;
-    const print = fingerprint({ card: o.card.id, from: o.from?.id, amount: o.amount, reserve: o.reserve, end: o.end, voucher: o.voucher });
+    const print = fingerprint({
+      card: o.card.id,
+      from: o.from?.id,
+      amount: o.amount,
+      reserve: o.reserve,
+      end: o.end,
+      voucher: o.voucher,
+    });
 
     if (smsCode === '') {
       money.pending = money.pending.filter((x) => !mine(x));
       const code = newPreBindCode();
-      money.pending.push({ kind, userId: uid, preBindCode: code, phone: o.card.mobile, purpose: REPAY_PURPOSE, fingerprint: print, fields: {} });
+      money.pending.push({
+        kind,
+        userId: uid,
+        preBindCode: code,
+        phone: o.card.mobile,
+        purpose: REPAY_PURPOSE,
+        fingerprint: print,
+        fields: {},
+      });
       ctx.sendSms(o.card.mobile, 6, REPAY_PURPOSE);
-      return ok({ retCode: '1', preBindCode: code, message: `验证码已发送至尾号${o.card.mobile.slice(-4)}的手机` });
+      return ok({
+        retCode: '1',
+        preBindCode: code,
+        message: `验证码已发送至尾号${o.card.mobile.slice(-4)}的手机`,
+      });
     }
 
     // The balance order names its confirmation by the pre-binding code; the card-by-card order
     // sends whatever code the device holds, so it is matched by the order itself.
-    const pending = money.pending.find((x) => mine(x) && (kind === 'replace' || x.preBindCode === preBindCode));
+    const pending = money.pending.find(
+      (x) => mine(x) && (kind === 'replace' || x.preBindCode === preBindCode),
+    );
     if (!pending) return ok({ retCode: '0007', message: '验证码已失效，请重新提交订单' });
     if (pending.fingerprint !== print) {
       money.pending = money.pending.filter((x) => x !== pending);
@@ -204,14 +231,34 @@ function placeOrder(ctx: Ctx, kind: 'balance' | 'replace', o: RepayCheck): Repay
     remark: '',
     schedule: [],
   };
-  order.schedule = buildSchedule(money, o.amount, fee, Math.max(o.reserve, conf.minAmount), start, o.days, conf.loopNum);
+  order.schedule = buildSchedule(
+    money,
+    o.amount,
+    fee,
+    Math.max(o.reserve, conf.minAmount),
+    start,
+    o.days,
+    conf.loopNum,
+  );
   money.repayOrders.push(order);
   account.usedTransfer = true;
   if (voucherUsed > 0) {
-    money.vouchers.push({ id: newId(money), userId: uid, type: 11, usableDeduction: -voucherUsed, createTime: order.orderTime });
+    money.vouchers.push({
+      id: newId(money),
+      userId: uid,
+      type: 11,
+      usableDeduction: -voucherUsed,
+      createTime: order.orderTime,
+    });
   }
   const tail = o.card.cardNumber.slice(-4);
-  addMessage(money, uid, '还款订单已提交', `您尾号${tail}的${o.card.bankName}信用卡还款订单${order.orderId}已提交，还款金额${fixed2(o.amount)}元，将于${o.end}前执行完毕。`, now);
+  addMessage(
+    money,
+    uid,
+    '还款订单已提交',
+    `您尾号${tail}的${o.card.bankName}信用卡还款订单${order.orderId}已提交，还款金额${fixed2(o.amount)}元，将于${o.end}前执行完毕。`,
+    now,
+  );
   return order;
 }
 
@@ -234,14 +281,23 @@ function creditCashOut(ctx: Ctx) {
   let voucher = 0;
   if (field(p, 'voucherStatus') === '1') {
     voucher = amountField(p, 'voucherNumber');
-    if (!(voucher > 0) || voucher > amount || voucher > usableDeduction(money, uid)) return refused('可用抵扣金不足');
+    if (!(voucher > 0) || voucher > amount || voucher > usableDeduction(money, uid))
+      return refused('可用抵扣金不足');
   }
   const print = fingerprint({ credit: credit.id, deposit: deposit.id, amount, voucher });
   const code = field(p, 'code');
   const mine = (x: Pending) => x.kind === 'cashOut' && x.userId === uid;
   if (code === '') {
     money.pending = money.pending.filter((x) => !mine(x));
-    money.pending.push({ kind: 'cashOut', userId: uid, preBindCode: '', phone: user.phoneNumber, purpose: CASH_OUT_PURPOSE, fingerprint: print, fields: {} });
+    money.pending.push({
+      kind: 'cashOut',
+      userId: uid,
+      preBindCode: '',
+      phone: user.phoneNumber,
+      purpose: CASH_OUT_PURPOSE,
+      fingerprint: print,
+      fields: {},
+    });
     // The cash-out code goes to the user's own phone, not to the card's.
     ctx.sendSms(user.phoneNumber, 6, CASH_OUT_PURPOSE);
     return ok({ code: '2', message: `验证码已发送至尾号${user.phoneNumber.slice(-4)}的手机` });
@@ -269,9 +325,21 @@ function creditCashOut(ctx: Ctx) {
   money.cashOuts.push(record);
   credit.availableCredit = round2(credit.availableCredit - amount);
   if (voucherUsed > 0) {
-    money.vouchers.push({ id: newId(money), userId: uid, type: 12, usableDeduction: -voucherUsed, createTime: record.createTime });
+    money.vouchers.push({
+      id: newId(money),
+      userId: uid,
+      type: 12,
+      usableDeduction: -voucherUsed,
+      createTime: record.createTime,
+    });
   }
-  addMessage(money, uid, '取现申请已提交', `您从尾号${credit.cardNumber.slice(-4)}的信用卡取现${fixed2(amount)}元至尾号${deposit.cardNumber.slice(-4)}的储蓄卡，服务费${fixed2(fee)}元。`, now);
+  addMessage(
+    money,
+    uid,
+    '取现申请已提交',
+    `您从尾号${credit.cardNumber.slice(-4)}的信用卡取现${fixed2(amount)}元至尾号${deposit.cardNumber.slice(-4)}的储蓄卡，服务费${fixed2(fee)}元。`,
+    now,
+  );
   return ok({ code: '0', message: '提现完成' });
 }
 
@@ -286,9 +354,29 @@ function withdraw(ctx: Ctx) {
   if (amount > cashBalance(money, uid)) return refuse('可用余额不足');
   const now = ctx.now();
   const createTime = dateTime(now);
-  money.withdrawals.push({ id: newId(money), userId: uid, cardId: card.id, balance: amount, status: 1, createTime });
-  money.flows.push({ id: newId(money), userId: uid, title: '余额提现', type: 2, balance: -amount, createTime });
-  addMessage(money, uid, '提现申请已受理', `您的余额提现${fixed2(amount)}元申请已受理，预计第二个工作日到账尾号${card.cardNumber.slice(-4)}的储蓄卡。`, now);
+  money.withdrawals.push({
+    id: newId(money),
+    userId: uid,
+    cardId: card.id,
+    balance: amount,
+    status: 1,
+    createTime,
+  });
+  money.flows.push({
+    id: newId(money),
+    userId: uid,
+    title: '余额提现',
+    type: 2,
+    balance: -amount,
+    createTime,
+  });
+  addMessage(
+    money,
+    uid,
+    '提现申请已受理',
+    `您的余额提现${fixed2(amount)}元申请已受理，预计第二个工作日到账尾号${card.cardNumber.slice(-4)}的储蓄卡。`,
+    now,
+  );
   return ok({});
 }
 
@@ -333,7 +421,12 @@ function repayRecords(ctx: Ctx) {
       (status === '' || status === '6' || o.status === status) &&
       inPeriod(o.orderTime, period, now),
   );
-  return ok(pageOf(newestFirst(list, (o) => o.orderTime), ctx.params).map((o) => orderRecord(ctx, o)));
+  return ok(
+    pageOf(
+      newestFirst(list, (o) => o.orderTime),
+      ctx.params,
+    ).map((o) => orderRecord(ctx, o)),
+  );
 }
 
 function repayDetail(ctx: Ctx) {
@@ -358,7 +451,10 @@ function cashOutRecords(ctx: Ctx) {
       inPeriod(c.createTime, period, now),
   );
   return ok(
-    pageOf(newestFirst(list, (c) => c.createTime), ctx.params).map((c) => {
+    pageOf(
+      newestFirst(list, (c) => c.createTime),
+      ctx.params,
+    ).map((c) => {
       const credit = cardOf(ctx, c.creditCardId);
       const deposit = cardOf(ctx, c.depositCardId);
       return {
@@ -380,7 +476,10 @@ function withdrawRecords(ctx: Ctx) {
   const uid = userIdOf(ctx);
   const list = moneyOf(ctx).withdrawals.filter((w) => w.userId === uid);
   return ok(
-    pageOf(newestFirst(list, (w) => w.createTime), ctx.params).map((w) => ({
+    pageOf(
+      newestFirst(list, (w) => w.createTime),
+      ctx.params,
+    ).map((w) => ({
       id: w.id,
       createTime: w.createTime,
       balance: fixed2(w.balance),
@@ -397,7 +496,10 @@ function balanceFlow(ctx: Ctx) {
   const period = field(ctx.params, 'type');
   const list = moneyOf(ctx).flows.filter((f) => f.userId === uid && inPeriod(f.createTime, period, now));
   return ok(
-    pageOf(newestFirst(list, (f) => f.createTime), ctx.params).map((f) => ({
+    pageOf(
+      newestFirst(list, (f) => f.createTime),
+      ctx.params,
+    ).map((f) => ({
       id: f.id,
       ...(f.title ? { title: f.title } : {}),
       type: f.type,
@@ -410,10 +512,15 @@ function balanceFlow(ctx: Ctx) {
 export const orderRoutes: Routes = {
   bFRepayment: repayment('balance'),
   bFCardByCard: repayment('replace'),
-  didUseTransfer: (ctx) => ok({ IsBalanceTransfer: accountOf(moneyOf(ctx), userIdOf(ctx)).usedTransfer ? '1' : '0' }),
+  didUseTransfer: (ctx) =>
+    ok({ IsBalanceTransfer: accountOf(moneyOf(ctx), userIdOf(ctx)).usedTransfer ? '1' : '0' }),
   // The first step (no code) asks for the texted code; only the second, with the code, places it.
-  creditCashUp: (ctx) => (field(ctx.params, 'code') === '' ? creditCashOut(ctx) : ok({ code: '1', message: '请先获取验证码，再提交确认' })),
-  creditCashUpAgain: (ctx) => (field(ctx.params, 'code') !== '' ? creditCashOut(ctx) : ok({ code: '1', message: '请输入短信验证码' })),
+  creditCashUp: (ctx) =>
+    field(ctx.params, 'code') === ''
+      ? creditCashOut(ctx)
+      : ok({ code: '1', message: '请先获取验证码，再提交确认' }),
+  creditCashUpAgain: (ctx) =>
+    field(ctx.params, 'code') !== '' ? creditCashOut(ctx) : ok({ code: '1', message: '请输入短信验证码' }),
   cashUp: withdraw,
   detail: repayRecords,
   repayDetail,

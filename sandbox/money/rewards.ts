@@ -21,9 +21,14 @@ function account(ctx: Ctx) {
 function messages(ctx: Ctx) {
   const uid = userIdOf(ctx);
   const type = field(ctx.params, 'messageType') === '2' ? 2 : 1;
-  const list = moneyOf(ctx).messages.filter((m) => m.messageType === type && (m.userId === null || m.userId === uid));
+  const list = moneyOf(ctx).messages.filter(
+    (m) => m.messageType === type && (m.userId === null || m.userId === uid),
+  );
   return ok({
-    messageList: pageOf(newestFirst(list, (m) => m.createTime), ctx.params).map((m) => ({
+    messageList: pageOf(
+      newestFirst(list, (m) => m.createTime),
+      ctx.params,
+    ).map((m) => ({
       id: m.id,
       breviary: m.breviary,
       content: m.content,
@@ -44,7 +49,11 @@ function feedBack(ctx: Ctx) {
 
 function invitationIncome(ctx: Ctx): number {
   const uid = userIdOf(ctx);
-  return round2(moneyOf(ctx).flows.filter((f) => f.userId === uid && (f.type === 3 || f.type === 4)).reduce((s, f) => s + f.balance, 0));
+  return round2(
+    moneyOf(ctx)
+      .flows.filter((f) => f.userId === uid && (f.type === 3 || f.type === 4))
+      .reduce((s, f) => s + f.balance, 0),
+  );
 }
 
 function invitees(ctx: Ctx) {
@@ -92,8 +101,21 @@ function activateVip(ctx: Ctx) {
   }
   acc.taskRedeemed = true;
   // A membership given by an activity, not bought: the record says so ("2").
-  ctx.state.vipRecords.push({ id: nextId(ctx.state), userId: user.id, status: '2', mealName: '年度（任务兑换）', time: user.endVip, payMoney: 0 });
-  money.vouchers.push({ id: newId(money), userId: userIdOf(ctx), type: 9, usableDeduction: 100, createTime: dateTime(ctx.now()) });
+  ctx.state.vipRecords.push({
+    id: nextId(ctx.state),
+    userId: user.id,
+    status: '2',
+    mealName: '年度（任务兑换）',
+    time: user.endVip,
+    payMoney: 0,
+  });
+  money.vouchers.push({
+    id: newId(money),
+    userId: userIdOf(ctx),
+    type: 9,
+    usableDeduction: 100,
+    createTime: dateTime(ctx.now()),
+  });
   return ok({ startVip: user.startVip, endVip: user.endVip });
 }
 
@@ -114,23 +136,37 @@ function shareRecords(ctx: Ctx) {
 function voucherRecords(ctx: Ctx) {
   const uid = userIdOf(ctx);
   const mine = moneyOf(ctx).vouchers.filter((v) => v.userId === uid);
-  const page = pageOf(newestFirst(mine, (v) => v.createTime), ctx.params).map((v) => ({
+  const page = pageOf(
+    newestFirst(mine, (v) => v.createTime),
+    ctx.params,
+  ).map((v) => ({
     id: v.id,
     type: v.type,
     createTime: v.createTime,
     usableDeduction: v.usableDeduction,
   }));
   const income = round2(mine.filter((v) => v.usableDeduction > 0).reduce((s, v) => s + v.usableDeduction, 0));
-  const expenditure = round2(-mine.filter((v) => v.usableDeduction < 0).reduce((s, v) => s + v.usableDeduction, 0));
+  const expenditure = round2(
+    -mine.filter((v) => v.usableDeduction < 0).reduce((s, v) => s + v.usableDeduction, 0),
+  );
   // The client reads the first page from one field and later pages from the other: both carry the page.
-  return ok({ accountRecordList: page, voucherList: page, income, expenditure, usableDeduction: usableDeduction(moneyOf(ctx), uid) });
+  return ok({
+    accountRecordList: page,
+    voucherList: page,
+    income,
+    expenditure,
+    usableDeduction: usableDeduction(moneyOf(ctx), uid),
+  });
 }
 
 /**
  * The streak as the client draws it: days in a row up to today (or up to yesterday while today is
  * open), counted in weeks of seven so the strip starts again after a full week.
  */
-export function streakOf(checkIns: readonly string[], now: Date): { continueDays: number; todaySign: boolean } {
+export function streakOf(
+  checkIns: readonly string[],
+  now: Date,
+): { continueDays: number; todaySign: boolean } {
   const days = new Set(checkIns);
   const todaySign = days.has(dayText(now));
   let streak = 0;
@@ -164,7 +200,13 @@ function checkIn(ctx: Ctx) {
   acc.checkIns.push(dayText(now));
   const { continueDays } = streakOf(acc.checkIns, now);
   const reward = SIGN_REWARDS[continueDays] ?? 0;
-  money.vouchers.push({ id: newId(money), userId: uid, type: 6, usableDeduction: reward, createTime: dateTime(now) });
+  money.vouchers.push({
+    id: newId(money),
+    userId: uid,
+    type: 6,
+    usableDeduction: reward,
+    createTime: dateTime(now),
+  });
   return ok({ continueDays, reward });
 }
 
@@ -180,7 +222,14 @@ function addShareRecord(ctx: Ctx) {
   const today = dayText(now);
   const firstToday = !money.shares.some((s) => s.userId === uid && s.createTime.startsWith(today));
   money.shares.push({ id: newId(money), userId: uid, shareType, createTime: dateTime(now) });
-  if (firstToday) money.vouchers.push({ id: newId(money), userId: uid, type: 8, usableDeduction: SHARE_REWARD, createTime: dateTime(now) });
+  if (firstToday)
+    money.vouchers.push({
+      id: newId(money),
+      userId: uid,
+      type: 8,
+      usableDeduction: SHARE_REWARD,
+      createTime: dateTime(now),
+    });
   return ok({});
 }
 

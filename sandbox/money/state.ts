@@ -64,7 +64,9 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
   const userId = String(user.id);
   if (money.accounts[userId]) return;
   accountOf(money, userId);
-  const inviter = user.invitedBy ? state.users?.find((u) => u.registrationCode === user.invitedBy && String(u.id) !== userId) : undefined;
+  const inviter = user.invitedBy
+    ? state.users?.find((u) => u.registrationCode === user.invitedBy && String(u.id) !== userId)
+    : undefined;
   if (inviter) {
     money.invitees.push({
       id: newId(money),
@@ -79,13 +81,39 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
   // Seeded identified users come with half a year of history; others start on their registration day.
   const joined = user.isIdCardNo ? plusDays(now, -200) : (parseDay(user.createdAt ?? '') ?? now);
 
-  money.flows.push({ id: newId(money), userId, title: '新用户注册奖励', type: 0, balance: 20, createTime: dateTime(joined, 9, 12) });
-  money.vouchers.push({ id: newId(money), userId, type: 10, usableDeduction: 100, createTime: dateTime(joined, 9, 12) });
-  addMessage(money, userId, '欢迎加入Pelora', '欢迎加入Pelora！新用户注册奖励20元已存入您的账户余额，100元抵扣金已到账。', joined);
+  money.flows.push({
+    id: newId(money),
+    userId,
+    title: '新用户注册奖励',
+    type: 0,
+    balance: 20,
+    createTime: dateTime(joined, 9, 12),
+  });
+  money.vouchers.push({
+    id: newId(money),
+    userId,
+    type: 10,
+    usableDeduction: 100,
+    createTime: dateTime(joined, 9, 12),
+  });
+  addMessage(
+    money,
+    userId,
+    '欢迎加入Pelora',
+    '欢迎加入Pelora！新用户注册奖励20元已存入您的账户余额，100元抵扣金已到账。',
+    joined,
+  );
   if (!user.isIdCardNo) return;
 
   const bankOf = (name: string) => bankByName(name) ?? BANKS[0];
-  const credit = (name: string, line: number, available: number, bill: string, repay: string, days: number) => {
+  const credit = (
+    name: string,
+    line: number,
+    available: number,
+    bill: string,
+    repay: string,
+    days: number,
+  ) => {
     const bank = bankOf(name);
     return addCard(
       money,
@@ -112,7 +140,12 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
     addCard(
       money,
       userId,
-      { cardType: '2', bankName: name, cardNumber: cardNumberOf(bankOf(name), false, rand), mobile: user.phoneNumber },
+      {
+        cardType: '2',
+        bankName: name,
+        cardNumber: cardNumberOf(bankOf(name), false, rand),
+        mobile: user.phoneNumber,
+      },
       plusDays(now, -days),
     );
 
@@ -206,7 +239,14 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
     ['邀请好友奖励', 4, 50, 4],
   ];
   for (const [title, type, amount, daysAgo] of flows) {
-    money.flows.push({ id: newId(money), userId, title, type, balance: amount, createTime: dateTime(plusDays(now, -daysAgo), 11, 5) });
+    money.flows.push({
+      id: newId(money),
+      userId,
+      title,
+      type,
+      balance: amount,
+      createTime: dateTime(plusDays(now, -daysAgo), 11, 5),
+    });
   }
   const withdrawals: Array<[Card, number, number, number]> = [
     [ccb, 100, 2, 110],
@@ -215,8 +255,22 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
   ];
   for (const [card, amount, status, daysAgo] of withdrawals) {
     const at = plusDays(now, -daysAgo);
-    money.withdrawals.push({ id: newId(money), userId, cardId: card.id, balance: amount, status, createTime: dateTime(at, 16, 30) });
-    money.flows.push({ id: newId(money), userId, title: '余额提现', type: 2, balance: -amount, createTime: dateTime(at, 16, 30) });
+    money.withdrawals.push({
+      id: newId(money),
+      userId,
+      cardId: card.id,
+      balance: amount,
+      status,
+      createTime: dateTime(at, 16, 30),
+    });
+    money.flows.push({
+      id: newId(money),
+      userId,
+      title: '余额提现',
+      type: 2,
+      balance: -amount,
+      createTime: dateTime(at, 16, 30),
+    });
   }
 
   // Voucher movements of every origin.
@@ -239,7 +293,13 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
     [6, 10, 2],
   ];
   for (const [type, amount, daysAgo] of vouchers) {
-    money.vouchers.push({ id: newId(money), userId, type, usableDeduction: amount, createTime: dateTime(plusDays(now, -daysAgo), 8, 45) });
+    money.vouchers.push({
+      id: newId(money),
+      userId,
+      type,
+      usableDeduction: amount,
+      createTime: dateTime(plusDays(now, -daysAgo), 8, 45),
+    });
   }
 
   // Invited friends: four of them have bound a card, enough to redeem the share task.
@@ -258,10 +318,34 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
   accountOf(money, userId).checkIns.push(dayText(plusDays(now, -2)), dayText(plusDays(now, -1)));
   accountOf(money, userId).usedTransfer = true;
 
-  addMessage(money, userId, '信用卡绑定成功', `您的${cmb.bankName}信用卡（尾号${cmb.cardNumber.slice(-4)}）已绑定成功。`, plusDays(now, -190));
-  addMessage(money, userId, '储蓄卡绑定成功', `您的${ccb.bankName}储蓄卡（尾号${ccb.cardNumber.slice(-4)}）已绑定成功。`, plusDays(now, -185));
-  addMessage(money, userId, '还款订单已提交', '您的还款订单已提交，系统将按计划为您执行还款。', plusDays(now, -2));
-  addMessage(money, userId, '提现申请已受理', '您的余额提现申请已受理，预计第二个工作日到账。', plusDays(now, -2));
+  addMessage(
+    money,
+    userId,
+    '信用卡绑定成功',
+    `您的${cmb.bankName}信用卡（尾号${cmb.cardNumber.slice(-4)}）已绑定成功。`,
+    plusDays(now, -190),
+  );
+  addMessage(
+    money,
+    userId,
+    '储蓄卡绑定成功',
+    `您的${ccb.bankName}储蓄卡（尾号${ccb.cardNumber.slice(-4)}）已绑定成功。`,
+    plusDays(now, -185),
+  );
+  addMessage(
+    money,
+    userId,
+    '还款订单已提交',
+    '您的还款订单已提交，系统将按计划为您执行还款。',
+    plusDays(now, -2),
+  );
+  addMessage(
+    money,
+    userId,
+    '提现申请已受理',
+    '您的余额提现申请已受理，预计第二个工作日到账。',
+    plusDays(now, -2),
+  );
 }
 
 /** Seed orders: steps up to today have run according to the order's status. */

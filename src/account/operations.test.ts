@@ -23,7 +23,8 @@ vi.mock('../core/navigation', () => ({
     replacePage: (_params: unknown, name: string) => log.push(`replacePage ${name}`),
     goBack: () => log.push('goBack'),
     resetStack: (name: string) => log.push(`resetStack ${name}`),
-    resetToHomePage: ({ navigation }: { navigation: { id: string } }) => log.push(`resetToHomePage ${navigation.id}`),
+    resetToHomePage: ({ navigation }: { navigation: { id: string } }) =>
+      log.push(`resetToHomePage ${navigation.id}`),
   },
 }));
 
@@ -57,7 +58,12 @@ const stored = (key: string) => p.storage.data.get(key);
 const failures: [string, ScriptedReply, boolean, unknown][] = [
   ['an error envelope', envelope(null, '500', '出错了'), true, ['globalError', { message: '出错了' }]],
   ['"421"', envelope(null, '421'), true, ['unSign', undefined]],
-  ['a transport failure while signed in', { error: 'network' }, true, ['globalError', { message: NET_ERROR }]],
+  [
+    'a transport failure while signed in',
+    { error: 'network' },
+    true,
+    ['globalError', { message: NET_ERROR }],
+  ],
   ['a transport failure while signed out', { error: 'timeout' }, false, ['unSign', undefined]],
 ];
 
@@ -97,7 +103,10 @@ describe('toast', () => {
     vi.advanceTimersByTime(1000);
     rec.store.dispatch(ops.toast({ message: 'second' }));
     vi.advanceTimersByTime(2000);
-    expect(rec.store.getState().global).toMatchObject({ didVisibleToast: false, conf: { message: 'second' } });
+    expect(rec.store.getState().global).toMatchObject({
+      didVisibleToast: false,
+      conf: { message: 'second' },
+    });
     vi.advanceTimersByTime(1000);
     expect(rec.types().filter((t) => t === T.GLOBAL_TOAST_HIDE)).toHaveLength(2);
   });
@@ -240,18 +249,21 @@ describe('updatePwd', () => {
   it.each([
     ['signed in', 'tok', '/api/user/updatePassword'],
     ['signed out', '', '/auth/updatePassword'],
-  ])('%s (token %j) posts to %s and ends on SignPage with the user forgotten', async (_label, token, path) => {
-    if (token) signIn(p, token);
-    p.http.reply(envelope(null));
-    rec.store.dispatch(ops.updatePwd(record));
-    await flush(30);
-    const [req] = p.http.requests;
-    expect(pathOf(req)).toBe(path);
-    expect(bodyText(req)).toBe('{"phoneNumber":"13812345678","code":"4321","password":"new_pass1"}');
-    expect(rec.actions[0]).toEqual({ type: T.GLOBAL_TOAST_VISIBLE, conf: { message: '成功修改登录密码' } });
-    expect(stored('userInfo')).toBeUndefined();
-    expect(log.at(-1)).toBe('resetStack SignPage');
-  });
+  ])(
+    '%s (token %j) posts to %s and ends on SignPage with the user forgotten',
+    async (_label, token, path) => {
+      if (token) signIn(p, token);
+      p.http.reply(envelope(null));
+      rec.store.dispatch(ops.updatePwd(record));
+      await flush(30);
+      const [req] = p.http.requests;
+      expect(pathOf(req)).toBe(path);
+      expect(bodyText(req)).toBe('{"phoneNumber":"13812345678","code":"4321","password":"new_pass1"}');
+      expect(rec.actions[0]).toEqual({ type: T.GLOBAL_TOAST_VISIBLE, conf: { message: '成功修改登录密码' } });
+      expect(stored('userInfo')).toBeUndefined();
+      expect(log.at(-1)).toBe('resetStack SignPage');
+    },
+  );
 
   it('a stored record with an empty token counts as signed out', async () => {
     signIn(p, '');
@@ -297,17 +309,20 @@ describe.each([
     expect(rec.actions).toEqual([{ type: T.GLOBAL_TOAST_VISIBLE, conf: { message: '验证发送成功' } }]);
   });
 
-  it.each(failures)('on %s: failure toast and the cool-down reset flag', async (_label, reply, signedIn, event) => {
-    if (signedIn) signIn(p);
-    p.http.reply(reply);
-    rec.store.dispatch(run());
-    await flush(30);
-    expect(events).toEqual([event]);
-    expect(rec.actions).toEqual([
-      { type: T.GLOBAL_TOAST_VISIBLE, conf: { message: '短信发送失败，请重新发送。' } },
-      { type: flag, bool: true },
-    ]);
-  });
+  it.each(failures)(
+    'on %s: failure toast and the cool-down reset flag',
+    async (_label, reply, signedIn, event) => {
+      if (signedIn) signIn(p);
+      p.http.reply(reply);
+      rec.store.dispatch(run());
+      await flush(30);
+      expect(events).toEqual([event]);
+      expect(rec.actions).toEqual([
+        { type: T.GLOBAL_TOAST_VISIBLE, conf: { message: '短信发送失败，请重新发送。' } },
+        { type: flag, bool: true },
+      ]);
+    },
+  );
 });
 
 describe('queryConf', () => {
@@ -357,14 +372,17 @@ describe('queryConf', () => {
     expect(log.filter((l) => l.startsWith('reset'))).toHaveLength(1);
   });
 
-  it.each(failures)('with a handle, still leaves the welcome screen when the cash-out entry fails on %s', async (_l, reply, signedIn) => {
-    if (signedIn) signIn(p);
-    answer({ APP_WITHDRAW_xiaomi_2: reply });
-    rec.store.dispatch(ops.queryConf({ id: 'welcome' } as unknown as ops.NavigationHandle));
-    await flush(30);
-    expect(log).toContain('resetToHomePage welcome');
-    expect(rec.store.getState().global.cashUpConf).toBe('');
-  });
+  it.each(failures)(
+    'with a handle, still leaves the welcome screen when the cash-out entry fails on %s',
+    async (_l, reply, signedIn) => {
+      if (signedIn) signIn(p);
+      answer({ APP_WITHDRAW_xiaomi_2: reply });
+      rec.store.dispatch(ops.queryConf({ id: 'welcome' } as unknown as ops.NavigationHandle));
+      await flush(30);
+      expect(log).toContain('resetToHomePage welcome');
+      expect(rec.store.getState().global.cashUpConf).toBe('');
+    },
+  );
 
   it('invalid JSON or an empty reply leaves the field unchanged', async () => {
     answer();
@@ -397,7 +415,9 @@ describe('queryDidUserValid', () => {
     [true, false],
     [undefined, false],
   ])('a reply flag of %j gives %s; both requests go without a body', async (flag, expected) => {
-    p.http.route('/api/user/isNetIn', envelope({ isNetIn: flag })).route('/api/bf/isIdCardNo', envelope({ isIdCardNo: flag }));
+    p.http
+      .route('/api/user/isNetIn', envelope({ isNetIn: flag }))
+      .route('/api/bf/isIdCardNo', envelope({ isIdCardNo: flag }));
     rec.store.dispatch(ops.queryDidUserValid());
     await flush(30);
     expect(p.http.requests.map(pathOf)).toEqual(['/api/user/isNetIn', '/api/bf/isIdCardNo']);
@@ -413,7 +433,9 @@ describe('queryDidUserValid', () => {
 
   it('a failure dispatches nothing for that flag', async () => {
     signIn(p);
-    p.http.route('/api/user/isNetIn', envelope(null, '500', 'x')).route('/api/bf/isIdCardNo', envelope({ isIdCardNo: 'true' }));
+    p.http
+      .route('/api/user/isNetIn', envelope(null, '500', 'x'))
+      .route('/api/bf/isIdCardNo', envelope({ isIdCardNo: 'true' }));
     rec.store.dispatch(ops.queryDidUserValid());
     await flush(30);
     expect(rec.actions).toEqual([{ type: T.GLOBAL_DID_USER_VALID, isUserValid: true }]);
@@ -448,7 +470,12 @@ describe('queryUserInfoDetail', () => {
 
 describe('identity and bank card submissions', () => {
   it('getIdentityCard stores a non-empty reply and ignores an empty one', async () => {
-    const reply = { realName: '张三', identityCard: '110101199001011234', signDate: '20200101', indateDate: '20300101' };
+    const reply = {
+      realName: '张三',
+      identityCard: '110101199001011234',
+      signDate: '20200101',
+      indateDate: '20300101',
+    };
     p.http.reply(envelope(reply)).reply(envelope(null));
     rec.store.dispatch(ops.getIdentityCard());
     await flush(30);
@@ -522,14 +549,26 @@ describe('identity and bank card submissions', () => {
       kind: 'multipart',
       parts: [
         { name: 'upCardImg', fileName: 'upCard1.jpg', type: 'multipart/form-data', uri: 'file:///front.jpg' },
-        { name: 'downCardImg', fileName: 'downCard2.jpg', type: 'multipart/form-data', uri: 'file:///back.jpg' },
+        {
+          name: 'downCardImg',
+          fileName: 'downCard2.jpg',
+          type: 'multipart/form-data',
+          uri: 'file:///back.jpg',
+        },
       ],
     });
   });
 });
 
 describe('addCreditCard', () => {
-  const card = { cardNo: '6222000011112222', mobile: '13812345678', cvn2: '123', expired: '2106', messageCode: '123456', bankName: '招商银行' };
+  const card = {
+    cardNo: '6222000011112222',
+    mobile: '13812345678',
+    cvn2: '123',
+    expired: '2106',
+    messageCode: '123456',
+    bankName: '招商银行',
+  };
 
   it('code "0": opens RepayPage, then clears the spinner', async () => {
     p.http.reply(envelope({ code: '0', message: 'ok' }));

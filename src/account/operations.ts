@@ -20,7 +20,8 @@ const TOAST_TIMING = 3000;
 type Reply = ServerRecord | null | undefined;
 
 /** Fields as the server spells them; any may be missing. */
-const field = (reply: Reply, name: string): unknown => (reply && typeof reply === 'object' ? reply[name] : undefined);
+const field = (reply: Reply, name: string): unknown =>
+  reply && typeof reply === 'object' ? reply[name] : undefined;
 
 /** Swallows a failure that ApiClient has already shown. */
 const ignore = () => undefined;
@@ -138,7 +139,11 @@ export const updatePwd =
   (dispatch) => {
     void storedToken().then((token) => {
       const path = token ? URLS.updateInnerPwd : URLS.updatePwd;
-      const body = encryptParams({ phoneNumber: record.phone, code: record.code, password: record.newPassword });
+      const body = encryptParams({
+        phoneNumber: record.phone,
+        code: record.code,
+        password: record.newPassword,
+      });
       ApiClient.post(path, body).then(() => {
         dispatch(toast({ message: '成功修改登录密码' }));
         LocalStore.removeLocal(USER_INFO);
@@ -181,7 +186,9 @@ function parseConf(value: unknown): ServerRecord | undefined {
   if (typeof value !== 'string') return undefined;
   try {
     const parsed: unknown = JSON.parse(value);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ServerRecord) : undefined;
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as ServerRecord)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -207,7 +214,9 @@ export const queryConf =
     };
 
     parsed(AppConf.keyConf.main, (jsonObj) => dispatch(act(T.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS, { jsonObj })));
-    parsed(AppConf.keyConf.copyWrite, (jsonObj) => dispatch(act(T.GLOBAL_QUERY_TEXT_CONF_SUCCESS, { jsonObj })));
+    parsed(AppConf.keyConf.copyWrite, (jsonObj) =>
+      dispatch(act(T.GLOBAL_QUERY_TEXT_CONF_SUCCESS, { jsonObj })),
+    );
 
     const leaveWelcome = () => {
       if (navigation) NavigationUtils.resetToHomePage({ navigation });
@@ -266,10 +275,10 @@ export const setIdentityCard =
   (record: IdentityCardRecord): AppThunk =>
   () => {
     const { identityCard, realName, signDate, indateDate } = record;
-    ApiClient.post(URLS.setIdentityCard, encryptParams({ identityCard, realName, signDate, indateDate })).then(
-      ignore,
-      ignore,
-    );
+    ApiClient.post(
+      URLS.setIdentityCard,
+      encryptParams({ identityCard, realName, signDate, indateDate }),
+    ).then(ignore, ignore);
   };
 
 export interface BankCardRecord {
@@ -324,7 +333,9 @@ export const addCreditCard =
           else NavigationUtils.goPage({}, 'RepayPage');
         } else if (code === '1') {
           const message = field(data as Reply, 'message');
-          dispatch(toast({ message: `${message == null ? '' : String(message)}\n请重新发送验证码，并重新提交。` }));
+          dispatch(
+            toast({ message: `${message == null ? '' : String(message)}\n请重新发送验证码，并重新提交。` }),
+          );
         }
         dispatch(toggleLoadingStatus(false));
         dispatch(act(T.GLOBAL_ADD_CREDIT_CARD_SUCCESS));

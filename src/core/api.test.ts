@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodedBody, envelope, flush, recordAppEvents, setupMemoryPlatform, signIn, type MemoryPlatform } from '../testing/memoryPlatform';
+import {
+  decodedBody,
+  envelope,
+  flush,
+  recordAppEvents,
+  setupMemoryPlatform,
+  signIn,
+  type MemoryPlatform,
+} from '../testing/memoryPlatform';
 import { ApiClient, decryptParams, encryptParams, joinUrl, NETWORK_ERROR_MESSAGE } from './api';
 import { URLS } from './config';
 import { getLocal, localStoreIdle, removeLocal, setLocal } from './localStore';
@@ -15,17 +23,29 @@ beforeEach(() => {
 
 describe('encryptParams', () => {
   it('is the Base64 of the UTF-8 JSON, fields in order, fields without a value left out', () => {
-    const body = encryptParams({ phoneNumber: '13812345678', name: '张三', skip: undefined, password: 'abc_12' });
+    const body = encryptParams({
+      phoneNumber: '13812345678',
+      name: '张三',
+      skip: undefined,
+      password: 'abc_12',
+    });
     expect(Object.keys(body)).toEqual(['p']);
-    expect(body.p).toBe(Buffer.from('{"phoneNumber":"13812345678","name":"张三","password":"abc_12"}', 'utf8').toString('base64'));
+    expect(body.p).toBe(
+      Buffer.from('{"phoneNumber":"13812345678","name":"张三","password":"abc_12"}', 'utf8').toString(
+        'base64',
+      ),
+    );
     expect(decryptParams(body)).toEqual({ phoneNumber: '13812345678', name: '张三', password: 'abc_12' });
   });
 
-  it.each([[{}], [{ a: 1 }], [{ ab: 'x' }], [{ emoji: '💳', nested: { list: [1, '二'] } }]])('round-trips %j with standard padding', (record) => {
-    const { p: text } = encryptParams(record);
-    expect(text).toBe(Buffer.from(JSON.stringify(record), 'utf8').toString('base64'));
-    expect(decryptParams(text)).toEqual(record);
-  });
+  it.each([[{}], [{ a: 1 }], [{ ab: 'x' }], [{ emoji: '💳', nested: { list: [1, '二'] } }]])(
+    'round-trips %j with standard padding',
+    (record) => {
+      const { p: text } = encryptParams(record);
+      expect(text).toBe(Buffer.from(JSON.stringify(record), 'utf8').toString('base64'));
+      expect(decryptParams(text)).toEqual(record);
+    },
+  );
 
   it('refuses text that is not Base64', () => {
     expect(() => decryptParams('abc')).toThrow();
@@ -48,20 +68,31 @@ describe('ApiClient requests', () => {
   it('posts an encoded record with the default header and the stored token', async () => {
     signIn(p, 'tok-123');
     p.http.reply(envelope({ ok: 1 }));
-    const data = await ApiClient.post(URLS.login, encryptParams({ phoneNumber: '13812345678', password: 'abc_12' }));
+    const data = await ApiClient.post(
+      URLS.login,
+      encryptParams({ phoneNumber: '13812345678', password: 'abc_12' }),
+    );
     expect(data).toEqual({ ok: 1 });
     const [req] = p.http.requests;
     expect(req.method).toBe('POST');
     expect(req.url).toBe(`${ORIGIN}/auth/login`);
     expect(req.timeoutMs).toBe(60000);
-    expect(req.headers).toEqual({ 'Content-Type': 'application/json;charset=UTF-8', authorization: 'tok-123' });
-    expect(req.body?.kind === 'text' && req.body.text).toBe(JSON.stringify(encryptParams({ phoneNumber: '13812345678', password: 'abc_12' })));
+    expect(req.headers).toEqual({
+      'Content-Type': 'application/json;charset=UTF-8',
+      authorization: 'tok-123',
+    });
+    expect(req.body?.kind === 'text' && req.body.text).toBe(
+      JSON.stringify(encryptParams({ phoneNumber: '13812345678', password: 'abc_12' })),
+    );
     expect(JSON.stringify(decodedBody(req))).toBe('{"phoneNumber":"13812345678","password":"abc_12"}');
     expect(events).toEqual([]);
   });
 
   it('sends an empty record as "{}" and no body when none is given; reaches updateInnerPwd with one "/"', async () => {
-    p.http.route(URLS.checkIn, envelope(null)).route('/api/user/updatePassword', envelope('done')).route(URLS.layout, envelope(''));
+    p.http
+      .route(URLS.checkIn, envelope(null))
+      .route('/api/user/updatePassword', envelope('done'))
+      .route(URLS.layout, envelope(''));
     await ApiClient.post(URLS.checkIn, {});
     await ApiClient.post(URLS.layout);
     await expect(ApiClient.post(URLS.updateInnerPwd, encryptParams({}))).resolves.toBe('done');
@@ -100,7 +131,12 @@ describe('ApiClient requests', () => {
       { name: 'upCardImg', fileName: 'upCard1.jpg', type: 'multipart/form-data', uri: 'blob:a' },
       { name: 'downCardImg', fileName: 'downCard2.jpg', type: 'multipart/form-data', uri: 'blob:b' },
     ];
-    await ApiClient.request({ method: 'POST', path: URLS.idCardUpload, headers: { 'Content-Type': 'multipart/form-data' }, body: { kind: 'multipart', parts } });
+    await ApiClient.request({
+      method: 'POST',
+      path: URLS.idCardUpload,
+      headers: { 'Content-Type': 'multipart/form-data' },
+      body: { kind: 'multipart', parts },
+    });
     const [req] = p.http.requests;
     expect(req.url).toBe(`${ORIGIN}/api/upload/uploadIdentityCard`);
     expect(req.headers).toEqual({ 'Content-Type': 'multipart/form-data', authorization: 'tk' });
@@ -136,13 +172,16 @@ describe('ApiClient replies', () => {
     ['no code', { json: { data: 1 } }, undefined],
     ['text that is no JSON', { text: '<html>busy</html>' }, undefined],
     ['a JSON array', { json: ['200'] }, undefined],
-  ])('on %s raises globalError with the envelope message and fails with no value', async (_label, reply, message) => {
-    signIn(p);
-    p.http.reply(reply);
-    await expect(ApiClient.post(URLS.account)).rejects.toBeUndefined();
-    expect(events).toEqual([['globalError', { message }]]);
-    expect(p.storage.data.has('userInfo')).toBe(true);
-  });
+  ])(
+    'on %s raises globalError with the envelope message and fails with no value',
+    async (_label, reply, message) => {
+      signIn(p);
+      p.http.reply(reply);
+      await expect(ApiClient.post(URLS.account)).rejects.toBeUndefined();
+      expect(events).toEqual([['globalError', { message }]]);
+      expect(p.storage.data.has('userInfo')).toBe(true);
+    },
+  );
 });
 
 describe('ApiClient transport failures', () => {
@@ -150,12 +189,15 @@ describe('ApiClient transport failures', () => {
     ['no connection', { error: 'network' as const }, 'network'],
     ['the time-out', { error: 'timeout' as const }, 'timeout'],
     ['an HTTP error status', { status: 502, json: { code: '200' } }, 'network'],
-  ])('signed in, %s gives the network toast and fails with the transport error', async (_label, reply, kind) => {
-    signIn(p);
-    p.http.reply(reply);
-    await expect(ApiClient.post(URLS.account)).rejects.toMatchObject({ kind });
-    expect(events).toEqual([['globalError', { message: NETWORK_ERROR_MESSAGE }]]);
-  });
+  ])(
+    'signed in, %s gives the network toast and fails with the transport error',
+    async (_label, reply, kind) => {
+      signIn(p);
+      p.http.reply(reply);
+      await expect(ApiClient.post(URLS.account)).rejects.toMatchObject({ kind });
+      expect(events).toEqual([['globalError', { message: NETWORK_ERROR_MESSAGE }]]);
+    },
+  );
 
   it('signed out, a failure sends the user to sign in', async () => {
     p.http.reply({ error: 'network' });

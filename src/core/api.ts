@@ -9,7 +9,9 @@ import { getLocal, LocalStoreKeys, removeLocal, type UserInfo } from './localSto
 export { encryptParams, decryptParams, type EncodedBody } from './encoding';
 
 export const REQUEST_TIMEOUT_MS = 60000;
-export const DEFAULT_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'application/json;charset=UTF-8' };
+export const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json;charset=UTF-8',
+};
 export const NETWORK_ERROR_MESSAGE = '当前网络错误，请检查网络。';
 
 /** The reply envelope as the server sends it. */
@@ -57,7 +59,10 @@ export interface ApiRequest {
 
 function isHttpBody(body: object): body is HttpBody {
   const kind = (body as { kind?: unknown }).kind;
-  return (kind === 'text' && typeof (body as { text?: unknown }).text === 'string') || (kind === 'multipart' && Array.isArray((body as { parts?: unknown }).parts));
+  return (
+    (kind === 'text' && typeof (body as { text?: unknown }).text === 'string') ||
+    (kind === 'multipart' && Array.isArray((body as { parts?: unknown }).parts))
+  );
 }
 
 function toBody(body: object | HttpBody | undefined): HttpBody | undefined {

@@ -16,7 +16,10 @@ type Listener<K extends AppEventName> = (payload: AppEventMap[K]) => void;
 const listeners = new Map<AppEventName, Set<Listener<AppEventName>>>();
 
 export const AppEvents = {
-  emit<K extends AppEventName>(name: K, ...payload: AppEventMap[K] extends undefined ? [] : [AppEventMap[K]]): void {
+  emit<K extends AppEventName>(
+    name: K,
+    ...payload: AppEventMap[K] extends undefined ? [] : [AppEventMap[K]]
+  ): void {
     const set = listeners.get(name);
     if (!set) return;
     for (const listener of [...set]) {

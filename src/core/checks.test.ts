@@ -45,14 +45,29 @@ describe('noEmpty', () => {
 
 describe('parameterCheck', () => {
   it.each([
-    [{ name: '验证码', value: '12a4', reg: 'code' }, { result: false, errMsg: '验证码格式有误' }],
-    [{ name: '验证码', value: undefined, reg: 'code' }, { result: false, errMsg: '验证码不能为空' }],
+    [
+      { name: '验证码', value: '12a4', reg: 'code' },
+      { result: false, errMsg: '验证码格式有误' },
+    ],
+    [
+      { name: '验证码', value: undefined, reg: 'code' },
+      { result: false, errMsg: '验证码不能为空' },
+    ],
     [{ name: '验证码', value: '1234', reg: 'code' }, { result: true }],
-    [{ name: '手机号', value: '', reg: 'phone' }, { result: false, errMsg: '手机号不能为空' }],
-    [{ name: '手机号', value: '15412345678', reg: 'phone' }, { result: false, errMsg: '手机号格式有误' }],
+    [
+      { name: '手机号', value: '', reg: 'phone' },
+      { result: false, errMsg: '手机号不能为空' },
+    ],
+    [
+      { name: '手机号', value: '15412345678', reg: 'phone' },
+      { result: false, errMsg: '手机号格式有误' },
+    ],
     [{ name: '还款金额', value: 0, reg: '' }, { result: true }],
     [{ name: '还款金额', value: '   ', reg: '' }, { result: true }],
-    [{ name: '还款金额', value: null, reg: '' }, { result: false, errMsg: '还款金额不能为空' }],
+    [
+      { name: '还款金额', value: null, reg: '' },
+      { result: false, errMsg: '还款金额不能为空' },
+    ],
     [{ name: '信用卡', value: '卡 622202123456789', reg: 'credit' }, { result: true }],
   ] as const)('%j -> %j', (field, outcome) => {
     expect(parameterCheck(field)).toEqual(outcome);
@@ -74,13 +89,16 @@ describe('card-number formats', () => {
     expect(fn(input)).toBe(output);
   });
 
-  it.each([formatCardNumber, formatUserInputCardNumber, replyUserInputCardNumber, queryNumFromString, queryHideCardNumberTail])(
-    '%o gives "" for anything but a text',
-    (fn) => {
-      expect(fn(6222 as unknown as string)).toBe('');
-      expect(fn(undefined as unknown as string)).toBe('');
-    },
-  );
+  it.each([
+    formatCardNumber,
+    formatUserInputCardNumber,
+    replyUserInputCardNumber,
+    queryNumFromString,
+    queryHideCardNumberTail,
+  ])('%o gives "" for anything but a text', (fn) => {
+    expect(fn(6222 as unknown as string)).toBe('');
+    expect(fn(undefined as unknown as string)).toBe('');
+  });
 });
 
 describe('masks and identity checks', () => {

@@ -28,7 +28,8 @@ export type FieldCheckResult = { result: true } | { result: false; errMsg: strin
 
 /** Checks one form field: "<label>不能为空" when missing, "<label>格式有误" when the rule rejects it. */
 export function parameterCheck({ name, value, reg }: FieldCheck): FieldCheckResult {
-  if (value === undefined || value === null || value === '') return { result: false, errMsg: `${name}不能为空` };
+  if (value === undefined || value === null || value === '')
+    return { result: false, errMsg: `${name}不能为空` };
   if (reg !== '') {
     const rule = Rules[reg];
     if (rule && !rule.test(String(value))) return { result: false, errMsg: `${name}格式有误` };
@@ -135,7 +136,11 @@ export function isPhoneXR(os: string = Platform.OS, size: WindowSize = screen): 
 }
 
 /** Header height with room for the status bar: unchanged on Android, +30 on notched iPhones, else +20. */
-export function calcCustomHeaderHeight(height: number, os: string = Platform.OS, size: WindowSize = screen): number {
+export function calcCustomHeaderHeight(
+  height: number,
+  os: string = Platform.OS,
+  size: WindowSize = screen,
+): number {
   if (os === 'android') return height;
   if (isPhoneX(os, size) || isPhoneXR(os, size)) return height + 30;
   return height + 20;

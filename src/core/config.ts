@@ -186,7 +186,17 @@ export const RegExp = {
 export type RuleName = keyof typeof RegExp;
 
 // Label tables, indexed by the server's status or type code. Empty entries show nothing.
-export const PaymentDetailStatus = ['', '进行中', '扣款中', '已完成', '已取消', '扣款失败', '', '还款中', '还款失败'] as const;
+export const PaymentDetailStatus = [
+  '',
+  '进行中',
+  '扣款中',
+  '已完成',
+  '已取消',
+  '扣款失败',
+  '',
+  '还款中',
+  '还款失败',
+] as const;
 export const RepayStatus = ['', '进行中', '还款中', '已完成', '已取消', '还款失败'] as const;
 export const BalanceType = ['注册收益', '红包', '取现', '收入', '收入'] as const;
 export const CreditCashUpDetailType = ['执行中', '已扣款', '已完成', '失败'] as const;

@@ -69,7 +69,10 @@ describe('NavigationUtils', () => {
     const params = { uri: 'https://h.test/credit/static/#/problem', changeTitle: '常见问题指引' };
     NavigationUtils.goPage(params, 'WebViewPage');
     params.changeTitle = 'changed';
-    expect(s.routes[1].params).toEqual({ uri: 'https://h.test/credit/static/#/problem', changeTitle: '常见问题指引' });
+    expect(s.routes[1].params).toEqual({
+      uri: 'https://h.test/credit/static/#/problem',
+      changeTitle: '常见问题指引',
+    });
   });
 
   it('goPage to the route on top changes nothing visible; goPage to a lower route returns to it', () => {

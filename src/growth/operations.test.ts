@@ -12,7 +12,8 @@ import {
 } from '../testing/memoryPlatform';
 import { queryHomeCardList } from './operations';
 
-const offers = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, creditName: `卡${from + i}` }));
+const offers = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, creditName: `卡${from + i}` }));
 
 let p: MemoryPlatform;
 let rec: RecordingStore;
@@ -44,7 +45,11 @@ describe('queryHomeCardList', () => {
       { type: T.HOME_REFRESH_CARD_CREDIT },
       { type: T.HOME_REFRESH_CARD_CREDIT_SUCCESS, data: offers(1, 10) },
     ]);
-    expect(rec.store.getState().home).toMatchObject({ pageIndex: 1, isLoading: false, hideLoadingMore: true });
+    expect(rec.store.getState().home).toMatchObject({
+      pageIndex: 1,
+      isLoading: false,
+      hideLoadingMore: true,
+    });
   });
 
   it('refresh with an empty reply still succeeds with the empty list', async () => {
@@ -57,7 +62,11 @@ describe('queryHomeCardList', () => {
   it.each([
     ['an error envelope', envelope(null, '500', '服务繁忙'), ['globalError', { message: '服务繁忙' }]],
     ['"421"', envelope(null, '421'), ['unSign', undefined]],
-    ['a transport failure while signed in', { error: 'network' as const }, ['globalError', { message: '当前网络错误，请检查网络。' }]],
+    [
+      'a transport failure while signed in',
+      { error: 'network' as const },
+      ['globalError', { message: '当前网络错误，请检查网络。' }],
+    ],
   ])('refresh failing on %s ends with the fail action', async (_label, reply, event) => {
     signIn(p);
     p.http.reply(reply);
@@ -76,7 +85,10 @@ describe('queryHomeCardList', () => {
   });
 
   it('load-more: no start action; a page lands with its number, an empty one ends paging', async () => {
-    p.http.reply(envelope(offers(1, 10))).reply(envelope(offers(11, 10))).reply(envelope([]));
+    p.http
+      .reply(envelope(offers(1, 10)))
+      .reply(envelope(offers(11, 10)))
+      .reply(envelope([]));
     rec.store.dispatch(queryHomeCardList());
     await flush();
     rec.store.dispatch(queryHomeCardList(2, true));

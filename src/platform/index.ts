@@ -15,7 +15,9 @@ export function installPlatform(p: Platform): void {
 /** The installed services; calling this before installPlatform is a programming error. */
 export function platform(): Platform {
   if (!installed) {
-    throw new Error('No platform installed: call installPlatform() at start (or setupMemoryPlatform() in a test).');
+    throw new Error(
+      'No platform installed: call installPlatform() at start (or setupMemoryPlatform() in a test).',
+    );
   }
   return installed;
 }

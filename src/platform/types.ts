@@ -19,7 +19,8 @@ export interface MultipartFile {
   uri: string;
 }
 
-export type HttpBody = { kind: 'text'; text: string } | { kind: 'multipart'; parts: readonly MultipartFile[] };
+export type HttpBody =
+  { kind: 'text'; text: string } | { kind: 'multipart'; parts: readonly MultipartFile[] };
 
 export interface HttpRequest {
   method: string;

@@ -8,11 +8,14 @@ describe('deep merge of server records', () => {
     ['a toast', T.GLOBAL_TOAST_VISIBLE, 'conf'],
   ])('%s carrying a "__proto__" field leave every other record alone', (_, type, payloadKey) => {
     const store = createAppStore();
-    const payload = JSON.parse('{"bankName":"工商银行","__proto__":{"polluted":"yes"},"nested":{"__proto__":{"deep":1}}}');
+    const payload = JSON.parse(
+      '{"bankName":"工商银行","__proto__":{"polluted":"yes"},"nested":{"__proto__":{"deep":1}}}',
+    );
     store.dispatch({ type, [payloadKey]: payload });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(({} as Record<string, unknown>).deep).toBeUndefined();
-    const held = type === T.GLOBAL_TOAST_VISIBLE ? store.getState().global.conf : store.getState().card.cardInfo;
+    const held =
+      type === T.GLOBAL_TOAST_VISIBLE ? store.getState().global.conf : store.getState().card.cardInfo;
     expect(held).toMatchObject({ bankName: '工商银行', nested: {} });
     expect(Object.getPrototypeOf(held)).toBe(Object.prototype);
   });

@@ -22,45 +22,88 @@ interface PlainCase {
 
 const plain: PlainCase[] = [
   {
-    slice: 'home', listKey: 'cardList', payloadKey: 'data', failHides: true, indicator: false,
-    refresh: T.HOME_REFRESH_CARD_CREDIT, ok: T.HOME_REFRESH_CARD_CREDIT_SUCCESS, fail: T.HOME_REFRESH_CARD_CREDIT_FAIL,
-    moreOk: T.HOME_LOAD_MORE_CARD_CREDIT_SUCCESS, moreFail: T.HOME_LOAD_MORE_CARD_CREDIT_FAIL,
+    slice: 'home',
+    listKey: 'cardList',
+    payloadKey: 'data',
+    failHides: true,
+    indicator: false,
+    refresh: T.HOME_REFRESH_CARD_CREDIT,
+    ok: T.HOME_REFRESH_CARD_CREDIT_SUCCESS,
+    fail: T.HOME_REFRESH_CARD_CREDIT_FAIL,
+    moreOk: T.HOME_LOAD_MORE_CARD_CREDIT_SUCCESS,
+    moreFail: T.HOME_LOAD_MORE_CARD_CREDIT_FAIL,
   },
   {
-    slice: 'card', listKey: 'cardList', payloadKey: 'data', failHides: true, indicator: true,
-    refresh: T.CARD_REFRESH_CARD_CREDIT, ok: T.CARD_REFRESH_CARD_CREDIT_SUCCESS, fail: T.CARD_REFRESH_CARD_CREDIT_FAIL,
-    moreOk: T.CARD_LOAD_MORE_CARD_CREDIT_SUCCESS, moreFail: T.CARD_LOAD_MORE_CARD_CREDIT_FAIL,
+    slice: 'card',
+    listKey: 'cardList',
+    payloadKey: 'data',
+    failHides: true,
+    indicator: true,
+    refresh: T.CARD_REFRESH_CARD_CREDIT,
+    ok: T.CARD_REFRESH_CARD_CREDIT_SUCCESS,
+    fail: T.CARD_REFRESH_CARD_CREDIT_FAIL,
+    moreOk: T.CARD_LOAD_MORE_CARD_CREDIT_SUCCESS,
+    moreFail: T.CARD_LOAD_MORE_CARD_CREDIT_FAIL,
   },
   {
-    slice: 'cashUpDetail', listKey: 'data', payloadKey: 'list', failHides: false, indicator: true,
-    refresh: T.MINE_REFRESH_CASH_UP_DETAIL, ok: T.MINE_REFRESH_CASH_UP_DETAIL_SUCCESS, fail: T.MINE_REFRESH_CASH_UP_DETAIL_FAIL,
-    moreOk: T.MINE_LOAD_MORE_CASH_UP_DETAIL_SUCCESS, moreFail: T.MINE_LOAD_MORE_CASH_UP_DETAIL_FAIL,
+    slice: 'cashUpDetail',
+    listKey: 'data',
+    payloadKey: 'list',
+    failHides: false,
+    indicator: true,
+    refresh: T.MINE_REFRESH_CASH_UP_DETAIL,
+    ok: T.MINE_REFRESH_CASH_UP_DETAIL_SUCCESS,
+    fail: T.MINE_REFRESH_CASH_UP_DETAIL_FAIL,
+    moreOk: T.MINE_LOAD_MORE_CASH_UP_DETAIL_SUCCESS,
+    moreFail: T.MINE_LOAD_MORE_CASH_UP_DETAIL_FAIL,
   },
   {
-    slice: 'repayMentDetail', listKey: 'data', payloadKey: 'data', failHides: true, indicator: true,
-    refresh: T.MINE_REFRESH_REPAY_MENT_DETAIL, ok: T.MINE_REFRESH_REPAY_MENT_DETAIL_SUCCESS,
-    fail: T.MINE_REFRESH_REPAY_MENT_DETAIL_FAIL, moreOk: T.MINE_LOAD_MORE_REPAY_MENT_DETAIL_SUCCESS,
+    slice: 'repayMentDetail',
+    listKey: 'data',
+    payloadKey: 'data',
+    failHides: true,
+    indicator: true,
+    refresh: T.MINE_REFRESH_REPAY_MENT_DETAIL,
+    ok: T.MINE_REFRESH_REPAY_MENT_DETAIL_SUCCESS,
+    fail: T.MINE_REFRESH_REPAY_MENT_DETAIL_FAIL,
+    moreOk: T.MINE_LOAD_MORE_REPAY_MENT_DETAIL_SUCCESS,
     moreFail: T.MINE_LOAD_MORE_REPAY_MENT_DETAIL_FAIL,
   },
   {
-    slice: 'creditCashUpDetail', listKey: 'data', payloadKey: 'data', failHides: false, indicator: true,
-    refresh: T.MINE_REFRESH_CREDIT_CASH_UP_DETAIL, ok: T.MINE_REFRESH_CREDIT_CASH_UP_DETAIL_SUCCESS,
-    fail: T.MINE_REFRESH_CREDIT_CASH_UP_DETAIL_FAIL, moreOk: T.MINE_LOAD_MORE_CREDIT_CASH_UP_DETAIL_SUCCESS,
+    slice: 'creditCashUpDetail',
+    listKey: 'data',
+    payloadKey: 'data',
+    failHides: false,
+    indicator: true,
+    refresh: T.MINE_REFRESH_CREDIT_CASH_UP_DETAIL,
+    ok: T.MINE_REFRESH_CREDIT_CASH_UP_DETAIL_SUCCESS,
+    fail: T.MINE_REFRESH_CREDIT_CASH_UP_DETAIL_FAIL,
+    moreOk: T.MINE_LOAD_MORE_CREDIT_CASH_UP_DETAIL_SUCCESS,
     moreFail: T.MINE_LOAD_MORE_CREDIT_CASH_UP_DETAIL_FAIL,
   },
   {
-    slice: 'vipRecordDetail', listKey: 'data', payloadKey: 'data', failHides: false, indicator: true,
-    refresh: T.VIP_REFRESH_RECORD_DATA, ok: T.VIP_REFRESH_RECORD_DATA_SUCCESS, fail: T.VIP_REFRESH_RECORD_DATA_FAIL,
-    moreOk: T.VIP_LOAD_MORE_RECORD_DATA_SUCCESS, moreFail: T.VIP_LOAD_MORE_RECORD_DATA_FAIL,
+    slice: 'vipRecordDetail',
+    listKey: 'data',
+    payloadKey: 'data',
+    failHides: false,
+    indicator: true,
+    refresh: T.VIP_REFRESH_RECORD_DATA,
+    ok: T.VIP_REFRESH_RECORD_DATA_SUCCESS,
+    fail: T.VIP_REFRESH_RECORD_DATA_FAIL,
+    moreOk: T.VIP_LOAD_MORE_RECORD_DATA_SUCCESS,
+    moreFail: T.VIP_LOAD_MORE_RECORD_DATA_FAIL,
   },
 ];
 
 describe.each(plain)('paged list $slice', (c) => {
   const setup = () => {
     const store = createAppStore();
-    const view = () => store.getState()[c.slice] as unknown as Record<string, unknown> & {
-      pageIndex: number; isLoading: boolean; hideLoadingMore: boolean;
-    };
+    const view = () =>
+      store.getState()[c.slice] as unknown as Record<string, unknown> & {
+        pageIndex: number;
+        isLoading: boolean;
+        hideLoadingMore: boolean;
+      };
     const list = () => ids(view()[c.listKey] as unknown[]);
     const page = (type: string, records: unknown, pageIndex?: number) =>
       store.dispatch({ type, [c.payloadKey]: records, ...(pageIndex === undefined ? {} : { pageIndex }) });
@@ -87,7 +130,7 @@ describe.each(plain)('paged list $slice', (c) => {
     expect(view()).toMatchObject({ pageIndex: 1, isLoading: false, hideLoadingMore: true });
   });
 
-  it('a refresh failure ends loading with this list\'s own footer rule', () => {
+  it("a refresh failure ends loading with this list's own footer rule", () => {
     const { store, view, list, page } = setup();
     page(c.ok, rows(1, 3));
     store.dispatch({ type: c.refresh });
@@ -128,14 +171,24 @@ describe.each(plain)('paged list $slice', (c) => {
 
 describe.each([
   {
-    slice: 'balanceFlow' as const, tabField: 'balanceType', tabs: BalanceFlowTabs,
-    refresh: T.MINE_REFRESH_BALANCE_FLOW, ok: T.MINE_REFRESH_BALANCE_FLOW_SUCCESS, fail: T.MINE_REFRESH_BALANCE_FLOW_FAIL,
-    moreOk: T.MINE_LOAD_MORE_BALANCE_FLOW_SUCCESS, moreFail: T.MINE_LOAD_MORE_BALANCE_FLOW_FAIL,
+    slice: 'balanceFlow' as const,
+    tabField: 'balanceType',
+    tabs: BalanceFlowTabs,
+    refresh: T.MINE_REFRESH_BALANCE_FLOW,
+    ok: T.MINE_REFRESH_BALANCE_FLOW_SUCCESS,
+    fail: T.MINE_REFRESH_BALANCE_FLOW_FAIL,
+    moreOk: T.MINE_LOAD_MORE_BALANCE_FLOW_SUCCESS,
+    moreFail: T.MINE_LOAD_MORE_BALANCE_FLOW_FAIL,
   },
   {
-    slice: 'allMessage' as const, tabField: 'messageType', tabs: MessageTabs,
-    refresh: T.MINE_REFRESH_MESSAGE, ok: T.MINE_REFRESH_MESSAGE_SUCCESS, fail: T.MINE_REFRESH_MESSAGE_FAIL,
-    moreOk: T.MINE_LOAD_MORE_MESSAGE_SUCCESS, moreFail: T.MINE_LOAD_MORE_MESSAGE_FAIL,
+    slice: 'allMessage' as const,
+    tabField: 'messageType',
+    tabs: MessageTabs,
+    refresh: T.MINE_REFRESH_MESSAGE,
+    ok: T.MINE_REFRESH_MESSAGE_SUCCESS,
+    fail: T.MINE_REFRESH_MESSAGE_FAIL,
+    moreOk: T.MINE_LOAD_MORE_MESSAGE_SUCCESS,
+    moreFail: T.MINE_LOAD_MORE_MESSAGE_FAIL,
   },
 ])('tabbed list $slice', (c) => {
   const setup = () => {
@@ -162,7 +215,7 @@ describe.each([
     expect(tabs()[c.tabs[1]]).toMatchObject({ pageIndex: 2, isLoading: false, hideLoadingMore: true });
   });
 
-  it('a refresh drops the tab\'s records; its failure clears loading and shows the footer', () => {
+  it("a refresh drops the tab's records; its failure clears loading and shows the footer", () => {
     const { tabs, send } = setup();
     send(c.ok, 0, { data: rows(1, 10) });
     send(c.refresh, 0);
@@ -190,7 +243,7 @@ describe.each([
 });
 
 describe('balanceFlow tab 2 failing its first page', () => {
-  it('clears that tab\'s loading and leaves tabs 0, 1, 3, 4 as they were', () => {
+  it("clears that tab's loading and leaves tabs 0, 1, 3, 4 as they were", () => {
     const store = createAppStore();
     for (const i of [0, 1, 3, 4]) {
       store.dispatch({ type: T.MINE_REFRESH_BALANCE_FLOW_SUCCESS, balanceType: i, data: rows(i * 10, 2) });
@@ -200,24 +253,35 @@ describe('balanceFlow tab 2 failing its first page', () => {
     store.dispatch({ type: T.MINE_REFRESH_BALANCE_FLOW_FAIL, balanceType: 2 });
     const after = store.getState().balanceFlow.balanceFlow;
     expect(after['近三个月']).toMatchObject({ isLoading: false, hideLoadingMore: false });
-    for (const label of ['近半个月', '近一个月', '近半年', '全部'] as const) expect(after[label]).toBe(before[label]);
+    for (const label of ['近半个月', '近一个月', '近半年', '全部'] as const)
+      expect(after[label]).toBe(before[label]);
   });
 });
 
 describe.each([
   {
-    slice: 'deductibleDetail' as const, listKey: 'deductibleList',
-    query: T.MINE_QUERY_DEDUCTIBLE_LIST, ok: T.MINE_QUERY_DEDUCTIBLE_LIST_SUCCESS, fail: T.MINE_QUERY_DEDUCTIBLE_LIST_FAIL,
-    more: T.MINE_LOAD_MORE_DEDUCTIBLE_LIST, moreOk: T.MINE_LOAD_MORE_DEDUCTIBLE_LIST_SUCCESS,
+    slice: 'deductibleDetail' as const,
+    listKey: 'deductibleList',
+    query: T.MINE_QUERY_DEDUCTIBLE_LIST,
+    ok: T.MINE_QUERY_DEDUCTIBLE_LIST_SUCCESS,
+    fail: T.MINE_QUERY_DEDUCTIBLE_LIST_FAIL,
+    more: T.MINE_LOAD_MORE_DEDUCTIBLE_LIST,
+    moreOk: T.MINE_LOAD_MORE_DEDUCTIBLE_LIST_SUCCESS,
     moreFail: T.MINE_LOAD_MORE_DEDUCTIBLE_LIST_FAIL,
-    totals: { expenditure: 12, income: 30 }, clearedOnFail: { expenditure: 12, income: 30 },
+    totals: { expenditure: 12, income: 30 },
+    clearedOnFail: { expenditure: 12, income: 30 },
   },
   {
-    slice: 'shareDetail' as const, listKey: 'shareRegisterList',
-    query: T.MINE_QUERY_SHARE_LIST, ok: T.MINE_QUERY_SHARE_LIST_SUCCESS, fail: T.MINE_QUERY_SHARE_LIST_FAIL,
-    more: T.MINE_LOAD_MORE_SHARE_LIST, moreOk: T.MINE_LOAD_MORE_SHARE_LIST_SUCCESS,
+    slice: 'shareDetail' as const,
+    listKey: 'shareRegisterList',
+    query: T.MINE_QUERY_SHARE_LIST,
+    ok: T.MINE_QUERY_SHARE_LIST_SUCCESS,
+    fail: T.MINE_QUERY_SHARE_LIST_FAIL,
+    more: T.MINE_LOAD_MORE_SHARE_LIST,
+    moreOk: T.MINE_LOAD_MORE_SHARE_LIST_SUCCESS,
     moreFail: T.MINE_LOAD_MORE_SHARE_LIST_FAIL,
-    totals: { totalMoney: '88.50', bindCardUserVolume: 4 }, clearedOnFail: { totalMoney: 0, bindCardUserVolume: 0 },
+    totals: { totalMoney: '88.50', bindCardUserVolume: 4 },
+    clearedOnFail: { totalMoney: 0, bindCardUserVolume: 0 },
   },
 ])('list with totals $slice', (c) => {
   const setup = () => {

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { calcHandingFee } from '../core/repayMath';
 import { setupMemoryPlatform } from '../testing/memoryPlatform';
 import { ActionTypes, createAppStore } from './index';
-import { CardTypes, GlobalTypes, HomeTypes, MineTypes, RepayTypes, ThemeTypes, VipTypes } from './actionTypes';
+import {
+  CardTypes,
+  GlobalTypes,
+  HomeTypes,
+  MineTypes,
+  RepayTypes,
+  ThemeTypes,
+  VipTypes,
+} from './actionTypes';
 
 describe('action catalogue', () => {
   it.each([
@@ -91,7 +99,10 @@ describe('arithmetic source', () => {
     // 10:00 local time: before 18:00, so the fee carries the extra yuan.
     setupMemoryPlatform({ now: new Date(2026, 0, 5, 10, 0, 0) });
     const store = createAppStore();
-    store.dispatch({ type: ActionTypes.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS, jsonObj: { minAmount: 100, loopNum: 2 } });
+    store.dispatch({
+      type: ActionTypes.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS,
+      jsonObj: { minAmount: 100, loopNum: 2 },
+    });
     expect(calcHandingFee('2026-01-08', 10000, 2000)).toBe('66.00');
     store.dispatch({ type: ActionTypes.GLOBAL_USER_IS_VIP, vip: true });
     expect(calcHandingFee('2026-01-08', 10000, 2000)).toBe('81.00');

@@ -1,10 +1,14 @@
-import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport, type TransportErrorKind } from '../types';
+import {
+  TransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  type TransportErrorKind,
+} from '../types';
 
 /** What the scripted server answers: an HTTP reply, or a transport failure. */
 export type ScriptedReply =
-  | { status?: number; json: unknown }
-  | { status?: number; text: string }
-  | { error: TransportErrorKind };
+  { status?: number; json: unknown } | { status?: number; text: string } | { error: TransportErrorKind };
 
 export type ReplyScript = ScriptedReply | ((request: HttpRequest) => ScriptedReply | Promise<ScriptedReply>);
 
@@ -35,7 +39,11 @@ function snapshot(request: HttpRequest): HttpRequest {
   return {
     ...request,
     headers: { ...request.headers },
-    body: request.body && (request.body.kind === 'text' ? { ...request.body } : { kind: 'multipart', parts: request.body.parts.map((p) => ({ ...p })) }),
+    body:
+      request.body &&
+      (request.body.kind === 'text'
+        ? { ...request.body }
+        : { kind: 'multipart', parts: request.body.parts.map((p) => ({ ...p })) }),
   };
 }
 
@@ -64,7 +72,10 @@ export function createScriptedHttp(): ScriptedHttp {
       }
       const answer = typeof script === 'function' ? await script(sent) : script;
       if ('error' in answer) {
-        throw new TransportError(answer.error, answer.error === 'timeout' ? 'request timed out' : 'network unreachable');
+        throw new TransportError(
+          answer.error,
+          answer.error === 'timeout' ? 'request timed out' : 'network unreachable',
+        );
       }
       const text = 'json' in answer ? (JSON.stringify(answer.json) ?? '') : answer.text;
       return { status: answer.status ?? 200, text } satisfies HttpResponse;

@@ -29,13 +29,26 @@ describe('memory doubles', () => {
 
   it('scripted HTTP answers queued replies first, then routes, and records each request', async () => {
     const { http } = createMemoryPlatform();
-    http.route('/auth/login', envelope({ token: 't' })).reply({ status: 500, text: 'oops' }).reply({ error: 'timeout' });
-    const req = { method: 'POST', url: 'https://x.test/auth/login?q=1', headers: { a: '1' }, timeoutMs: 60000 };
+    http
+      .route('/auth/login', envelope({ token: 't' }))
+      .reply({ status: 500, text: 'oops' })
+      .reply({ error: 'timeout' });
+    const req = {
+      method: 'POST',
+      url: 'https://x.test/auth/login?q=1',
+      headers: { a: '1' },
+      timeoutMs: 60000,
+    };
     expect(await http.send(req)).toEqual({ status: 500, text: 'oops' });
     await expect(http.send(req)).rejects.toMatchObject({ kind: 'timeout' });
     expect(await http.send(req)).toEqual({ status: 200, text: '{"code":"200","data":{"token":"t"}}' });
     await expect(http.send({ ...req, url: 'https://x.test/other' })).rejects.toBeInstanceOf(TransportError);
-    expect(http.requests.map((r) => http.pathOf(r))).toEqual(['/auth/login', '/auth/login', '/auth/login', '/other']);
+    expect(http.requests.map((r) => http.pathOf(r))).toEqual([
+      '/auth/login',
+      '/auth/login',
+      '/auth/login',
+      '/other',
+    ]);
   });
 
   it('network tells listeners only of real changes; back button runs the newest listener first', () => {

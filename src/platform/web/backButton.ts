@@ -10,7 +10,9 @@ export interface HistoryHost {
 const GUARD = { peloraBack: true } as const;
 
 function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>).peloraBack === true;
+  return (
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>).peloraBack === true
+  );
 }
 
 /**

@@ -1,4 +1,10 @@
-import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport, type MultipartFile } from '../types';
+import {
+  TransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  type MultipartFile,
+} from '../types';
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -35,11 +41,17 @@ export function createWebHttp(fetchFn: FetchFn = (input, init) => fetch(input, i
           // The browser must write the type itself: only it knows the part boundary.
           headers.delete('content-type');
         }
-        const res = await fetchFn(request.url, { method: request.method, headers, body, signal: controller.signal });
+        const res = await fetchFn(request.url, {
+          method: request.method,
+          headers,
+          body,
+          signal: controller.signal,
+        });
         const text = await res.text();
         return { status: res.status, text };
       } catch (e) {
-        if (timedOut) throw new TransportError('timeout', `no answer within ${request.timeoutMs} ms`, { cause: e });
+        if (timedOut)
+          throw new TransportError('timeout', `no answer within ${request.timeoutMs} ms`, { cause: e });
         if (e instanceof TransportError) throw e;
         throw new TransportError('network', e instanceof Error ? e.message : 'network failure', { cause: e });
       } finally {

@@ -20,7 +20,9 @@ describe('web HTTP transport', () => {
   afterEach(() => vi.useRealTimers());
 
   it('sends method, headers and text body, and answers with any status', async () => {
-    const fetchFn = vi.fn(async (_url: string, _init: RequestInit) => new Response('{"code":"500"}', { status: 502 }));
+    const fetchFn = vi.fn(
+      async (_url: string, _init: RequestInit) => new Response('{"code":"500"}', { status: 502 }),
+    );
     const res = await createWebHttp(fetchFn).send(post());
     expect(res).toEqual({ status: 502, text: '{"code":"500"}' });
     const [url, init] = fetchFn.mock.calls[0];

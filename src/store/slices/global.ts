@@ -73,7 +73,8 @@ export const globalReducer = createReducer(initialGlobalState, (b) => {
   b.addCase(T.GLOBAL_TOAST_VISIBLE, (s, a: ActionOf<typeof T.GLOBAL_TOAST_VISIBLE>) => {
     mergeDeep(s.conf as unknown as Record<string, unknown>, a.conf);
     // An error without a message shows an empty toast, not the previous text.
-    if (typeof s.conf.message !== 'string') s.conf.message = s.conf.message == null ? '' : String(s.conf.message);
+    if (typeof s.conf.message !== 'string')
+      s.conf.message = s.conf.message == null ? '' : String(s.conf.message);
     s.didVisibleToast = true;
   })
     .addCase(T.GLOBAL_TOAST_HIDE, (s) => {
@@ -82,24 +83,33 @@ export const globalReducer = createReducer(initialGlobalState, (b) => {
     .addCase(T.GLOBAL_RESET_MESSAGE_COOL_TIME, (s, a: ActionOf<typeof T.GLOBAL_RESET_MESSAGE_COOL_TIME>) => {
       s.didResetMessageCoolTime = a.bool;
     })
-    .addCase(T.GLOBAL_RESET_HC_MESSAGE_COOL_TIME, (s, a: ActionOf<typeof T.GLOBAL_RESET_HC_MESSAGE_COOL_TIME>) => {
-      s.didResetHCMessageCoolTime = a.bool;
-    })
+    .addCase(
+      T.GLOBAL_RESET_HC_MESSAGE_COOL_TIME,
+      (s, a: ActionOf<typeof T.GLOBAL_RESET_HC_MESSAGE_COOL_TIME>) => {
+        s.didResetHCMessageCoolTime = a.bool;
+      },
+    )
     .addCase(T.GLOBAL_DID_USER_VALID, (s, a: ActionOf<typeof T.GLOBAL_DID_USER_VALID>) => {
       s.isUserValid = a.isUserValid;
     })
     .addCase(T.GLOBAL_IS_NET_IN_VALID, (s, a: ActionOf<typeof T.GLOBAL_IS_NET_IN_VALID>) => {
       s.isNetIn = a.isNetIn;
     })
-    .addCase(T.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS, (s, a: ActionOf<typeof T.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS>) => {
-      s.systemConf = a.jsonObj;
-    })
+    .addCase(
+      T.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS,
+      (s, a: ActionOf<typeof T.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS>) => {
+        s.systemConf = a.jsonObj;
+      },
+    )
     .addCase(T.GLOBAL_QUERY_TEXT_CONF_SUCCESS, (s, a: ActionOf<typeof T.GLOBAL_QUERY_TEXT_CONF_SUCCESS>) => {
       s.textConf = a.jsonObj;
     })
-    .addCase(T.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS, (s, a: ActionOf<typeof T.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS>) => {
-      s.cashUpConf = a.jsonObj;
-    })
+    .addCase(
+      T.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS,
+      (s, a: ActionOf<typeof T.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS>) => {
+        s.cashUpConf = a.jsonObj;
+      },
+    )
     .addCase(
       T.GLOBAL_QUERY_DEDUCTIBLE_CONF_SUCCESS,
       (s, a: ActionOf<typeof T.GLOBAL_QUERY_DEDUCTIBLE_CONF_SUCCESS>) => {

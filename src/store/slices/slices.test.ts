@@ -7,24 +7,58 @@ describe('global slice', () => {
   it('starts with every field at its initial value, in order', () => {
     const g = createAppStore().getState().global;
     expect(Object.keys(g)).toEqual([
-      'conf', 'systemConf', 'textConf', 'cashUpConf', 'deductibleConf', 'homeTopRightConf', 'didVisibleToast',
-      'didResetMessageCoolTime', 'didResetHCMessageCoolTime', 'isUserValid', 'isNetIn', 'loadingStatus',
-      'didAddCardActionDone', 'bankNameList', 'didNetworkValid', 'networkRestoreStatus', 'identityInfo',
-      'userDetailInfo', 'isVip', 'didVisibleAD', 'adData',
+      'conf',
+      'systemConf',
+      'textConf',
+      'cashUpConf',
+      'deductibleConf',
+      'homeTopRightConf',
+      'didVisibleToast',
+      'didResetMessageCoolTime',
+      'didResetHCMessageCoolTime',
+      'isUserValid',
+      'isNetIn',
+      'loadingStatus',
+      'didAddCardActionDone',
+      'bankNameList',
+      'didNetworkValid',
+      'networkRestoreStatus',
+      'identityInfo',
+      'userDetailInfo',
+      'isVip',
+      'didVisibleAD',
+      'adData',
     ]);
     expect(g).toMatchObject({
       conf: { message: '', options: {}, timing: 3000 },
-      systemConf: '', textConf: '', cashUpConf: '', deductibleConf: '', homeTopRightConf: '',
-      didAddCardActionDone: true, bankNameList: [], identityInfo: {}, userDetailInfo: {}, adData: [],
+      systemConf: '',
+      textConf: '',
+      cashUpConf: '',
+      deductibleConf: '',
+      homeTopRightConf: '',
+      didAddCardActionDone: true,
+      bankNameList: [],
+      identityInfo: {},
+      userDetailInfo: {},
+      adData: [],
     });
-    for (const flag of ['didVisibleToast', 'isUserValid', 'isNetIn', 'loadingStatus', 'didNetworkValid', 'isVip'] as const) {
+    for (const flag of [
+      'didVisibleToast',
+      'isUserValid',
+      'isNetIn',
+      'loadingStatus',
+      'didNetworkValid',
+      'isVip',
+    ] as const) {
       expect(g[flag]).toBe(false);
     }
   });
 
   it('merges a toast into the stored one deeply and keeps the text when hidden', () => {
     const store = createAppStore();
-    store.dispatch(act(T.GLOBAL_TOAST_VISIBLE, { conf: { message: 'a', options: { position: 1, style: { x: 1 } } } }));
+    store.dispatch(
+      act(T.GLOBAL_TOAST_VISIBLE, { conf: { message: 'a', options: { position: 1, style: { x: 1 } } } }),
+    );
     store.dispatch(act(T.GLOBAL_TOAST_VISIBLE, { conf: { message: 'b', options: { style: { y: 2 } } } }));
     expect(store.getState().global.conf).toEqual({
       message: 'b',
@@ -100,26 +134,59 @@ describe('feature slices', () => {
   it('start at their initial values', () => {
     const s = createAppStore().getState();
     expect(s.home).toEqual({
-      cardList: [], tradeCaseList: [], pageIndex: 1, isLoading: false, hideLoadingMore: false, floatBallData: {},
+      cardList: [],
+      tradeCaseList: [],
+      pageIndex: 1,
+      isLoading: false,
+      hideLoadingMore: false,
+      floatBallData: {},
     });
     expect(s.repay).toEqual({
-      cardBagList: [], saveCardList: [], repaymentLock: false, cashUpLock: false, didUserUseTransfer: true,
+      cardBagList: [],
+      saveCardList: [],
+      repaymentLock: false,
+      cashUpLock: false,
+      didUserUseTransfer: true,
     });
     expect(s.card).toEqual({
-      cardList: [], pageIndex: 1, isLoading: false, hideLoadingMore: false, creditSettingLock: false,
-      cardInfo: {}, preBindCode: '',
+      cardList: [],
+      pageIndex: 1,
+      isLoading: false,
+      hideLoadingMore: false,
+      creditSettingLock: false,
+      cardInfo: {},
+      preBindCode: '',
     });
     expect(s.mine).toEqual({
-      registerTotal: 0, allIncome: 0, accountInfo: {}, didReloadSaveCardList: false, repayMentDetailInfo: {},
-      submitDisabled: false, task: undefined, receiveTaskOfLock: false, weekSignList: [], todaySign: '0',
-      weekSignCount: 0, signDetail: [], continueDays: 0,
+      registerTotal: 0,
+      allIncome: 0,
+      accountInfo: {},
+      didReloadSaveCardList: false,
+      repayMentDetailInfo: {},
+      submitDisabled: false,
+      task: undefined,
+      receiveTaskOfLock: false,
+      weekSignList: [],
+      todaySign: '0',
+      weekSignCount: 0,
+      signDetail: [],
+      continueDays: 0,
     });
     expect(s.vip).toEqual({ mealList: [], selectMeal: {} });
     expect(s.deductibleDetail).toEqual({
-      deductibleList: [], pageIndex: 1, isLoading: false, hideLoadingMore: false, income: 0, expenditure: 0,
+      deductibleList: [],
+      pageIndex: 1,
+      isLoading: false,
+      hideLoadingMore: false,
+      income: 0,
+      expenditure: 0,
     });
     expect(s.shareDetail).toEqual({
-      shareRegisterList: [], pageIndex: 1, isLoading: false, hideLoadingMore: false, totalMoney: 0,
+      shareRegisterList: [],
+      pageIndex: 1,
+      isLoading: false,
+      hideLoadingMore: false,
+      totalMoney: 0,
       bindCardUserVolume: 0,
     });
   });
@@ -132,7 +199,12 @@ describe('feature slices', () => {
     ['repay', [T.REPAY_CREDIT_CASH_UP, T.REPAY_CREDIT_CASH_UP_SUCCESS], 'cashUpLock', false],
     ['repay', [T.REPAY_CREDIT_CASH_UP, T.REPAY_CREDIT_CASH_UP_FAIL], 'cashUpLock', false],
     ['card', [T.CARD_SUBMIT_CREDIT_SETTING], 'creditSettingLock', true],
-    ['card', [T.CARD_SUBMIT_CREDIT_SETTING, T.CARD_SUBMIT_CREDIT_SETTING_SUCCESS], 'creditSettingLock', false],
+    [
+      'card',
+      [T.CARD_SUBMIT_CREDIT_SETTING, T.CARD_SUBMIT_CREDIT_SETTING_SUCCESS],
+      'creditSettingLock',
+      false,
+    ],
     ['card', [T.CARD_SUBMIT_CREDIT_SETTING, T.CARD_SUBMIT_CREDIT_SETTING_FAIL], 'creditSettingLock', false],
     ['mine', [T.MINE_RECEIVE_SHARE_TASK_LOCK], 'receiveTaskOfLock', true],
     ['mine', [T.MINE_RECEIVE_SHARE_TASK_LOCK, T.MINE_RECEIVE_SHARE_TASK_UNLOCK], 'receiveTaskOfLock', false],
@@ -149,14 +221,25 @@ describe('feature slices', () => {
     ['repay', T.REPAY_GET_CARD_SAVE_BAG_LIST_SUCCESS, { data: [{ id: 2 }] }, { saveCardList: [{ id: 2 }] }],
     ['repay', T.REPAY_QUERY_USER_USED_TRANSFER, { bool: false }, { didUserUseTransfer: false }],
     ['card', T.CARD_APPLY_BIND_CARD_SUCCESS, { preBindCode: 'PB1' }, { preBindCode: 'PB1' }],
-    ['mine', T.MINE_QUERY_SHARE_REWARD, { registerTotal: 3, allIncome: '9.00' }, { registerTotal: 3, allIncome: '9.00' }],
+    [
+      'mine',
+      T.MINE_QUERY_SHARE_REWARD,
+      { registerTotal: 3, allIncome: '9.00' },
+      { registerTotal: 3, allIncome: '9.00' },
+    ],
     ['mine', T.MINE_QUERY_ACCOUNT, { accountInfo: { cashBalance: 5 } }, { accountInfo: { cashBalance: 5 } }],
     ['mine', T.MINE_RELOAD_SAVE_CARD_LIST, { bool: true }, { didReloadSaveCardList: true }],
-    ['mine', T.MINE_REPAY_MENT_DETAIL_INFO, { data: { balanceTransfer: {} } }, { repayMentDetailInfo: { balanceTransfer: {} } }],
+    [
+      'mine',
+      T.MINE_REPAY_MENT_DETAIL_INFO,
+      { data: { balanceTransfer: {} } },
+      { repayMentDetailInfo: { balanceTransfer: {} } },
+    ],
     ['mine', T.MINE_SUBMIT_DISABLED, { bool: true }, { submitDisabled: true }],
     ['mine', T.MINE_QUERY_SHARE_TASK, { task: { id: 7 } }, { task: { id: 7 } }],
     [
-      'mine', T.MINE_QUERY_CHECK_IN_DETAIL,
+      'mine',
+      T.MINE_QUERY_CHECK_IN_DETAIL,
       { weekSignList: [{ d: 1 }], todaySign: '1', weekSignCount: 2, signDetail: [{ r: 1 }], continueDays: 4 },
       { weekSignList: [{ d: 1 }], todaySign: '1', weekSignCount: 2, signDetail: [{ r: 1 }], continueDays: 4 },
     ],
@@ -170,9 +253,17 @@ describe('feature slices', () => {
 
   it('card details merge deeply: a reply lacking `bankName` keeps the earlier one', () => {
     const store = createAppStore();
-    store.dispatch(act(T.CARD_QUERY_CARD_DETAIL_SUCCESS, { cardInfo: { bankName: '工商银行', cardNumber: '6222' } }));
-    store.dispatch(act(T.CARD_QUERY_CARD_DETAIL_SUCCESS, { cardInfo: { cardNumber: '6333', securityCode: '123' } }));
-    expect(store.getState().card.cardInfo).toEqual({ bankName: '工商银行', cardNumber: '6333', securityCode: '123' });
+    store.dispatch(
+      act(T.CARD_QUERY_CARD_DETAIL_SUCCESS, { cardInfo: { bankName: '工商银行', cardNumber: '6222' } }),
+    );
+    store.dispatch(
+      act(T.CARD_QUERY_CARD_DETAIL_SUCCESS, { cardInfo: { cardNumber: '6333', securityCode: '123' } }),
+    );
+    expect(store.getState().card.cardInfo).toEqual({
+      bankName: '工商银行',
+      cardNumber: '6333',
+      securityCode: '123',
+    });
   });
 
   it('a replaced record is the payload itself, not a merge', () => {
