@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   calcCustomHeaderHeight,
   checkIdcardNumber,
+  firstCheckFailure,
   formatCardNumber,
   formatUserInputCardNumber,
   isiOS,
@@ -71,6 +72,17 @@ describe('parameterCheck', () => {
     [{ name: '信用卡', value: '卡 622202123456789', reg: 'credit' }, { result: true }],
   ] as const)('%j -> %j', (field, outcome) => {
     expect(parameterCheck(field)).toEqual(outcome);
+  });
+
+  it('checks a form in its order and gives only the first failure', () => {
+    const form = (phone: string, password: string) =>
+      firstCheckFailure([
+        { name: '手机号', value: phone, reg: 'phone' },
+        { name: '密码', value: password, reg: 'password' },
+      ]);
+    expect(form('', 'abc')).toBe('手机号不能为空');
+    expect(form('13812345678', 'abc')).toBe('密码格式有误');
+    expect(form('13812345678', 'abc_123')).toBeNull();
   });
 });
 

@@ -37,6 +37,15 @@ export function parameterCheck({ name, value, reg }: FieldCheck): FieldCheckResu
   return { result: true };
 }
 
+/** Checks a form's fields in their order and gives the first failure's message, or null. */
+export function firstCheckFailure(checks: readonly FieldCheck[]): string | null {
+  for (const c of checks) {
+    const r = parameterCheck(c);
+    if (!r.result) return r.errMsg;
+  }
+  return null;
+}
+
 /** "6222****1234" → "6222 **** **** **** 1234". */
 export function formatCardNumber(cardNumber: unknown): string {
   if (typeof cardNumber !== 'string') return '';

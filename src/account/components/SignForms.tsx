@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { AppConf } from '../../core/config';
-import { parameterCheck, type FieldCheck } from '../../core/checks';
+import { firstCheckFailure } from '../../core/checks';
 import { ConfirmButton } from '../../components/ConfirmButton';
 import { OptionRow } from '../../components/OptionRow';
 import { palette } from '../../components/palette';
@@ -57,14 +57,6 @@ function useDeviceFields() {
 }
 
 /** Runs the checks in order; shows the first failure as a toast. */
-function firstFailure(checks: FieldCheck[]): string | null {
-  for (const c of checks) {
-    const r = parameterCheck(c);
-    if (!r.result) return r.errMsg;
-  }
-  return null;
-}
-
 function FormRow({ title, children }: { title: string; children: ReactNode }) {
   return (
     <OptionRow enableLCR={false} custom enableHighlight={false} title={title} customTitleStyle={styles.label}>
@@ -82,7 +74,7 @@ export function LoginForm() {
 
   const submit = () => {
     Keyboard.dismiss();
-    const failure = firstFailure([
+    const failure = firstCheckFailure([
       { name: '手机号', value: phoneNumber, reg: 'phone' },
       { name: '密码', value: password, reg: 'password' },
     ]);
@@ -144,7 +136,7 @@ export function RegisterForm() {
 
   const submit = () => {
     Keyboard.dismiss();
-    const failure = firstFailure([
+    const failure = firstCheckFailure([
       { name: '手机号', value: phoneNumber, reg: 'phone' },
       { name: '验证码', value: code, reg: 'code' },
       { name: '密码', value: password, reg: 'password' },
