@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, type AppStore } from '../store';
 import {
@@ -10,6 +9,7 @@ import {
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
 import SignPage from './SignPage';
+import { renderWithStore } from '../testing/renderWithStore';
 
 const navigate = vi.fn();
 vi.mock('@react-navigation/native', async (original) => ({
@@ -33,11 +33,7 @@ afterEach(() => {
 });
 
 async function renderSign() {
-  render(
-    <Provider store={store}>
-      <SignPage />
-    </Provider>,
-  );
+  renderWithStore(<SignPage />, store);
   await act(() => flush(10)); // device fields arrive
 }
 

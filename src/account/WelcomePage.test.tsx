@@ -1,5 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedReply } from '../platform/memory';
 import { createAppStore, type AppStore } from '../store';
@@ -11,6 +10,7 @@ import {
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
 import WelcomePage from './WelcomePage';
+import { renderWithStore } from '../testing/renderWithStore';
 
 const reset = vi.fn();
 vi.mock('@react-navigation/native', async (original) => ({
@@ -37,11 +37,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 async function show() {
-  render(
-    <Provider store={store}>
-      <WelcomePage />
-    </Provider>,
-  );
+  renderWithStore(<WelcomePage />, store);
   await act(() => flush(30));
 }
 

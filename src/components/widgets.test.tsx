@@ -7,7 +7,7 @@ import { EmptyView } from './EmptyView';
 import { JumpItem } from './JumpItem';
 import { OptionRow } from './OptionRow';
 import { AppInput, AppText } from './primitives';
-import { renderInStore } from './testStore';
+import { renderWithStore } from '../testing/renderWithStore';
 
 afterEach(() => {
   cleanup();
@@ -115,7 +115,7 @@ describe('EmptyView', () => {
   it('switches its text at once with the network flag and reloads from its button', () => {
     const store = createAppStore();
     const reload = vi.fn();
-    renderInStore(<EmptyView reloadClick={reload} />, store);
+    renderWithStore(<EmptyView reloadClick={reload} />, store);
     expect(screen.getByText('网络断开，请检查网络!')).toBeTruthy();
     act(() => {
       store.dispatch(action(ActionTypes.GLOBAL_DID_NETWORK_VALID, { bool: true }));

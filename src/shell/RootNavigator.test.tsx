@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigationUtils } from '../core/navigation';
 import { ActionTypes, act as action, createAppStore } from '../store';
@@ -9,6 +8,7 @@ import type { ScriptedReply } from '../platform/memory';
 import { decodedBody, envelope, flush, setupMemoryPlatform } from '../testing/memoryPlatform';
 import { navigationRef } from './navigationAdapter';
 import { RootNavigator } from './RootNavigator';
+import { renderWithStore } from '../testing/renderWithStore';
 
 afterEach(() => {
   cleanup();
@@ -18,11 +18,7 @@ afterEach(() => {
 function start(initialRouteName: 'Init' | 'Main' = 'Main') {
   const platform = setupMemoryPlatform();
   const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <RootNavigator initialRouteName={initialRouteName} />
-    </Provider>,
-  );
+  renderWithStore(<RootNavigator initialRouteName={initialRouteName} />, store);
   return { platform, store };
 }
 
@@ -122,11 +118,7 @@ describe('the Init / Main switch', () => {
     platform.http.route(URLS.conf, (request) =>
       (decodedBody(request) as { key: string }).key === AppConf.cashUpKey ? cashUpReply : envelope(''),
     );
-    render(
-      <Provider store={createAppStore()}>
-        <RootNavigator />
-      </Provider>,
-    );
+    renderWithStore(<RootNavigator />);
     expect(await screen.findByTestId('welcome-page')).toBeTruthy();
     await act(() => flush());
     expect(rootState().routes.map((r) => r.name)).toEqual(['Init']);
@@ -196,11 +188,7 @@ describe('the tab frame', () => {
       setupMemoryPlatform();
       const store = createAppStore();
       store.dispatch(action(ActionTypes.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS, { jsonObj: conf }));
-      render(
-        <Provider store={store}>
-          <RootNavigator initialRouteName="Main" />
-        </Provider>,
-      );
+      renderWithStore(<RootNavigator initialRouteName="Main" />, store);
       await screen.findByText('首页');
       const tabLabels = () => screen.getAllByRole('tab').map((el) => el.textContent);
       expect(tabLabels()).toEqual(labels);

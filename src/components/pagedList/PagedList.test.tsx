@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppText } from '../primitives';
 import { createAppStore } from '../../store';
 import { ActionTypes, act as action } from '../../store';
-import { renderInStore } from '../testStore';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { LOADING_MORE_TEXT, PagedList } from './PagedList';
 
 const rows = ['a', 'b', 'c', 'd', 'e'];
@@ -28,7 +27,7 @@ function setup(
       onLoadMore={onLoadMore}
     />
   );
-  const utils = renderInStore(view(), store);
+  const utils = renderWithStore(view(), store);
   const list = screen.getByTestId('list');
   const wrapper = list.parentElement!;
   // jsdom lays nothing out: give the list a size and move it by hand.
@@ -47,8 +46,7 @@ function setup(
       touches: type === 'touchEnd' ? [] : [{ clientY: y }],
       changedTouches: [{ clientY: y }],
     });
-  const rerender = (over: { data?: string[]; isLoading?: boolean }) =>
-    utils.rerender(<Provider store={store}>{view(over)}</Provider>);
+  const rerender = (over: { data?: string[]; isLoading?: boolean }) => utils.rerender(view(over));
   return {
     store,
     onRefresh,

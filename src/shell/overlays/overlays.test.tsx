@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigationUtils } from '../../core/navigation';
 import { createMemoryUpgrade, envelope } from '../../platform/memory';
@@ -10,6 +9,7 @@ import { AdPopup } from './AdPopup';
 import { Spinner } from './Spinner';
 import { Toast } from './Toast';
 import { UpdateDialog } from './UpdateDialog';
+import { renderWithStore } from '../../testing/renderWithStore';
 
 let p: MemoryPlatform;
 let store: AppStore;
@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 function draw(node: React.ReactNode) {
-  render(<Provider store={store}>{node}</Provider>);
+  renderWithStore(<>{node}</>, store);
 }
 
 describe('toast', () => {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppText } from '../../components/primitives';
-import { renderInStore } from '../../components/testStore';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { createAppStore } from '../../store';
 import { lazyScreen, type AreaModule } from './lazyScreen';
 
@@ -18,7 +18,7 @@ describe('lazyScreen', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ screens: { BalancePage: Balance } });
     const Screen = lazyScreen(loadArea, 'BalancePage');
-    renderInStore(<Screen />, createAppStore());
+    renderWithStore(<Screen />, createAppStore());
 
     // offline in a fresh store: the empty view says so, and the rest of the app keeps drawing
     expect(await screen.findByText('网络断开，请检查网络!')).toBeTruthy();
