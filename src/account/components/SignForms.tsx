@@ -56,12 +56,45 @@ function useDeviceFields() {
   return fields;
 }
 
-/** Runs the checks in order; shows the first failure as a toast. */
+/** The location and device fields both records carry, in the order the server reads them. */
+function deviceRecord(d: DeviceFields) {
+  return {
+    lng: '',
+    lat: '',
+    deviceId: d.deviceId,
+    sourse: d.sourse,
+    phoneModel: d.phoneModel,
+    ipAddress: d.ipAddress,
+    macAddress: d.macAddress,
+  };
+}
+
 function FormRow({ title, children }: { title: string; children: ReactNode }) {
   return (
     <OptionRow enableLCR={false} custom enableHighlight={false} title={title} customTitleStyle={styles.label}>
       {children}
     </OptionRow>
+  );
+}
+
+interface RowInput {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+function PhoneRow(input: RowInput) {
+  return (
+    <FormRow title="手机号">
+      <AppInput style={styles.input} keyboardType="number-pad" placeholder="请输入您的手机号" {...input} />
+    </FormRow>
+  );
+}
+
+function PasswordRow(input: RowInput) {
+  return (
+    <FormRow title="密码">
+      <AppInput style={styles.input} secureTextEntry placeholder="请输入密码" {...input} />
+    </FormRow>
   );
 }
 
@@ -82,42 +115,13 @@ export function LoginForm() {
       dispatch(operations.toast({ message: failure }));
       return;
     }
-    const d = device.current!;
-    dispatch(
-      operations.login({
-        phoneNumber,
-        password,
-        lng: '',
-        lat: '',
-        deviceId: d.deviceId,
-        sourse: d.sourse,
-        phoneModel: d.phoneModel,
-        ipAddress: d.ipAddress,
-        macAddress: d.macAddress,
-      }),
-    );
+    dispatch(operations.login({ phoneNumber, password, ...deviceRecord(device.current!) }));
   };
 
   return (
     <View testID="login-form">
-      <FormRow title="手机号">
-        <AppInput
-          style={styles.input}
-          keyboardType="number-pad"
-          placeholder="请输入您的手机号"
-          value={phoneNumber}
-          onChangeText={setPhone}
-        />
-      </FormRow>
-      <FormRow title="密码">
-        <AppInput
-          style={styles.input}
-          secureTextEntry
-          placeholder="请输入密码"
-          value={password}
-          onChangeText={setPassword}
-        />
-      </FormRow>
+      <PhoneRow value={phoneNumber} onChangeText={setPhone} />
+      <PasswordRow value={password} onChangeText={setPassword} />
       <ConfirmButton text="立即登录" submit={submit} />
       <AppButton style={styles.linkBox} onPress={() => navigation.navigate('ExchangeLoginPwdPage')}>
         <AppText style={styles.link}>忘记密码</AppText>
@@ -145,19 +149,12 @@ export function RegisterForm() {
       dispatch(operations.toast({ message: failure }));
       return;
     }
-    const d = device.current!;
     dispatch(
       operations.register({
         phoneNumber,
         password,
         code,
-        lng: '',
-        lat: '',
-        deviceId: d.deviceId,
-        sourse: d.sourse,
-        phoneModel: d.phoneModel,
-        ipAddress: d.ipAddress,
-        macAddress: d.macAddress,
+        ...deviceRecord(device.current!),
         registrationCode: '',
         channelName: AppConf.channel,
       }),
@@ -166,15 +163,7 @@ export function RegisterForm() {
 
   return (
     <View testID="register-form">
-      <FormRow title="手机号">
-        <AppInput
-          style={styles.input}
-          keyboardType="number-pad"
-          placeholder="请输入您的手机号"
-          value={phoneNumber}
-          onChangeText={setPhone}
-        />
-      </FormRow>
+      <PhoneRow value={phoneNumber} onChangeText={setPhone} />
       <FormRow title="验证码">
         <View style={styles.codeLine}>
           <AppInput
@@ -187,15 +176,7 @@ export function RegisterForm() {
           <MessageCodeButton phone={phoneNumber} />
         </View>
       </FormRow>
-      <FormRow title="密码">
-        <AppInput
-          style={styles.input}
-          secureTextEntry
-          placeholder="请输入密码"
-          value={password}
-          onChangeText={setPassword}
-        />
-      </FormRow>
+      <PasswordRow value={password} onChangeText={setPassword} />
       <ConfirmButton text="立即注册" submit={submit} />
       <AppButton style={styles.linkBox} onPress={() => navigation.navigate('UserLicPage')}>
         <AppText style={styles.licence}>
