@@ -11,13 +11,13 @@ export interface WindowSize {
 }
 
 /** The factor that fits the design into a window: the tighter of the two sides decides. */
-export function layoutScale(window: WindowSize): number {
-  return Math.min(window.width / DESIGN_WIDTH, window.height / DESIGN_HEIGHT);
+export function layoutScale(size: WindowSize): number {
+  return Math.min(size.width / DESIGN_WIDTH, size.height / DESIGN_HEIGHT);
 }
 
 /** Builds the design-unit conversion for one window; `px2dp` below is the one for this device. */
-export function createPx2dp(window: WindowSize): (designUnits: number) => number {
-  const s = layoutScale(window);
+export function createPx2dp(size: WindowSize): (designUnits: number) => number {
+  const s = layoutScale(size);
   return (n: number) => (Math.floor(n * s) + 1) / DEFAULT_DENSITY;
 }
 

@@ -113,29 +113,23 @@ export function useListInput(options: ListInputOptions): ListInput {
       if (isMouse(e)) end();
     };
 
-    node.addEventListener('wheel', onWheel, { passive: true });
-    node.addEventListener('keydown', onKeyDown);
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: false });
-    node.addEventListener('touchend', end);
-    node.addEventListener('touchcancel', end);
-    node.addEventListener('pointerdown', onPointerDown);
-    node.addEventListener('pointermove', onPointerMove);
-    node.addEventListener('pointerup', onPointerUp);
-    node.addEventListener('pointercancel', onPointerUp);
-    node.addEventListener('pointerleave', onPointerUp);
+    // One table, so every listener added is also removed.
+    const listeners: [string, EventListener, AddEventListenerOptions?][] = [
+      ['wheel', onWheel as EventListener, { passive: true }],
+      ['keydown', onKeyDown as EventListener],
+      ['touchstart', onTouchStart as EventListener, { passive: true }],
+      ['touchmove', onTouchMove as EventListener, { passive: false }],
+      ['touchend', end],
+      ['touchcancel', end],
+      ['pointerdown', onPointerDown as EventListener],
+      ['pointermove', onPointerMove as EventListener],
+      ['pointerup', onPointerUp as EventListener],
+      ['pointercancel', onPointerUp as EventListener],
+      ['pointerleave', onPointerUp as EventListener],
+    ];
+    for (const [type, fn, options] of listeners) node.addEventListener(type, fn, options);
     return () => {
-      node.removeEventListener('wheel', onWheel);
-      node.removeEventListener('keydown', onKeyDown);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', end);
-      node.removeEventListener('touchcancel', end);
-      node.removeEventListener('pointerdown', onPointerDown);
-      node.removeEventListener('pointermove', onPointerMove);
-      node.removeEventListener('pointerup', onPointerUp);
-      node.removeEventListener('pointercancel', onPointerUp);
-      node.removeEventListener('pointerleave', onPointerUp);
+      for (const [type, fn] of listeners) node.removeEventListener(type, fn);
     };
   }, [node]);
 
