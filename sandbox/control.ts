@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import type { AdRecord, FaultKind, FaultRule, SandboxState, VersionReply } from './state';
 import { findUserByPhone } from './state';
 import { lastSms } from './sms';
-import { isRecord } from './protocol';
+import { isRecord, jsonBody } from './protocol';
 import { isApiPath, pathOf, URLS, type UrlKey } from './urls';
 import { moneyControlRoutes } from './money/control';
 
@@ -21,15 +21,6 @@ export function faultPath(target: string): string | null {
   if (Object.prototype.hasOwnProperty.call(URLS, target)) return pathOf(target as UrlKey);
   const path = target.startsWith('/') ? target : `/${target}`;
   return isApiPath(path) ? path.split('?')[0] : null;
-}
-
-async function jsonBody(req: Request): Promise<Record<string, unknown> | null> {
-  try {
-    const v: unknown = await req.json();
-    return isRecord(v) ? v : null;
-  } catch {
-    return null;
-  }
 }
 
 export function controlRoutes(deps: ControlDeps): Hono {

@@ -81,6 +81,16 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** A control request's JSON record, or null when the body is not one. */
+export async function jsonBody(req: Request): Promise<Record<string, unknown> | null> {
+  try {
+    const v: unknown = await req.json();
+    return isRecord(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

@@ -1,21 +1,12 @@
 // Money control endpoints for tests and for trying the app by hand, mounted under
 // /__sandbox/money: look at a user's money data, set a card's credit, move orders along.
 import { Hono } from 'hono';
-import { isRecord } from '../protocol';
+import { jsonBody } from '../protocol';
 import { findUserByPhone, type SandboxState } from '../state';
 import { cashBalance, finishStep, orderTotals, usableDeduction } from './state';
 
 interface MoneyControlDeps {
   state(): SandboxState;
-}
-
-async function jsonBody(req: Request): Promise<Record<string, unknown> | null> {
-  try {
-    const v: unknown = await req.json();
-    return isRecord(v) ? v : null;
-  } catch {
-    return null;
-  }
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
