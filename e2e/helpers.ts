@@ -1,8 +1,9 @@
 // Journey helpers: the sandbox's control endpoints and the few things a user does on every journey.
 import { expect } from './expect';
 import type { Page } from 'playwright-core';
+import type { FaultKind } from '../sandbox/protocol/faults';
 
-export type FaultKind = 'envelope' | '421' | 'http' | 'delay' | 'garbage';
+export type { FaultKind };
 
 export interface Fault {
   path: string;

@@ -1,7 +1,7 @@
 // `npm start`: the sandbox service and the built client on one origin.
 import { resolve } from 'node:path';
 import { startSandbox } from './server';
-import { DEFAULT_DEMO_PASSWORD, DEMO_USERS } from './seed';
+import { DEFAULT_DEMO_PASSWORD, DEMO_USERS } from './state/seed';
 
 const host = process.env.HOST?.trim() || '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);

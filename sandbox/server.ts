@@ -13,23 +13,19 @@ import {
   SIGNED_OUT,
   type BodyKind,
   type Ctx,
+  type Endpoint,
   type Envelope,
-  type Handler,
-  type Routes,
-} from './protocol';
-import type { FaultRule, JournalEntry, SandboxState, User } from './state';
-import { seedState, type SeedOptions } from './seed';
-import { checkSms, sendSms } from './sms';
-import { isApiPath, pathOf, URLS, type UrlKey } from './urls';
-import { controlRoutes } from './control';
-import { contractProblem } from './contract';
-import { userRoutes } from './areas/users';
-import { configRoutes } from './areas/config';
-import { homeRoutes } from './areas/home';
-import { vipRoutes, payPages } from './areas/vip';
-import { moneyRoutes } from './money/routes';
-import { moneyControlRoutes } from './money/control';
-import { pageRoutes } from './pages';
+} from './protocol/wire';
+import { contractProblem } from './protocol/contract';
+import { isApiPath } from './protocol/endpoints';
+import type { FaultRule, JournalEntry, SandboxState, User } from './state/state';
+import { seedState, type SeedOptions } from './state/seed';
+import { checkSms, sendSms } from './state/sms';
+import { controlRoutes } from './control/control';
+import { moneyControlRoutes } from './control/money';
+import { AREA_TABLES, mergeEndpoints } from './areas';
+import { payPages } from './areas/growth/vip';
+import { pageRoutes } from './pages/pages';
 
 export interface SandboxOptions {
   seed?: SeedOptions;
@@ -46,23 +42,6 @@ export interface Sandbox {
 
 const JOURNAL_SIZE = 300;
 
-/** The endpoint key a request path belongs to. */
-const KEY_BY_PATH = new Map<string, UrlKey>((Object.keys(URLS) as UrlKey[]).map((key) => [pathOf(key), key]));
-
-/** Every area's routes in one table; two areas answering the same endpoint is a mistake. */
-export function mergeRoutes(...tables: Routes[]): Map<string, Handler> {
-  const byPath = new Map<string, Handler>();
-  for (const table of tables) {
-    for (const [key, handler] of Object.entries(table) as [UrlKey, Handler | undefined][]) {
-      if (!handler) continue;
-      const path = pathOf(key);
-      if (byPath.has(path)) throw new Error(`endpoint ${key} is answered twice`);
-      byPath.set(path, handler);
-    }
-  }
-  return byPath;
-}
-
 export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const log = opts.log ?? ((line: string) => console.log(line));
   let state = seedState(opts.seed);
@@ -70,7 +49,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const reset = () => {
     state = seedState(opts.seed);
   };
-  const handlers = mergeRoutes(userRoutes, configRoutes, homeRoutes, vipRoutes, moneyRoutes);
+  const endpoints = mergeEndpoints(...AREA_TABLES);
 
   const app = new Hono();
   app.route('/__sandbox', controlRoutes({ state: getState, reset, log }));
@@ -83,7 +62,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     state.origin = new URL(c.req.url).origin;
     if (c.req.method !== 'POST') return c.json(refuse('请求方式有误', '405'), 405);
     const started = Date.now();
-    const res = await serveEndpoint(c, state, handlers.get(path), log);
+    const res = await serveEndpoint(c, state, endpoints.get(path), log);
     log(
       `${c.req.method} ${path} → ${res.status} ${res.headers.get('x-sandbox-code') ?? ''} (${Date.now() - started} ms)`,
     );
@@ -100,7 +79,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
 async function serveEndpoint(
   c: Context,
   state: SandboxState,
-  handler: Handler | undefined,
+  endpoint: Endpoint | undefined,
   log: (line: string) => void,
 ): Promise<Response> {
   const path = c.req.path;
@@ -131,9 +110,9 @@ async function serveEndpoint(
       ({ kind, params } = decodeJsonBody(await c.req.text()));
     }
 
-    const problem = contractProblem(KEY_BY_PATH.get(path), kind, params);
+    const problem = endpoint ? contractProblem(endpoint.accepts, kind, params) : null;
     if (path.startsWith('/api/') && !user) envelope = SIGNED_OUT;
-    else if (!handler) envelope = refuse('该功能暂未开放', '404');
+    else if (!endpoint) envelope = refuse('该功能暂未开放', '404');
     else if (problem) {
       log(`! ${path}: ${problem}`);
       envelope = refuse(problem, '400');
@@ -148,7 +127,7 @@ async function serveEndpoint(
         checkSms: (phone, code, purpose) => checkSms(state, phone, code, purpose, Date.now()),
         now: () => new Date(),
       };
-      envelope = await handler(ctx);
+      envelope = await endpoint.handle(ctx);
     }
   } catch (err) {
     if (err instanceof BadRequest) envelope = refuse('请求参数有误', '400');

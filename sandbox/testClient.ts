@@ -1,6 +1,6 @@
 // Test helper: posts to a sandbox the way the client does (JSON content type, `p` encoding,
 // the bare token in `authorization`).
-import { encodeP, type Envelope } from './protocol';
+import { encodeP, type Envelope } from './protocol/wire';
 import { createSandbox, type Sandbox } from './server';
 
 export type Body = Record<string, unknown> | 'none' | 'empty' | string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testClient } from '../testClient';
-import { addDays, ymd } from '../state';
+import { addDays, ymd } from '../state/state';
 
 describe('configuration entries', () => {
   it('answers the five keys the client asks for, four of them as JSON text', async () => {

@@ -1,7 +1,7 @@
 // What every money handler needs: the signed-in user's id, the money state, the service
 // configuration the figures depend on, and the reply shape of a card.
-import type { Ctx } from '../protocol';
-import { AppConf } from '../urls';
+import type { Ctx } from '../../protocol/wire';
+import { AppConf } from '../../protocol/clientTables';
 import { isVipOn, ymd } from '../state';
 import type { Card, MoneyState } from './state';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { H5Pages } from './urls';
+import { H5Pages } from '../protocol/clientTables';
 import { H5_PAGES } from './h5content';
-import { testClient } from './testClient';
+import { testClient } from '../testClient';
 
 describe("the service's web pages", () => {
   it.each(Object.values(H5Pages))('the site has content for the page "%s"', (name) => {

@@ -1,7 +1,8 @@
 // Home tab content: trade cases, card offers, the floating ball and the new-customer gift.
-import { ok, pageOf, refuse, type Ctx, type Envelope, type Routes } from '../protocol';
-import { absolute, ymdhms } from '../state';
-import { newId } from '../money/state';
+import { ok, pageOf, refuse, type Ctx, type Envelope, type Endpoints } from '../../protocol/wire';
+import { NO_BODY, EMPTY_OBJECT, encoded, PAGE } from '../../protocol/contract';
+import { absolute, ymdhms } from '../../state/state';
+import { newId } from '../../state/money/state';
 
 function tradeCases(ctx: Ctx): Envelope {
   return ok(ctx.state.tradeCases.map((t) => ({ ...t })));
@@ -55,9 +56,9 @@ function newCustomerGift(ctx: Ctx): Envelope {
   return ok({ usableDeduction: NEW_CUSTOMER_GIFT });
 }
 
-export const homeRoutes: Routes = {
-  queryTradeCase: tradeCases,
-  homeCreditList: cardOffers,
-  floatBall,
-  newCustomerGift,
+export const homeEndpoints: Endpoints = {
+  queryTradeCase: { accepts: NO_BODY, handle: tradeCases },
+  homeCreditList: { accepts: encoded(PAGE), handle: cardOffers },
+  floatBall: { accepts: EMPTY_OBJECT, handle: floatBall },
+  newCustomerGift: { accepts: EMPTY_OBJECT, handle: newCustomerGift },
 };

@@ -1,7 +1,8 @@
 // Server configuration entries, the version check and the advertisement pop-up.
-import { ok, refuse, text, type Ctx, type Envelope, type Routes } from '../protocol';
-import { absolute } from '../state';
-import { ORIGIN_MARK } from '../seed';
+import { ok, refuse, text, type Ctx, type Envelope, type Endpoints } from '../../protocol/wire';
+import { encoded } from '../../protocol/contract';
+import { absolute } from '../../state/state';
+import { ORIGIN_MARK } from '../../state/seed';
 
 function selectConfig(ctx: Ctx): Envelope {
   const key = text(ctx.params, 'key');
@@ -30,8 +31,8 @@ function advertisement(ctx: Ctx): Envelope {
   );
 }
 
-export const configRoutes: Routes = {
-  conf: selectConfig,
-  version: checkVersion,
-  popup: advertisement,
+export const configEndpoints: Endpoints = {
+  conf: { accepts: encoded(['key']), handle: selectConfig },
+  version: { accepts: encoded(['appType', 'versionNumber']), handle: checkVersion },
+  popup: { accepts: encoded(['deviceType']), handle: advertisement },
 };

@@ -1,9 +1,10 @@
 // Order endpoints: balance and card-by-card repayments (two steps with a texted code), credit
 // cash-out (two steps), balance withdrawal, and the record lists each order shows up in.
-import { ok, refuse, type Ctx, type Routes } from '../protocol';
-import { smsLive } from '../sms';
-import { newPreBindCode } from './cards';
-import { confOf, isVip, moneyOf, ownCard, userIdOf, type MoneyConf } from './common';
+import { ok, refuse, type Ctx, type Endpoints } from '../../protocol/wire';
+import { encoded, PAGE } from '../../protocol/contract';
+import { smsLive } from '../../state/sms';
+import { newPreBindCode } from '../cards/cards';
+import { confOf, isVip, moneyOf, ownCard, userIdOf, type MoneyConf } from '../../state/money/common';
 import {
   accountOf,
   addMessage,
@@ -16,7 +17,7 @@ import {
   type CashOut,
   type Pending,
   type RepayOrder,
-} from './state';
+} from '../../state/money/state';
 import {
   amountField,
   buildSchedule,
@@ -30,7 +31,7 @@ import {
   pageOf,
   parseDay,
   plusDays,
-} from './util';
+} from '../../state/money/util';
 
 const REPAY_PURPOSE = 'repayOrder';
 const CASH_OUT_PURPOSE = 'creditCashOut';
@@ -509,22 +510,57 @@ function balanceFlow(ctx: Ctx) {
   );
 }
 
-export const orderRoutes: Routes = {
-  bFRepayment: repayment('balance'),
-  bFCardByCard: repayment('replace'),
-  didUseTransfer: (ctx) =>
-    ok({ IsBalanceTransfer: accountOf(moneyOf(ctx), userIdOf(ctx)).usedTransfer ? '1' : '0' }),
+export const orderEndpoints: Endpoints = {
+  bFRepayment: {
+    accepts: encoded([
+      'cardId',
+      'repaymentDate',
+      'repaymentMoney',
+      'balance',
+      'smsCode',
+      'preBindCode',
+      'voucherStatus',
+      'voucherNumber',
+    ]),
+    handle: repayment('balance'),
+  },
+  bFCardByCard: {
+    accepts: encoded([
+      'cardId',
+      'replaceCardId',
+      'repaymentDate',
+      'repaymentMoney',
+      'balance',
+      'smsCode',
+      'preBindCode',
+    ]),
+    handle: repayment('replace'),
+  },
+  didUseTransfer: {
+    accepts: encoded([]),
+    handle: (ctx) =>
+      ok({ IsBalanceTransfer: accountOf(moneyOf(ctx), userIdOf(ctx)).usedTransfer ? '1' : '0' }),
+  },
   // The first step (no code) asks for the texted code; only the second, with the code, places it.
-  creditCashUp: (ctx) =>
-    field(ctx.params, 'code') === ''
-      ? creditCashOut(ctx)
-      : ok({ code: '1', message: '请先获取验证码，再提交确认' }),
-  creditCashUpAgain: (ctx) =>
-    field(ctx.params, 'code') !== '' ? creditCashOut(ctx) : ok({ code: '1', message: '请输入短信验证码' }),
-  cashUp: withdraw,
-  detail: repayRecords,
-  repayDetail,
-  queryCreditCashUpDetail: cashOutRecords,
-  cashUpDetail: withdrawRecords,
-  balanceFlow,
+  creditCashUp: {
+    accepts: encoded(['amount', 'creditCardId', 'depositCardId', 'code', 'voucherStatus', 'voucherNumber']),
+    handle: (ctx) =>
+      field(ctx.params, 'code') === ''
+        ? creditCashOut(ctx)
+        : ok({ code: '1', message: '请先获取验证码，再提交确认' }),
+  },
+  creditCashUpAgain: {
+    accepts: encoded(['amount', 'creditCardId', 'depositCardId', 'code', 'voucherStatus', 'voucherNumber']),
+    handle: (ctx) =>
+      field(ctx.params, 'code') !== '' ? creditCashOut(ctx) : ok({ code: '1', message: '请输入短信验证码' }),
+  },
+  cashUp: { accepts: encoded(['balance', 'accountNumber']), handle: withdraw },
+  detail: { accepts: encoded(['dateType', 'status', 'cardId', ...PAGE]), handle: repayRecords },
+  repayDetail: { accepts: encoded(['orderId']), handle: repayDetail },
+  queryCreditCashUpDetail: {
+    accepts: encoded([...PAGE, 'dateType', 'status', 'cardId']),
+    handle: cashOutRecords,
+  },
+  cashUpDetail: { accepts: encoded(PAGE), handle: withdrawRecords },
+  balanceFlow: { accepts: encoded([...PAGE, 'type']), handle: balanceFlow },
 };

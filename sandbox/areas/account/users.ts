@@ -1,7 +1,8 @@
 // Accounts: registration, login, logout, passwords, SMS codes, user details and identity.
 import { randomBytes } from 'node:crypto';
-import { ok, refuse, text, type Ctx, type Envelope, type Routes } from '../protocol';
-import { hashPassword, verifyPassword } from '../passwords';
+import { ok, refuse, text, type Ctx, type Envelope, type Endpoints } from '../../protocol/wire';
+import { NO_BODY, MULTIPART, encoded } from '../../protocol/contract';
+import { hashPassword, verifyPassword } from '../../state/passwords';
 import {
   findUserByPhone,
   identityDate,
@@ -11,10 +12,10 @@ import {
   type SandboxState,
   type UploadInfo,
   type User,
-} from '../state';
-import { maskIdCard, newUser } from '../seed';
-import { seedMoneyForUser } from '../money/state';
-import { Rules } from '../urls';
+} from '../../state/state';
+import { maskIdCard, newUser } from '../../state/seed';
+import { seedMoneyForUser } from '../../state/money/state';
+import { Rules } from '../../protocol/clientTables';
 
 // The service checks the same input rules as the client.
 const PHONE = Rules.phone;
@@ -202,15 +203,45 @@ async function uploadIdCard(ctx: Ctx): Promise<Envelope> {
   return ok(null);
 }
 
-export const userRoutes: Routes = {
-  register,
-  login,
-  layout: logout,
-  code: sendMessage,
-  updatePwd: resetPassword,
-  updateInnerPwd: changePassword,
-  getUserInfo: userInfo,
-  getIdentityCard: getIdentity,
-  setIdentityCard: setIdentity,
-  idCardUpload: uploadIdCard,
+// The device fields every sign-in record ends with, in the client's order.
+const LOGIN = [
+  'phoneNumber',
+  'password',
+  'lng',
+  'lat',
+  'deviceId',
+  'sourse',
+  'phoneModel',
+  'ipAddress',
+  'macAddress',
+];
+const REGISTER = [
+  'phoneNumber',
+  'password',
+  'code',
+  'lng',
+  'lat',
+  'deviceId',
+  'sourse',
+  'phoneModel',
+  'ipAddress',
+  'macAddress',
+  'registrationCode',
+  'channelName',
+];
+
+export const userEndpoints: Endpoints = {
+  register: { accepts: encoded(REGISTER), handle: register },
+  login: { accepts: encoded(LOGIN, REGISTER), handle: login },
+  layout: { accepts: NO_BODY, handle: logout },
+  code: { accepts: encoded(['phone']), handle: sendMessage },
+  updatePwd: { accepts: encoded(['phoneNumber', 'code', 'password']), handle: resetPassword },
+  updateInnerPwd: { accepts: encoded(['phoneNumber', 'code', 'password']), handle: changePassword },
+  getUserInfo: { accepts: encoded([]), handle: userInfo },
+  getIdentityCard: { accepts: encoded([]), handle: getIdentity },
+  setIdentityCard: {
+    accepts: encoded(['identityCard', 'realName', 'signDate', 'indateDate']),
+    handle: setIdentity,
+  },
+  idCardUpload: { accepts: MULTIPART, handle: uploadIdCard },
 };

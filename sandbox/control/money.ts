@@ -1,9 +1,9 @@
 // Money control endpoints for tests and for trying the app by hand, mounted under
 // /__sandbox/money: look at a user's money data, set a card's credit, move orders along.
 import { Hono } from 'hono';
-import { jsonBody } from '../protocol';
-import { findUserByPhone, type SandboxState } from '../state';
-import { cashBalance, finishStep, orderTotals, usableDeduction } from './state';
+import { jsonBody } from '../protocol/wire';
+import { findUserByPhone, type SandboxState } from '../state/state';
+import { cashBalance, finishStep, orderTotals, usableDeduction } from '../state/money/state';
 
 interface MoneyControlDeps {
   state(): SandboxState;

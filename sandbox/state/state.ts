@@ -1,5 +1,6 @@
 // The sandbox's whole in-memory state. Everything a request can change lives here, so a reset is
 // one new object.
+import type { FaultKind } from '../protocol/faults';
 import { createMoneyState, type MoneyState } from './money/state';
 
 export interface IdentityRecord {
@@ -55,8 +56,6 @@ export interface SmsEntry {
   tries: number;
   used: boolean;
 }
-
-export type FaultKind = 'envelope' | '421' | 'http' | 'delay' | 'garbage';
 
 export interface FaultRule {
   kind: FaultKind;

@@ -5,7 +5,7 @@ import { Hono } from 'hono';
 import { esc, page } from './html';
 import { CHAT_ANSWERS, H5_PAGES } from './h5content';
 import { drawSharePicture } from './png';
-import type { SandboxState } from './state';
+import type { SandboxState } from '../state/state';
 
 /** JSON that may sit inside a <script> element. */
 function scriptJson(v: unknown): string {

@@ -9,9 +9,10 @@
 // the same record ({status: 'pending'} before a choice) for a bridge that polls instead.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { Hono } from 'hono';
-import { ok, pageOf, refuse, text, type Ctx, type Envelope, type Routes } from '../protocol';
-import { addDays, isVipOn, nextId, ymd, ymdhms, type PayOrder, type SandboxState } from '../state';
-import { esc, page } from '../html';
+import { ok, pageOf, refuse, text, type Ctx, type Envelope, type Endpoints } from '../../protocol/wire';
+import { encoded, PAGE } from '../../protocol/contract';
+import { addDays, isVipOn, nextId, ymd, ymdhms, type PayOrder, type SandboxState } from '../../state/state';
+import { esc, page } from '../../pages/html';
 
 const CHANNEL_NAMES = { wxPay: '微信支付', aliPay: '支付宝支付' } as const;
 
@@ -103,11 +104,11 @@ function wxPay(ctx: Ctx): Envelope {
   return ok({ ...reply, sign });
 }
 
-export const vipRoutes: Routes = {
-  getMealList: mealList,
-  vipRecord: vipRecords,
-  aliPay,
-  wxPay,
+export const vipEndpoints: Endpoints = {
+  getMealList: { accepts: encoded([]), handle: mealList },
+  vipRecord: { accepts: encoded(PAGE), handle: vipRecords },
+  aliPay: { accepts: encoded(['mealId', 'channelName']), handle: aliPay },
+  wxPay: { accepts: encoded(['mealId', 'channelName']), handle: wxPay },
 };
 
 /** Pays an order: the user becomes (or stays) a member, counted on from the current end date. */

@@ -1,7 +1,8 @@
 // The wire protocol of the service: request bodies, the reply envelope and the handler shape
 // shared by every area of the sandbox.
-import type { SandboxState, User } from './state';
-import type { UrlKey } from './urls';
+import type { SandboxState, User } from '../state/state';
+import type { EndpointContract } from './contract';
+import type { EndpointKey } from './endpoints';
 
 /** Every reply of the service, in this field order. Codes are texts: the client compares them as text. */
 export interface Envelope {
@@ -31,7 +32,14 @@ export interface Ctx {
   now(): Date;
 }
 export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>;
-export type Routes = Partial<Record<UrlKey, Handler>>; // keys of URLS in src/core/config.ts
+
+/** An endpoint of an area: the request it accepts and the handler that answers it. */
+export interface Endpoint {
+  accepts: EndpointContract;
+  handle: Handler;
+}
+/** An area's endpoints by their names in ENDPOINTS (protocol/endpoints.ts). */
+export type Endpoints = Partial<Record<EndpointKey, Endpoint>>;
 
 /** Which of the accepted body forms a request used; kept in the request journal. */
 export type BodyKind = 'none' | 'empty' | 'encoded' | 'multipart';

@@ -1,12 +1,13 @@
 // Control endpoints for tests and for trying the app by hand: reset, SMS codes, configuration,
 // version reply, fault injection and a look at users and requests.
 import { Hono } from 'hono';
-import type { AdRecord, FaultKind, FaultRule, SandboxState, VersionReply } from './state';
-import { findUserByPhone } from './state';
-import { lastSms } from './sms';
-import { isRecord, jsonBody } from './protocol';
-import { isApiPath, pathOf, URLS, type UrlKey } from './urls';
-import { moneyControlRoutes } from './money/control';
+import type { AdRecord, FaultRule, SandboxState, VersionReply } from '../state/state';
+import { findUserByPhone } from '../state/state';
+import { lastSms } from '../state/sms';
+import { isRecord, jsonBody } from '../protocol/wire';
+import { isApiPath, isEndpointKey, pathOf } from '../protocol/endpoints';
+import { FAULT_KINDS, isFaultKind } from '../protocol/faults';
+import { moneyControlRoutes } from './money';
 
 interface ControlDeps {
   state(): SandboxState;
@@ -14,11 +15,9 @@ interface ControlDeps {
   log(line: string): void;
 }
 
-const KINDS: readonly FaultKind[] = ['envelope', '421', 'http', 'delay', 'garbage'];
-
 /** A fault's target: an endpoint path ("api/x" and "/api/x" alike) or an endpoint key ("login"). */
 export function faultPath(target: string): string | null {
-  if (Object.prototype.hasOwnProperty.call(URLS, target)) return pathOf(target as UrlKey);
+  if (isEndpointKey(target)) return pathOf(target);
   const path = target.startsWith('/') ? target : `/${target}`;
   return isApiPath(path) ? path.split('?')[0] : null;
 }
@@ -78,10 +77,12 @@ export function controlRoutes(deps: ControlDeps): Hono {
   app.post('/fault', async (c) => {
     const body = await jsonBody(c.req.raw);
     const path = body && typeof body.path === 'string' ? faultPath(body.path) : null;
-    const kind = body?.kind as FaultKind;
-    if (!body || !path || !KINDS.includes(kind)) {
+    const kind = body?.kind;
+    if (!body || !path || !isFaultKind(kind)) {
       return c.json(
-        { error: `expected {path, kind: ${KINDS.join('|')}, count?, code?, message?, status?, delayMs?}` },
+        {
+          error: `expected {path, kind: ${FAULT_KINDS.join('|')}, count?, code?, message?, status?, delayMs?}`,
+        },
         400,
       );
     }

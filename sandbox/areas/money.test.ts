@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CONTRACT } from '../contract';
-import { encodeP } from '../protocol';
+import { encodeP } from '../protocol/wire';
+import { ALL_ENDPOINTS } from '.';
 import { createSandbox, type Sandbox } from '../server';
-import { pathOf, type UrlKey } from '../urls';
-import { streakOf } from './rewards';
+import { pathOf, type EndpointKey } from '../protocol/endpoints';
+import { streakOf } from './repay/rewards';
 
 const ZHANG = '13800138000'; // identified, with a seeded card bag
 const NEWBIE = '13700137000'; // not identified, no cards
@@ -17,7 +17,7 @@ beforeEach(() => {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loose = any;
 
-async function post(key: UrlKey, params: Record<string, unknown> | null, token?: string) {
+async function post(key: EndpointKey, params: Record<string, unknown> | null, token?: string) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8' };
   if (token) headers.authorization = token;
   const res = await sb.app.request(pathOf(key), {
@@ -25,9 +25,9 @@ async function post(key: UrlKey, params: Record<string, unknown> | null, token?:
     headers,
     // The body form each endpoint takes: nothing, a bare "{}" or the encoded record.
     body:
-      params === null || CONTRACT[key]?.kind === 'none'
+      params === null || ALL_ENDPOINTS[key]?.accepts.kind === 'none'
         ? undefined
-        : CONTRACT[key]?.kind === 'empty'
+        : ALL_ENDPOINTS[key]?.accepts.kind === 'empty'
           ? '{}'
           : JSON.stringify(encodeP(params)),
   });
@@ -36,7 +36,7 @@ async function post(key: UrlKey, params: Record<string, unknown> | null, token?:
 }
 
 /** The data of a successful reply. */
-async function data(key: UrlKey, params: Record<string, unknown> | null, token?: string) {
+async function data(key: EndpointKey, params: Record<string, unknown> | null, token?: string) {
   const env = await post(key, params, token);
   expect(env.code, env.message).toBe('200');
   return env.data;
@@ -355,7 +355,7 @@ describe('credit cash-out and balance withdrawal', () => {
 });
 
 describe('paged lists', () => {
-  const lists: Array<[UrlKey, Record<string, unknown>, (d: Loose) => unknown[]]> = [
+  const lists: Array<[EndpointKey, Record<string, unknown>, (d: Loose) => unknown[]]> = [
     ['detail', { dateType: '5', status: '6', cardId: '' }, (d) => d],
     ['queryCreditCashUpDetail', { dateType: '5', status: '4', cardId: '' }, (d) => d],
     ['balanceFlow', { type: 5 }, (d) => d],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testClient } from '../testClient';
+import { testClient } from '../../testClient';
 
 const NEW_PHONE = '13612345678';
 

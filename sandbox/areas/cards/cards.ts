@@ -1,13 +1,23 @@
 // Card endpoints: the card bag, card details and settings, the BF binding in two steps, the HC
 // opening, debit-card binding, the bank list and bank-name guess, and the card offers.
 import { randomBytes } from 'node:crypto';
-import { ok, refuse, type Ctx, type Routes } from '../protocol';
-import { smsLive } from '../sms';
-import { absolute, identityDate } from '../state';
-import { BANKS, guessBank } from './banks';
-import { cardReply, moneyOf, ownCard, userIdOf } from './common';
-import { accountOf, addCard, addMessage, newId, type Card, type Pending } from './state';
-import { dateTime, digitsOnly, field, isCardNumber, isCvn2, isExpiry, isPhone, pageOf } from './util';
+import { ok, refuse, type Ctx, type Endpoints } from '../../protocol/wire';
+import { NO_BODY, encoded, PAGE } from '../../protocol/contract';
+import { smsLive } from '../../state/sms';
+import { absolute, identityDate } from '../../state/state';
+import { BANKS, guessBank } from '../../state/money/banks';
+import { cardReply, moneyOf, ownCard, userIdOf } from '../../state/money/common';
+import { accountOf, addCard, addMessage, newId, type Card, type Pending } from '../../state/money/state';
+import {
+  dateTime,
+  digitsOnly,
+  field,
+  isCardNumber,
+  isCvn2,
+  isExpiry,
+  isPhone,
+  pageOf,
+} from '../../state/money/util';
 
 const BIND_PURPOSE = 'bfBindCard';
 const HC_PURPOSE = 'hcBindCard';
@@ -373,23 +383,69 @@ function cardCreditList(ctx: Ctx) {
   );
 }
 
-export const cardRoutes: Routes = {
-  cardBag,
-  getCardDetail: cardDetail,
-  creditSetting,
-  bFApply: bfApply,
-  bFApplyDone: bfConfirm,
-  HCCode: hcCode,
-  openCard,
-  fullInBankCard,
-  saveCardBuild,
-  didNetIn: (ctx) => {
-    const uid = userIdOf(ctx);
-    const opened = moneyOf(ctx).cards.some((c: Card) => c.userId === uid && c.hcOpened);
-    return ok({ isNetIn: ctx.user!.isNetIn || opened ? 'true' : 'false' });
+export const cardEndpoints: Endpoints = {
+  cardBag: { accepts: encoded(['cardType']), handle: cardBag },
+  getCardDetail: { accepts: encoded(['cardNumber']), handle: cardDetail },
+  creditSetting: {
+    accepts: encoded(['id', 'creditLine', 'repaymentDate', 'billDate', 'remindStatus']),
+    handle: creditSetting,
   },
-  didIdCardValid: (ctx) => ok({ isIdCardNo: ctx.user!.isIdCardNo ? 'true' : 'false' }),
-  bankList,
-  identifyBankName,
-  cardCreditList,
+  bFApply: {
+    accepts: encoded([
+      'isIdCardNo',
+      'cardHolderName',
+      'idCardNo',
+      'indateDate',
+      'signDate',
+      'cardNo',
+      'bankName',
+      'mobile',
+      'cvn2',
+      'expired',
+      'address',
+    ]),
+    handle: bfApply,
+  },
+  bFApplyDone: { accepts: encoded(['preBindCode', 'cardNo', 'smsCode']), handle: bfConfirm },
+  HCCode: { accepts: encoded(['cardNo', 'cvn2', 'expired', 'mobile']), handle: hcCode },
+  openCard: {
+    accepts: encoded([
+      'cardNo',
+      'mobile',
+      'cvn2',
+      'expired',
+      'messageCode',
+      'bankName',
+      'didFromSelectCardPage',
+    ]),
+    handle: openCard,
+  },
+  fullInBankCard: {
+    accepts: encoded([
+      'cardHolderName',
+      'idCardNo',
+      'indateDate',
+      'signDate',
+      'cardNo',
+      'bankName',
+      'address',
+    ]),
+    handle: fullInBankCard,
+  },
+  saveCardBuild: { accepts: encoded(['bankName', 'cardNumber']), handle: saveCardBuild },
+  didNetIn: {
+    accepts: NO_BODY,
+    handle: (ctx) => {
+      const uid = userIdOf(ctx);
+      const opened = moneyOf(ctx).cards.some((c: Card) => c.userId === uid && c.hcOpened);
+      return ok({ isNetIn: ctx.user!.isNetIn || opened ? 'true' : 'false' });
+    },
+  },
+  didIdCardValid: {
+    accepts: NO_BODY,
+    handle: (ctx) => ok({ isIdCardNo: ctx.user!.isIdCardNo ? 'true' : 'false' }),
+  },
+  bankList: { accepts: encoded(['creditStatus', 'bankName']), handle: bankList },
+  identifyBankName: { accepts: encoded(['cardNumber']), handle: identifyBankName },
+  cardCreditList: { accepts: encoded(PAGE), handle: cardCreditList },
 };

@@ -1,10 +1,18 @@
 // Account and reward endpoints: the account summary, messages, feedback, invitations and the
 // share task, vouchers, VIP activation through the task, daily check-in and share records.
-import { ok, refuse, type Ctx, type Routes } from '../protocol';
-import { addDays, nextId, ymd } from '../state';
-import { isVip, moneyOf, userIdOf } from './common';
-import { accountOf, cashBalance, newId, round2, usableDeduction, type Account } from './state';
-import { dateTime, dayText, field, fixed2, newestFirst, pageOf, plusDays } from './util';
+import { ok, refuse, type Ctx, type Endpoints } from '../../protocol/wire';
+import { NO_BODY, EMPTY_OBJECT, encoded, PAGE } from '../../protocol/contract';
+import { addDays, nextId, ymd } from '../../state/state';
+import { isVip, moneyOf, userIdOf } from '../../state/money/common';
+import {
+  accountOf,
+  cashBalance,
+  newId,
+  round2,
+  usableDeduction,
+  type Account,
+} from '../../state/money/state';
+import { dateTime, dayText, field, fixed2, newestFirst, pageOf, plusDays } from '../../state/money/util';
 
 /** Reward of each day of a seven-day streak; element 0 is never used. Seven days make 850. */
 export const SIGN_REWARDS = [0, 10, 20, 50, 80, 120, 220, 350];
@@ -233,17 +241,20 @@ function addShareRecord(ctx: Ctx) {
   return ok({});
 }
 
-export const rewardRoutes: Routes = {
-  account,
-  message: messages,
-  feedBack,
-  shareReward: (ctx) => ok({ registerTotal: invitees(ctx).length, allIncome: fixed2(invitationIncome(ctx)) }),
-  getShareTask: shareTask,
-  receiveTask,
-  activateVip,
-  queryShareRecord: shareRecords,
-  queryMyDeductibleDetail: voucherRecords,
-  checkInDetail,
-  checkIn,
-  addShareRecord,
+export const rewardEndpoints: Endpoints = {
+  account: { accepts: NO_BODY, handle: account },
+  message: { accepts: encoded([...PAGE, 'messageType']), handle: messages },
+  feedBack: { accepts: encoded(['content', 'phoneNum']), handle: feedBack },
+  shareReward: {
+    accepts: NO_BODY,
+    handle: (ctx) => ok({ registerTotal: invitees(ctx).length, allIncome: fixed2(invitationIncome(ctx)) }),
+  },
+  getShareTask: { accepts: EMPTY_OBJECT, handle: shareTask },
+  receiveTask: { accepts: EMPTY_OBJECT, handle: receiveTask },
+  activateVip: { accepts: EMPTY_OBJECT, handle: activateVip },
+  queryShareRecord: { accepts: encoded(PAGE), handle: shareRecords },
+  queryMyDeductibleDetail: { accepts: encoded(PAGE), handle: voucherRecords },
+  checkInDetail: { accepts: EMPTY_OBJECT, handle: checkInDetail },
+  checkIn: { accepts: EMPTY_OBJECT, handle: checkIn },
+  addShareRecord: { accepts: encoded(['shareType']), handle: addShareRecord },
 };

@@ -2,7 +2,7 @@
 // VIP plans and a few demo users, all relative to today's date.
 import { seedMoneyForUser } from './money/state';
 import { seedHash } from './passwords';
-import { AppConf } from './urls';
+import { AppConf } from '../protocol/clientTables';
 import { addDays, createEmptyState, nextId, ymd, type SandboxState, type User } from './state';
 
 export interface SeedOptions {
