@@ -59,7 +59,16 @@ export default tseslint.config(
     },
   },
   {
-    files: ['sandbox/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
+    files: ['sandbox/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Playwright fixtures: `use` hands the value to the journey (not React's hook), and a fixture
+    // that needs no other fixture still takes the `{}` of fixtures first.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }],
+    },
   },
 );

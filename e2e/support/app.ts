@@ -1,0 +1,71 @@
+// What a user does on many journeys, found by the texts and placeholders the user sees.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DEFAULT_DEMO_PASSWORD, DEMO_USERS } from '../../sandbox/state/seed';
+import type { SandboxControl } from './sandboxControl';
+
+/** The seeded demo users by what they are; all share the demo password. */
+export const demoUsers = {
+  identified: DEMO_USERS.find((u) => u.identified && !u.vip)!.phoneNumber,
+  vip: DEMO_USERS.find((u) => u.vip)!.phoneNumber,
+  unidentified: DEMO_USERS.find((u) => !u.identified)!.phoneNumber,
+} as const;
+export type DemoUser = keyof typeof demoUsers;
+export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
+
+export interface Credentials {
+  phone: string;
+  password: string;
+}
+
+let phoneSeq = 0;
+/** A phone number the sandbox has not seen, valid for the client's phone rule. */
+export function freshPhone(): string {
+  phoneSeq += 1;
+  const tail = String((Date.now() + phoneSeq) % 100000000).padStart(8, '0');
+  return `139${tail}`;
+}
+
+/** A tab of the tab frame's bar, by its label. */
+export function tab(page: Page, label: string): Locator {
+  return page.getByRole('tab').filter({ hasText: new RegExp(`^${label}$`) });
+}
+
+export async function waitForTabFrame(page: Page): Promise<void> {
+  await expect(tab(page, '我的')).toBeVisible();
+}
+
+/** Opens the app and brings up the sign-in screen by refusing the first request with "421". */
+export async function openSignPage(page: Page, sandbox: SandboxControl): Promise<void> {
+  await sandbox.injectFault({ path: '/auth/checkversion', kind: '421' });
+  await page.goto('/');
+  await expect(page.getByText('立即登录', { exact: true })).toBeVisible();
+}
+
+/** Registers a new user through the sign-in screen (which must be showing) and lands on the tabs. */
+export async function registerThroughSignPage(
+  page: Page,
+  sandbox: SandboxControl,
+  { phone = freshPhone(), password = 'abc123' }: Partial<Credentials> = {},
+): Promise<Credentials> {
+  await page.getByText('注册', { exact: true }).first().click();
+  const form = page.getByTestId('register-form');
+  await form.getByPlaceholder('请输入您的手机号').fill(phone);
+  await form.getByText('获取验证码', { exact: true }).click();
+  await expect(form.getByText(/秒后重发$/)).toBeVisible();
+  const code = await sandbox.readSmsCode(phone);
+  await form.getByPlaceholder('请输入验证码').fill(code);
+  await form.getByPlaceholder('请输入密码').fill(password);
+  await form.getByText('立即注册', { exact: true }).click();
+  await waitForTabFrame(page);
+  return { phone, password };
+}
+
+/** Signs in through the sign-in screen (which must be showing) and lands on the tabs. */
+export async function signInThroughSignPage(page: Page, { phone, password }: Credentials): Promise<void> {
+  const form = page.getByTestId('login-form');
+  await form.getByPlaceholder('请输入您的手机号').fill(phone);
+  await form.getByPlaceholder('请输入密码').fill(password);
+  await form.getByText('立即登录', { exact: true }).click();
+  await expect(page.getByTestId('sign-page')).toBeHidden();
+  await waitForTabFrame(page);
+}

@@ -1,0 +1,32 @@
+// Browser journeys: e2e/<area>/*.spec.ts against the built client and a sandbox per worker.
+import { defineConfig } from '@playwright/test';
+import { findChromium } from './e2e/support/chromium';
+
+const chromium = await findChromium();
+// Workers load this file again; the found path saves them the search (and the unpacking).
+process.env.CHROMIUM_PATH = chromium.path;
+if (!process.env.TEST_WORKER_INDEX) console.log(`Chromium: ${chromium.path} (from ${chromium.source})`);
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  outputDir: 'e2e-output/results',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 1,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['html', { open: 'never', outputFolder: 'e2e-output/report' }]],
+  use: {
+    // The phone size the product is drawn for.
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: { executablePath: chromium.path, args: ['--no-sandbox'] },
+  },
+  metadata: { chromium: `${chromium.path} (${chromium.source})` },
+});
