@@ -4,6 +4,79 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
+// ---- The layer map ----
+// platform < core < store < operations < components < area screens < shell: an import runs only
+// downwards. The operations of all areas are one layer: an area's operation may dispatch another
+// area's (login loads the home tab's offers), and no-cycle keeps that acyclic. Screens of one area
+// never import another area's screens or pieces: they reach them by route name. The UI (widgets,
+// screens, shell) reaches operations only through the index, src/operations.ts.
+const AREA_NAMES = ['account', 'repay', 'cards', 'growth'];
+const AREAS = `{${AREA_NAMES.join(',')}}`;
+const operationsOf = (area) => [`src/${area}/operations.ts`, `src/${area}/operations/**`];
+// Everything of an area but its operations: its screens and its components/ folder.
+const screensOf = (area) => [`src/${area}/!(operations|operations.ts)`, `src/${area}/!(operations)/**`];
+const AREA_OPERATIONS = operationsOf(AREAS);
+const AREA_SCREENS = screensOf(AREAS);
+
+const LAYERS = [
+  { name: 'the platform layer', paths: ['src/platform/**'] },
+  { name: 'core', paths: ['src/core/**'] },
+  { name: 'the store', paths: ['src/store/**'] },
+  { name: 'operations', paths: ['src/operations.ts', ...AREA_OPERATIONS] },
+  { name: 'the shared widgets', paths: ['src/components/**'] },
+  { name: 'the area screens', paths: AREA_SCREENS },
+  { name: 'the shell', paths: ['src/shell/**', 'src/main.web.tsx', 'src/index.ts'] },
+];
+
+// One zone per (layer, higher path): the rule refuses a zone whose sources mix globs and plain paths.
+const layerZones = LAYERS.flatMap((layer, i) =>
+  LAYERS.slice(i + 1).flatMap((higher) =>
+    higher.paths.map((from) => ({
+      target: layer.paths,
+      from,
+      message: `${layer.name} may not import ${higher.name}: imports run only downwards (pass values in instead).`,
+    })),
+  ),
+);
+layerZones.push(
+  ...['src/components/**', 'src/shell/**', ...AREA_SCREENS].map((target) => ({
+    target,
+    from: AREA_OPERATIONS,
+    message: 'Dispatch operations from the operation index (src/operations.ts).',
+  })),
+  ...AREA_NAMES.map((area) => ({
+    target: `src/${area}/**`,
+    from: AREA_NAMES.filter((other) => other !== area).flatMap(screensOf),
+    message: "Another area's screens are reached by route name, not imported.",
+  })),
+  {
+    target: 'src/**',
+    from: ['src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    message: 'Test support is for tests only.',
+  },
+);
+
+// ---- Colours come from the palette ----
+const HEX = '#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b';
+const FUNCTIONAL = '\\b(?:rgba?|hsla?)\\(';
+const colourMessage = 'Take colours from the palette (src/components/palette.ts).';
+const colourLiterals = [
+  { selector: `Literal[value=/${HEX}/]`, message: colourMessage },
+  { selector: `Literal[value=/${FUNCTIONAL}/]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=/${HEX}/]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=/${FUNCTIONAL}/]`, message: colourMessage },
+  // Named colours ("white", "red") where a colour goes: a style's colour field or a colour prop.
+  {
+    selector: 'Property[key.name=/[cC]olor$/] > Literal[value=/^(?!transparent$)[a-zA-Z]+$/]',
+    message: colourMessage,
+  },
+  {
+    selector: 'JSXAttribute[name.name=/[cC]olor$/] > Literal[value=/^(?!transparent$)[a-zA-Z]+$/]',
+    message: colourMessage,
+  },
+];
+const rawTextMessage = 'Use AppText / AppInput from src/components/primitives.';
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e-output/**', 'coverage/**'] },
   js.configs.recommended,
@@ -12,6 +85,11 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
+      // Without a parser for .ts/.tsx the import plugin skips every TypeScript file it follows,
+      // so no-cycle and the layer zones would see no imports at all.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/external-module-folders': ['node_modules', 'node_modules/@types'],
       'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: false })],
     },
     rules: {
@@ -21,6 +99,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/ban-ts-comment': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // The layer map; tests and their helpers may reach across it to set things up.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {
@@ -40,22 +126,76 @@ export default tseslint.config(
     },
   },
   {
-    // Screens draw text and inputs through our own primitives (src/components/primitives.tsx).
-    files: ['src/{account,repay,cards,growth}/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx'],
+    // Text and inputs are drawn through our own primitives everywhere (src/components/primitives.tsx
+    // is the one place that wraps the raw ones); colours come from the palette.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            { name: 'react-native', importNames: ['Text', 'TextInput'], message: rawTextMessage },
             {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppInput from src/components/primitives.',
+              name: 'react-native-web',
+              message: 'Import react-native; the web build maps it to react-native-web.',
             },
           ],
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'JSXMemberExpression[property.name=/^Text(Input)?$/]', message: rawTextMessage },
+        {
+          selector: "MemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
+          message: rawTextMessage,
+        },
+        ...colourLiterals,
+      ],
+    },
+  },
+  {
+    files: ['src/components/primitives.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The palette holds the colours; the theme slice starts from the accent as its state, and the
+    // store sits below the palette's layer.
+    files: ['src/components/palette.ts', 'src/store/slices/theme.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // The UI dispatches operations from the index, never raw actions.
+    files: ['src/components/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}', `src/${AREAS}/**/*.{ts,tsx}`],
+    ignores: ['src/**/*.test.{ts,tsx}', ...AREA_OPERATIONS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)store(/index)?$',
+              importNames: ['act', 'ActionTypes'],
+              message: 'Dispatch an operation from src/operations.ts instead of a raw action.',
+            },
+            {
+              regex: '(^|/)store/(actions|actionTypes)$',
+              allowTypeImports: true,
+              message: 'Dispatch an operation from src/operations.ts instead of a raw action.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // TEMPORARY: the overlays and the web alert are being moved onto the shell's overlay host; until
+    // that lands they keep their raw Text, colour literals and raw actions. Remove this block with it.
+    files: ['src/shell/overlays/**', 'src/platform/web/alert.tsx'],
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-restricted-syntax': 'off',
+      '@typescript-eslint/no-restricted-imports': 'off',
     },
   },
   {

@@ -5,6 +5,6 @@ import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { App } from './shell/App';
 
-installPlatform(createWebPlatform());
+installPlatform(createWebPlatform({ osName: settings.osName }));
 AppRegistry.registerComponent(settings.appName, () => App);
 AppRegistry.runApplication(settings.appName, { rootTag: document.getElementById('root') });

@@ -6,6 +6,7 @@ import * as home from './growth/operations';
 export const operations = {
   // account and global
   toast: account.toast,
+  hideToast: account.hideToast,
   login: account.login,
   loginOut: account.loginOut,
   updatePwd: account.updatePwd,

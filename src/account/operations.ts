@@ -46,6 +46,8 @@ export const setNetworkStatus = (bool: boolean) => act(T.GLOBAL_DID_NETWORK_VALI
 export const toggleNetworkRestore = (bool: boolean) => act(T.GLOBAL_TOGGLE_NETWORK_RESTORE, { bool });
 export const didVisibleAD = (bool: boolean) => act(T.GLOBAL_DID_VISIBLE_AD, { bool });
 export const onThemeChange = (theme: string) => act(T.THEME_CHANGE, { theme });
+/** Hides the toast now (a tap on it, or the end of its own display time). */
+export const hideToast = () => act(T.GLOBAL_TOAST_HIDE);
 
 /**
  * Shows a toast and hides it after `timing` ms (3000 by default). An earlier toast's timer

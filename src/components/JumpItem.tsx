@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { NavigationUtils } from '../core/navigation';
-import type { RouteName } from '../shell/routes';
+import type { RouteName } from '../core/navigation';
 import { palette } from './palette';
 import { AppButton, AppText } from './primitives';
 import { px2dp } from './scale';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { NavigationUtils } from '../core/navigation';
-import type { RouteName } from '../shell/routes';
+import type { RouteName } from '../core/navigation';
 import { images } from './images';
 import { palette } from './palette';
 import { AppButton, AppText } from './primitives';

@@ -1,5 +1,6 @@
 import { StatusBar, View } from 'react-native';
 import { isiOS, isPhoneX, isPhoneXR } from '../core/checks';
+import { palette } from './palette';
 
 export interface StatusBarSpacerProps {
   /** "dark" for dark status-bar text; anything else gives light text. */
@@ -14,7 +15,7 @@ export function statusBarHeight(): number {
 }
 
 /** A block as tall as the status bar, in the screen's top colour. */
-export function StatusBarSpacer({ barStyle = 'dark', bgColor = '#ffffff' }: StatusBarSpacerProps) {
+export function StatusBarSpacer({ barStyle = 'dark', bgColor = palette.white }: StatusBarSpacerProps) {
   const height = statusBarHeight();
   return (
     <View style={{ height, backgroundColor: bgColor }}>

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { setupMemoryPlatform } from '../testing/memoryPlatform';
 import {
   API,
   AppConf,
@@ -14,7 +15,7 @@ import {
   labelOf,
   shareContent,
 } from './config';
-import { getPageOrigin, hotlineDialAddress, setPageOrigin } from './settings';
+import { hotlineDialAddress } from './settings';
 
 describe('input rules', () => {
   it.each([
@@ -110,11 +111,8 @@ describe('labelOf', () => {
 });
 
 describe('hosts and derived values', () => {
-  const saved = getPageOrigin();
-  afterEach(() => setPageOrigin(saved));
-
-  it('builds every host-based address from the page origin', () => {
-    setPageOrigin('https://h5.example.test/');
+  it('builds every host-based address from the origin of the installed platform', () => {
+    setupMemoryPlatform({ origin: 'https://h5.example.test/' });
     expect(API.build).toBe('https://h5.example.test');
     expect(API.dev).toBe(API.build);
     expect(H5.build).toBe('https://h5.example.test/credit/static/#/');

@@ -7,7 +7,6 @@ import {
   didCashUp,
   didOverEighteenClock,
   diffDate,
-  setArithmeticSource,
   toAmountText,
   type SystemConfFigures,
 } from './repayMath';
@@ -23,7 +22,6 @@ const FROM_18 = at(18);
 beforeEach(() => {
   p = setupMemoryPlatform({ now: BEFORE_18 });
   state = { isVip: false, systemConf: { minAmount: 100, loopNum: 2, everydayRepay: 5000 } };
-  setArithmeticSource(() => state);
 });
 
 describe('toAmountText', () => {
@@ -79,21 +77,21 @@ describe('calcMaximumBalance and calcMinimumBalance', () => {
   it('reproduces the worked examples', () => {
     expect(calcMaximumBalance('2024-06-06', 5000)).toBe('20000.00');
     expect(calcMaximumBalance('2024-06-06', '5000')).toBe('20000.00');
-    expect(calcMinimumBalance('2024-06-06', 10000)).toBe('1262.50');
+    expect(calcMinimumBalance('2024-06-06', 10000, state)).toBe('1262.50');
     p.clock.set(FROM_18);
     state.systemConf = { minAmount: 100, loopNum: 3 };
-    expect(calcMinimumBalance('2024-06-05', '1000')).toBe('168.33');
+    expect(calcMinimumBalance('2024-06-05', '1000', state)).toBe('168.33');
   });
 
   it('gives a maximum of 0.00 for today from 18:00 on, and no minimum figure then', () => {
     p.clock.set(FROM_18);
     expect(calcMaximumBalance('2024-06-03', 5000)).toBe('0.00');
-    expect(calcMinimumBalance('2024-06-03', 1000)).toBe('');
+    expect(calcMinimumBalance('2024-06-03', 1000, state)).toBe('');
   });
 
   it('gives no minimum figure before the configuration has arrived', () => {
     state.systemConf = null;
-    expect(calcMinimumBalance('2024-06-06', 1000)).toBe('');
+    expect(calcMinimumBalance('2024-06-06', 1000, state)).toBe('');
   });
 });
 
@@ -112,18 +110,18 @@ describe('calcHandingFee', () => {
   ])('%s', (_label, isVip, now, amount, reserve, fee) => {
     state.isVip = isVip;
     p.clock.set(now);
-    expect(calcHandingFee('2024-06-10', amount, reserve)).toBe(fee);
+    expect(calcHandingFee('2024-06-10', amount, reserve, state)).toBe(fee);
   });
 
   it('drops the extra yuan exactly at 18:00', () => {
     p.clock.set(at(17, 59, 59));
-    expect(calcHandingFee('2024-06-03', 10000, 2000)).toBe('66.00');
+    expect(calcHandingFee('2024-06-03', 10000, 2000, state)).toBe('66.00');
     p.clock.set(at(18));
-    expect(calcHandingFee('2024-06-03', 10000, 2000)).toBe('65.00');
+    expect(calcHandingFee('2024-06-03', 10000, 2000, state)).toBe('65.00');
   });
 
   it('gives no figure for a zero reserve without a minAmount', () => {
     state.systemConf = {};
-    expect(calcHandingFee('2024-06-10', 1000, 0)).toBe('');
+    expect(calcHandingFee('2024-06-10', 1000, 0, state)).toBe('');
   });
 });

@@ -2,9 +2,9 @@
 // minimum reserve and estimated fee, plus two clock tests. The server computes the real charges;
 // these are estimates and client-side limits.
 //
-// The clock is the platform's. `isVip` and `systemConf` live in the state tree: the store plugs
-// itself in once with setArithmeticSource(() => ({ isVip, systemConf })) read from its `global`
-// slice, so this module needs no import of the store.
+// The clock is the platform's. The fee rate and the configuration figures come from the
+// `global` slice of the state tree; the caller hands them in (the store's selectRepayFigures), so
+// each figure is computed from the tree the screen draws.
 import { platform } from '../platform';
 
 export type Amount = number | string | null | undefined;
@@ -15,16 +15,10 @@ export interface SystemConfFigures {
   everydayRepay?: Amount;
 }
 
-export interface ArithmeticSource {
+/** `isVip` and `systemConf` of the `global` slice; systemConf is null until it has arrived. */
+export interface RepayFigures {
   isVip: unknown;
   systemConf: SystemConfFigures | null | undefined;
-}
-
-let source: () => ArithmeticSource = () => ({ isVip: false, systemConf: null });
-
-/** Where the fee rate and the configuration figures are read from (the store's `global` slice). */
-export function setArithmeticSource(getter: () => ArithmeticSource): void {
-  source = getter;
 }
 
 /**
@@ -98,14 +92,19 @@ export function calcMaximumBalance(endDate: string, everydayRepay: Amount): stri
 }
 
 /** The smallest reserve: 1.01 × amount ÷ (day count × loopNum). */
-export function calcMinimumBalance(endDate: string, amount: Amount): string {
-  const loopNum = readAmount(source().systemConf?.loopNum);
+export function calcMinimumBalance(endDate: string, amount: Amount, figures: RepayFigures): string {
+  const loopNum = readAmount(figures.systemConf?.loopNum);
   return toAmountText((1.01 * readAmount(amount)) / (days(endDate) * loopNum));
 }
 
 /** Estimated fee: amount × rate + whole reserves in the amount + 1 before 18:00. */
-export function calcHandingFee(endDate: string, amount: Amount, reserve: Amount): string {
-  const { isVip, systemConf } = source();
+export function calcHandingFee(
+  endDate: string,
+  amount: Amount,
+  reserve: Amount,
+  figures: RepayFigures,
+): string {
+  const { isVip, systemConf } = figures;
   const rate = isVip === true || isVip === 'true' ? 0.0075 : 0.006;
   const minAmount = readAmount(systemConf?.minAmount);
   let balance = readAmount(reserve);

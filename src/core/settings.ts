@@ -1,7 +1,7 @@
 // Build-time settings: the operator's hosts, ids and numbers. Each one can be set through a Vite
 // env variable (VITE_...) at build time; without one, the client talks to the sandbox served from
-// the page's own origin. The origin is handed in at start (installPlatform does it), so nothing
-// here reads the browser.
+// the page's own origin, which the installed platform reports, so nothing here reads the browser.
+import { hasPlatform, platform } from '../platform';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -18,15 +18,9 @@ function trimHost(host: string): string {
   return host.replace(/\/+$/, '');
 }
 
-let pageOrigin = '';
-
-/** The origin the web page was loaded from ("" until known, e.g. in Node). */
-export function setPageOrigin(origin: string): void {
-  pageOrigin = trimHost(origin);
-}
-
+/** The origin the app was loaded from ("" before a platform is installed, e.g. in Node). */
 export function getPageOrigin(): string {
-  return pageOrigin;
+  return hasPlatform() ? trimHost(platform().origin) : '';
 }
 
 export interface Settings {
@@ -63,16 +57,18 @@ const fixed = {
 
 export const settings: Settings = {
   get apiHost() {
-    return trimHost(envText('VITE_API_HOST') ?? pageOrigin);
+    return trimHost(envText('VITE_API_HOST') ?? getPageOrigin());
   },
   get h5Host() {
-    return trimHost(envText('VITE_H5_HOST') ?? pageOrigin);
+    return trimHost(envText('VITE_H5_HOST') ?? getPageOrigin());
   },
   get shareHost() {
-    return trimHost(envText('VITE_SHARE_HOST') ?? envText('VITE_H5_HOST') ?? pageOrigin);
+    return trimHost(envText('VITE_SHARE_HOST') ?? envText('VITE_H5_HOST') ?? getPageOrigin());
   },
   get onlineServiceUrl() {
-    return envText('VITE_ONLINE_SERVICE_URL') ?? `${pageOrigin}/online-service/chat?configId=pelora-sandbox`;
+    return (
+      envText('VITE_ONLINE_SERVICE_URL') ?? `${getPageOrigin()}/online-service/chat?configId=pelora-sandbox`
+    );
   },
   ...fixed,
 };

@@ -1,4 +1,3 @@
-import { setPageOrigin } from '../core/settings';
 import type { Platform } from './types';
 
 export type * from './types';
@@ -9,7 +8,6 @@ let installed: Platform | null = null;
 /** Installs the device services: once at start (web, native) and in each test (memory). */
 export function installPlatform(p: Platform): void {
   installed = p;
-  setPageOrigin(p.origin);
 }
 
 /** The installed services; calling this before installPlatform is a programming error. */

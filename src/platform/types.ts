@@ -114,13 +114,16 @@ export interface AlertService {
   Layer?: ComponentType;
 }
 
+/** Download progress of a new package, in percent. */
+export type UpgradeProgress = (percent: number) => void;
+
 /**
- * Downloads and installs a new package while the user goes on. Progress arrives as
- * "LOAD_OWN_PROGRESS" events (percent) on AppEvents; installation takes over at the end and
- * accepts only a package that passes the platform's signature check.
+ * Downloads and installs a new package while the user goes on, telling `onProgress` how far the
+ * download got (the shell passes it on as "LOAD_OWN_PROGRESS"); installation takes over at the
+ * end and accepts only a package that passes the platform's signature check.
  */
 export interface UpgradeService {
-  upgrade(downloadUrl: string, flag: boolean): void;
+  upgrade(downloadUrl: string, flag: boolean, onProgress: UpgradeProgress): void;
 }
 
 /**

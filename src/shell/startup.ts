@@ -207,7 +207,10 @@ export function createShell(options: ShellOptions) {
       }
       if (!dialog.isBackLoad) {
         try {
-          upgrade.upgrade(dialog.downloadUrl, true);
+          // The component reports to its own callback; the shell hears it on the app's channel.
+          upgrade.upgrade(dialog.downloadUrl, true, (percent) =>
+            AppEvents.emit('LOAD_OWN_PROGRESS', percent),
+          );
         } catch {
           // A download that cannot start leaves no dead button behind: close as when the
           // address cannot be opened.

@@ -3,12 +3,13 @@
 import {
   combineReducers,
   configureStore,
+  createSelector,
   type Middleware,
   type ThunkAction,
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import { setArithmeticSource } from '../core/repayMath';
+import type { RepayFigures } from '../core/repayMath';
 import { allMessageReducer } from './slices/allMessage';
 import { balanceFlowReducer } from './slices/balanceFlow';
 import { cardReducer } from './slices/card';
@@ -59,13 +60,14 @@ export function createAppStore(options: AppStoreOptions = {}) {
     // The tree holds card details and identity data: no inspector outside development builds.
     devTools: __DEV__,
   });
-  // The fee and reserve figures read the rate and configuration of the newest store.
-  setArithmeticSource(() => {
-    const { isVip, systemConf } = store.getState().global;
-    return { isVip, systemConf: systemConf === '' ? null : systemConf };
-  });
   return store;
 }
+
+/** What the fee and reserve arithmetic reads of the tree: calcHandingFee(…, selectRepayFigures(state)). */
+export const selectRepayFigures = createSelector(
+  [(s: RootState) => s.global.isVip, (s: RootState) => s.global.systemConf],
+  (isVip, systemConf): RepayFigures => ({ isVip, systemConf: systemConf === '' ? null : systemConf }),
+);
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calcHandingFee } from '../core/repayMath';
 import { setupMemoryPlatform } from '../testing/memoryPlatform';
-import { ActionTypes, createAppStore } from './index';
+import { ActionTypes, createAppStore, selectRepayFigures } from './index';
 import {
   CardTypes,
   GlobalTypes,
@@ -94,17 +94,26 @@ describe('state tree', () => {
   });
 });
 
-describe('arithmetic source', () => {
-  it('reads the fee rate and configuration from the store as they change', () => {
+describe('repay figures', () => {
+  it('hand the fee arithmetic the rate and configuration of the tree they are read from', () => {
     // 10:00 local time: before 18:00, so the fee carries the extra yuan.
     setupMemoryPlatform({ now: new Date(2026, 0, 5, 10, 0, 0) });
     const store = createAppStore();
-    store.dispatch({
+    const fee = (s: typeof store) =>
+      calcHandingFee('2026-01-08', 10000, 2000, selectRepayFigures(s.getState()));
+    const conf = {
       type: ActionTypes.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS,
       jsonObj: { minAmount: 100, loopNum: 2 },
-    });
-    expect(calcHandingFee('2026-01-08', 10000, 2000)).toBe('66.00');
+    };
+    store.dispatch(conf);
+    expect(fee(store)).toBe('66.00');
     store.dispatch({ type: ActionTypes.GLOBAL_USER_IS_VIP, vip: true });
-    expect(calcHandingFee('2026-01-08', 10000, 2000)).toBe('81.00');
+    expect(fee(store)).toBe('81.00');
+    // A second store (another test, a second root) does not take over the first one's figures.
+    const other = createAppStore();
+    other.dispatch(conf);
+    expect(fee(other)).toBe('66.00');
+    expect(fee(store)).toBe('81.00');
+    expect(selectRepayFigures(store.getState())).toBe(selectRepayFigures(store.getState()));
   });
 });

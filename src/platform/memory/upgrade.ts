@@ -1,7 +1,6 @@
 // Upgrade double for tests: records each download it is asked for and reports scripted progress
-// the way the real component does, as "LOAD_OWN_PROGRESS" events.
-import { AppEvents } from '../../core/appEvents';
-import type { UpgradeService } from '../types';
+// to the newest download's progress callback, the way the real component does.
+import type { UpgradeProgress, UpgradeService } from '../types';
 
 export interface MemoryUpgrade extends UpgradeService {
   calls: { downloadUrl: string; flag: boolean }[];
@@ -14,14 +13,16 @@ export interface MemoryUpgrade extends UpgradeService {
 export function createMemoryUpgrade(script: number[] = [10, 45, 80, 100]): MemoryUpgrade {
   const calls: MemoryUpgrade['calls'] = [];
   let next = 0;
+  let onProgress: UpgradeProgress | null = null;
   const report = (percent: number) => {
-    if (calls.length === 0) throw new Error('no download was started');
-    AppEvents.emit('LOAD_OWN_PROGRESS', percent);
+    if (!onProgress) throw new Error('no download was started');
+    onProgress(percent);
   };
   return {
     calls,
-    upgrade(downloadUrl, flag) {
+    upgrade(downloadUrl, flag, progress) {
       calls.push({ downloadUrl, flag });
+      onProgress = progress;
     },
     report,
     finish() {

@@ -1,4 +1,3 @@
-import { settings } from '../../core/settings';
 import type { Clock, Platform } from '../types';
 import { createWebAlert } from './alert';
 import { createWebBackButton } from './backButton';
@@ -10,15 +9,21 @@ import { webStorage } from './storage';
 
 export const webClock = { now: () => Date.now() } satisfies Clock;
 
+/** What the entry hands in from the build's settings (the platform reads none itself). */
+export interface WebPlatformOptions {
+  /** The operating-system name the client reports to the server. */
+  osName: string;
+}
+
 /** The services of a browser page; call once at start, then installPlatform(). */
-export function createWebPlatform(): Platform {
+export function createWebPlatform({ osName }: WebPlatformOptions): Platform {
   const backButton = createWebBackButton(window);
   return {
     origin: window.location.origin,
     storage: webStorage,
     http: createWebHttp(),
     network: webNetwork,
-    device: createWebDevice(webStorage, settings.osName, window.navigator.userAgent),
+    device: createWebDevice(webStorage, osName, window.navigator.userAgent),
     clock: webClock,
     backButton,
     linking: webLinking,

@@ -15,9 +15,10 @@ afterEach(() => {
 });
 
 describe('web platform in a page', () => {
-  it('takes the page origin and keeps values in the origin storage', async () => {
-    const p = createWebPlatform();
+  it('takes the page origin and the handed-in system name, and keeps values in the origin storage', async () => {
+    const p = createWebPlatform({ osName: 'ios' });
     expect(p.origin).toBe(window.location.origin);
+    expect(p.device.systemName()).toBe('ios');
     await p.storage.setItem('userInfo', '{"token":"t"}');
     expect(window.localStorage.getItem('userInfo')).toBe('{"token":"t"}');
     expect(await p.storage.getItem('userInfo')).toBe('{"token":"t"}');
@@ -26,7 +27,7 @@ describe('web platform in a page', () => {
   });
 
   it('reports a usable connection while online, "none" offline, and tells of each change', async () => {
-    const p = createWebPlatform();
+    const p = createWebPlatform({ osName: 'android' });
     expect(await p.network.currentType()).toBe('other');
     const heard: string[] = [];
     const stop = p.network.subscribe((t) => heard.push(t));
@@ -43,9 +44,9 @@ describe('web platform in a page', () => {
   });
 
   it('keeps one device id in storage', async () => {
-    const id = await createWebPlatform().device.uniqueId();
+    const id = await createWebPlatform({ osName: 'android' }).device.uniqueId();
     await settle();
     expect(window.localStorage.getItem('pelora.deviceId')).toBe(id);
-    expect(await createWebPlatform().device.uniqueId()).toBe(id);
+    expect(await createWebPlatform({ osName: 'android' }).device.uniqueId()).toBe(id);
   });
 });
