@@ -1,7 +1,6 @@
-// The root of the client: the state container around the shell, the route container, and the
-// layers any screen may raise through the `global` slice, in their order (later ones on top).
+// The root of the client: the state container around the shell, the route container inside the
+// overlay host, and the layers any screen may raise through the `global` slice.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { platform } from '../platform';
 import { createAppStore, useAppDispatch, type AppStore } from '../store';
@@ -9,6 +8,7 @@ import { AdPopup } from './overlays/AdPopup';
 import { Spinner } from './overlays/Spinner';
 import { Toast } from './overlays/Toast';
 import { UpdateDialog } from './overlays/UpdateDialog';
+import { OverlayHost } from './OverlayHost';
 import { RootNavigator } from './RootNavigator';
 import { routesReady, whenRoutesReady } from './routesReady';
 import { createShell } from './startup';
@@ -35,17 +35,13 @@ function Shell() {
   const AlertLayer = platform().alert.Layer;
 
   return (
-    <View style={styles.root}>
+    <OverlayHost>
       <RootNavigator />
       <AdPopup />
       <UpdateDialog shell={shell} />
       <Spinner />
       <Toast />
       {AlertLayer ? <AlertLayer /> : null}
-    </View>
+    </OverlayHost>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden' },
-});

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Overlay, OverlayLevel, type BackPolicy } from '../components/overlay';
+import { AppText } from '../components/primitives';
 import { NavigationUtils } from '../core/navigation';
 import { ActionTypes, act as action, createAppStore } from '../store';
 import { images } from '../components/images';
@@ -7,6 +9,7 @@ import { AppConf, URLS } from '../core/config';
 import type { ScriptedReply } from '../platform/memory';
 import { decodedBody, envelope, flush, setupMemoryPlatform } from '../testing/memoryPlatform';
 import { navigationRef } from './navigationAdapter';
+import { OverlayHost } from './OverlayHost';
 import { RootNavigator } from './RootNavigator';
 import { renderWithStore } from '../testing/renderWithStore';
 
@@ -18,7 +21,12 @@ afterEach(() => {
 function start(initialRouteName: 'Init' | 'Main' = 'Main') {
   const platform = setupMemoryPlatform();
   const store = createAppStore();
-  renderWithStore(<RootNavigator initialRouteName={initialRouteName} />, store);
+  renderWithStore(
+    <OverlayHost>
+      <RootNavigator initialRouteName={initialRouteName} />
+    </OverlayHost>,
+    store,
+  );
   return { platform, store };
 }
 
@@ -118,7 +126,11 @@ describe('the Init / Main switch', () => {
     platform.http.route(URLS.conf, (request) =>
       (decodedBody(request) as { key: string }).key === AppConf.cashUpKey ? cashUpReply : envelope(''),
     );
-    renderWithStore(<RootNavigator />);
+    renderWithStore(
+      <OverlayHost>
+        <RootNavigator />
+      </OverlayHost>,
+    );
     expect(await screen.findByTestId('welcome-page')).toBeTruthy();
     await act(() => flush());
     expect(rootState().routes.map((r) => r.name)).toEqual(['Init']);
@@ -154,6 +166,16 @@ describe('the platform back button', () => {
     expect(platform.backButton.exits).toBe(0);
   });
 
+  it('on a tab frame opened above the sign-in screen shows the hint rather than going back', async () => {
+    const { platform, store } = start();
+    await screen.findByText('首页');
+    await go(() => NavigationUtils.resetStack('SignPage'));
+    await go(() => NavigationUtils.goPage({}, 'IndexPage'));
+    await go(() => void platform.backButton.press());
+    expect(mainStack().map(([n]) => n)).toEqual(['SignPage', 'IndexPage']);
+    expect(store.getState().global.conf.message).toBe('再按一次退出应用');
+  });
+
   it.each([
     ['1.5 s apart leave the app', 1500, 1, 1],
     ['2 s apart still leave the app', 2000, 1, 1],
@@ -174,6 +196,64 @@ describe('the platform back button', () => {
     expect(platform.backButton.exits).toBe(exits);
     expect(shown).toHaveLength(hints);
     expect(shown.every((s) => s.startsWith('再按一次退出应用@'))).toBe(true);
+  });
+});
+
+describe('layers and the back button', () => {
+  function Sheet({ back, onBack }: { back: BackPolicy; onBack?: () => void }) {
+    return (
+      <Overlay visible level={OverlayLevel.sheet} back={back} onBack={onBack}>
+        <AppText>底部弹层</AppText>
+      </Overlay>
+    );
+  }
+
+  function startWith(layer: React.ReactNode) {
+    const platform = setupMemoryPlatform();
+    const store = createAppStore();
+    renderWithStore(
+      <OverlayHost>
+        <RootNavigator initialRouteName="Main" />
+        {layer}
+      </OverlayHost>,
+      store,
+    );
+    return { platform, store };
+  }
+
+  it.each<[BackPolicy, number, string[]]>([
+    // The layer decides; the screen above the frame stays.
+    ['dismiss', 1, ['IndexPage', 'HelpPage']],
+    ['block', 0, ['IndexPage', 'HelpPage']],
+    // The press goes through to navigation.
+    ['pass', 0, ['IndexPage']],
+  ])('a layer that says %j over a screen', async (back, dismissed, stack) => {
+    const onBack = vi.fn();
+    const { platform, store } = startWith(<Sheet back={back} onBack={onBack} />);
+    await screen.findByText('首页');
+    await go(() => NavigationUtils.goPage({}, 'HelpPage'));
+    await go(() => void platform.backButton.press());
+    expect(onBack).toHaveBeenCalledTimes(dismissed);
+    expect(mainStack().map(([n]) => n)).toEqual(stack);
+    expect(store.getState().global.didVisibleToast).toBe(false);
+  });
+
+  it('a blocking layer over the tab frame keeps the double-press exit from hearing the presses', async () => {
+    const { platform, store } = startWith(<Sheet back="block" />);
+    await screen.findByText('首页');
+    await go(() => void platform.backButton.press());
+    await go(() => void platform.backButton.press());
+    expect(platform.backButton.exits).toBe(0);
+    expect(store.getState().global.didVisibleToast).toBe(false);
+  });
+
+  it('draws the layers above the route container', async () => {
+    startWith(<Sheet back="pass" />);
+    await screen.findByText('首页');
+    const sheet = screen.getByText('底部弹层');
+    const tabs = screen.getAllByRole('tab')[0];
+    // Later in the document, as a sibling box of the navigator: painted over it.
+    expect(tabs.compareDocumentPosition(sheet) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
 

@@ -2,9 +2,8 @@
 // stays alone at the top level so the back button never returns to the welcome screen.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import WelcomePage from '../account/WelcomePage';
-import { platform } from '../platform';
 import { MainStack } from './MainStack';
 import { navigationRef } from './navigationAdapter';
 import type { InitParamList, RootStackParamList } from './routes';
@@ -30,18 +29,6 @@ export interface RootNavigatorProps {
 
 export function RootNavigator({ initialRouteName = 'Init', onReady }: RootNavigatorProps) {
   const [inMain, setInMain] = useState(initialRouteName === 'Main');
-
-  // The platform's back button closes the top screen when there is one; otherwise the press goes
-  // on (the tab frame's double-press exit, registered later, is asked first).
-  useEffect(
-    () =>
-      platform().backButton.addListener(() => {
-        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-        navigationRef.goBack();
-        return true;
-      }),
-    [],
-  );
 
   const stateChanged = useCallback((state: NavigationState | undefined) => {
     if (state?.routes[state.index]?.name === 'Main') setInMain(true);

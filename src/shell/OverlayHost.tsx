@@ -1,0 +1,51 @@
+// The one overlay host: every layer of the app is drawn here above the route container, and this is
+// the only owner of the platform's back button (layers, then the tab frame, then navigation).
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { createOverlayRegistry, OverlayRoot } from '../components/overlay';
+import { operations } from '../operations';
+import { platform } from '../platform';
+import { useAppDispatch } from '../store';
+import { createBackPress, EXIT_HINT } from './backPress';
+import { navigationRef } from './navigationAdapter';
+import { MAIN_ROUTE } from '../core/navigation';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function focused(state: AnyState | undefined) {
+  return state?.routes[state.index ?? state.routes.length - 1];
+}
+
+/** The tab frame is on top of the Main stack, which is the top level's shown entry. */
+export function tabFrameFocused(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const top = focused(navigationRef.getRootState());
+  if (top?.name !== MAIN_ROUTE) return false;
+  // A Main stack not drawn yet holds only its first route, the tab frame.
+  const inMain = focused(top.state as AnyState | undefined);
+  return inMain === undefined || inMain.name === 'IndexPage';
+}
+
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const [registry] = useState(createOverlayRegistry);
+
+  useEffect(() => {
+    const press = createBackPress(
+      {
+        layers: registry.handleBack,
+        tabFrameFocused,
+        canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+        goBack: () => navigationRef.goBack(),
+      },
+      {
+        now: () => platform().clock.now(),
+        exitApp: () => platform().backButton.exitApp(),
+        showHint: () => dispatch(operations.toast({ message: EXIT_HINT })),
+      },
+    );
+    return platform().backButton.addListener(press);
+  }, [registry, dispatch]);
+
+  return <OverlayRoot registry={registry}>{children}</OverlayRoot>;
+}
