@@ -76,6 +76,19 @@ const colourLiterals = [
   },
 ];
 const rawTextMessage = 'Use AppText / AppInput from src/components/primitives.';
+const drawingRules = [
+  { selector: 'JSXMemberExpression[property.name=/^Text(Input)?$/]', message: rawTextMessage },
+  {
+    selector: "MemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
+    message: rawTextMessage,
+  },
+  ...colourLiterals,
+];
+// One key for the sign-in record: LocalStoreKeys.userInfo.
+const oneUserInfoKey = {
+  selector: "Literal[value='userInfo']",
+  message: 'Use LocalStoreKeys.userInfo (src/core/localStore.ts).',
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e-output/**', 'coverage/**'] },
@@ -143,16 +156,12 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'JSXMemberExpression[property.name=/^Text(Input)?$/]', message: rawTextMessage },
-        {
-          selector: "MemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
-          message: rawTextMessage,
-        },
-        ...colourLiterals,
-      ],
+      'no-restricted-syntax': ['error', ...drawingRules, oneUserInfoKey],
     },
+  },
+  {
+    files: ['src/core/localStore.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...drawingRules] },
   },
   {
     files: ['src/components/primitives.tsx'],

@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { decryptParams, encryptParams } from '../src/core/encoding';
-import { placePage, PAGE_SIZE } from '../src/store/paging';
+import { PageSize } from '../src/core/config';
+import { placePage } from '../src/store/paging';
 import { createAppStore } from '../src/store';
 import { ActionTypes } from '../src/store/actionTypes';
 
@@ -67,10 +68,11 @@ function hotPaths(): void {
   timeIt('encryptParams (registration record)', 50_000, () => encryptParams(record));
   timeIt('decryptParams (registration record)', 50_000, () => decryptParams(body));
 
-  const page = (k: number) => Array.from({ length: PAGE_SIZE }, (_, i) => ({ id: k * PAGE_SIZE + i }));
+  const page = (k: number) =>
+    Array.from({ length: PageSize.card }, (_, i) => ({ id: k * PageSize.card + i }));
   let held: { id: number }[] = [];
-  for (let k = 1; k <= 50; k++) held = placePage(held, page(k), k - 1);
-  timeIt('placePage (page 51 after 500 records)', 20_000, () => placePage(held, page(51), 50));
+  for (let k = 1; k <= 50; k++) held = placePage(held, page(k), k - 1, PageSize.card);
+  timeIt('placePage (page 51 after 500 records)', 20_000, () => placePage(held, page(51), 50, PageSize.card));
 
   const store = createAppStore();
   const tick = { type: ActionTypes.GLOBAL_TOAST_HIDE };

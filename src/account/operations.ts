@@ -14,7 +14,6 @@ import { ActionTypes as T } from '../store/actionTypes';
 import { act, type ToastInput } from '../store/actions';
 import type { ServerRecord } from '../store/records';
 
-const USER_INFO = 'userInfo';
 const TOAST_TIMING = 3000;
 
 type Reply = ServerRecord | null | undefined;
@@ -26,16 +25,8 @@ const field = (reply: Reply, name: string): unknown =>
 /** Swallows a failure that ApiClient has already shown. */
 const ignore = () => undefined;
 
-async function storedToken(): Promise<string> {
-  try {
-    const info = (await LocalStore.getLocal(USER_INFO)) as Reply;
-    const token = field(info, 'token');
-    if (typeof token === 'number' && Number.isFinite(token)) return String(token);
-    return typeof token === 'string' ? token : '';
-  } catch {
-    return '';
-  }
-}
+/** The stored token, "" when signed out or when the store cannot be read. */
+const readToken = (): Promise<string> => LocalStore.storedToken().catch(() => '');
 
 // ---- plain actions ----
 
@@ -105,7 +96,7 @@ export const login =
       };
       // Written first: the store applies operations in order, so the requests below
       // already carry the new token.
-      LocalStore.setLocal(USER_INFO, userInfo);
+      LocalStore.setLocal(LocalStore.keys.userInfo, userInfo);
       dispatch(queryDidUserValid());
       dispatch(queryUserInfoDetail());
       dispatch(queryHomeCardList());
@@ -124,7 +115,7 @@ export const register =
 
 export const loginOut = (): AppThunk => () => {
   ApiClient.post(URLS.layout).then(() => {
-    LocalStore.removeLocal(USER_INFO);
+    LocalStore.removeLocal(LocalStore.keys.userInfo);
     NavigationUtils.resetStack('SignPage');
   }, ignore);
 };
@@ -139,7 +130,7 @@ export interface UpdatePwdRecord {
 export const updatePwd =
   (record: UpdatePwdRecord): AppThunk =>
   (dispatch) => {
-    void storedToken().then((token) => {
+    void readToken().then((token) => {
       const path = token ? URLS.updateInnerPwd : URLS.updatePwd;
       const body = encryptParams({
         phoneNumber: record.phone,
@@ -148,7 +139,7 @@ export const updatePwd =
       });
       ApiClient.post(path, body).then(() => {
         dispatch(toast({ message: '成功修改登录密码' }));
-        LocalStore.removeLocal(USER_INFO);
+        LocalStore.removeLocal(LocalStore.keys.userInfo);
         NavigationUtils.resetStack('SignPage');
       }, ignore);
     });
@@ -305,7 +296,7 @@ export const setBankCard =
 export const uploadIdCard =
   (frontPath: string, backPath: string): AppThunk =>
   () => {
-    void storedToken().then((token) => {
+    void readToken().then((token) => {
       ApiClient.request({
         method: 'POST',
         path: URLS.idCardUpload,

@@ -4,7 +4,7 @@
 import { platform, TransportError, type HttpBody, type HttpResponse } from '../platform';
 import { AppEvents } from './appEvents';
 import { API, type UrlPath } from './config';
-import { getLocal, LocalStoreKeys, removeLocal, type UserInfo } from './localStore';
+import { LocalStoreKeys, removeLocal, storedToken } from './localStore';
 
 export { encryptParams, decryptParams, type EncodedBody } from './encoding';
 
@@ -34,18 +34,6 @@ export class HttpStatusError extends TransportError {
 /** Base and path with exactly one "/" between them. */
 export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
-
-function tokenOf(info: unknown): string | null {
-  if (typeof info !== 'object' || info === null) return null;
-  const token = (info as UserInfo).token as unknown;
-  if (typeof token === 'string' && token !== '') return token;
-  if (typeof token === 'number' && Number.isFinite(token)) return String(token);
-  return null;
-}
-
-async function storedToken(): Promise<string | null> {
-  return tokenOf(await getLocal(LocalStoreKeys.userInfo));
 }
 
 /** The general request: method, path, headers and body chosen by the caller. */
@@ -81,7 +69,7 @@ function parseEnvelope(text: string): Envelope | null {
 }
 
 async function onTransportFailure(error: unknown): Promise<never> {
-  let token: string | null = null;
+  let token = '';
   try {
     token = await storedToken();
   } catch {

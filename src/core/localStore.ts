@@ -65,9 +65,21 @@ export function removeLocal(key: string): void {
   enqueue(() => store.removeItem(key)).catch(() => undefined);
 }
 
+/**
+ * The token of the stored sign-in record, "" when none is stored (signed out). A number is taken
+ * as its digits. Fails with the store's error.
+ */
+export async function storedToken(): Promise<string> {
+  const info = await getLocal(LocalStoreKeys.userInfo);
+  if (typeof info !== 'object' || info === null) return '';
+  const token = (info as UserInfo).token as unknown;
+  if (typeof token === 'number' && Number.isFinite(token)) return String(token);
+  return typeof token === 'string' ? token : '';
+}
+
 /** Resolves once every operation issued so far has finished (for start-up code and tests). */
 export function localStoreIdle(): Promise<void> {
   return enqueue(() => Promise.resolve()).then(() => undefined);
 }
 
-export const LocalStore = { getLocal, setLocal, removeLocal, keys: LocalStoreKeys };
+export const LocalStore = { getLocal, setLocal, removeLocal, storedToken, keys: LocalStoreKeys };

@@ -82,7 +82,6 @@ export type { ActionType } from './actionTypes';
 export { act } from './actions';
 export type { ActionOf, AppAction, ToastInput } from './actions';
 export { BalanceFlowTabs, MessageTabs } from './tabs';
-export { PAGE_SIZE } from './paging';
 export type { PagedList, PageState } from './paging';
 export type * from './records';
 export type { GlobalState, ToastConf } from './slices/global';

@@ -1,9 +1,8 @@
-// The paging rules every paged list of the tree shares. Pages hold ten records and start
-// at 1; page k always lands after the first (k - 1) * 10 records held, replacing whatever
-// followed, so a page that arrives twice is held once and a stale tail is dropped.
+// The paging rules every paged list of the tree shares. Pages start at 1 and hold the list's
+// page size (PageSize of the configuration tables); page k always lands after the first
+// (k - 1) × size records held, replacing whatever followed, so a page that arrives twice is held
+// once and a stale tail is dropped.
 import type { ActionReducerMapBuilder, UnknownAction } from '@reduxjs/toolkit';
-
-export const PAGE_SIZE = 10;
 
 export interface PageState {
   /** The last page loaded. */
@@ -30,9 +29,9 @@ export function asList<R>(value: unknown): R[] {
   return Array.isArray(value) ? (value as R[]) : [];
 }
 
-/** `page` placed after the first `pagesBefore` pages of `held`. */
-export function placePage<R>(held: readonly R[], page: unknown, pagesBefore: number): R[] {
-  const keep = Math.max(0, Math.floor(Number(pagesBefore) || 0)) * PAGE_SIZE;
+/** `page` placed after the first `pagesBefore` pages (of `pageSize` records) of `held`. */
+export function placePage<R>(held: readonly R[], page: unknown, pagesBefore: number, pageSize: number): R[] {
+  const keep = Math.max(0, Math.floor(Number(pagesBefore) || 0)) * pageSize;
   return [...held.slice(0, keep), ...asList<R>(page)];
 }
 
@@ -48,7 +47,12 @@ export interface PagedTypes {
 type Draftable = PageState & Record<string, unknown>;
 type Payload = UnknownAction & Record<string, unknown>;
 
-export interface PagedOptions<K extends string> {
+/** Records per page of the list: one of PageSize. */
+interface Sized {
+  pageSize: number;
+}
+
+export interface PagedOptions<K extends string> extends Sized {
   /** Field of the slice holding the records. */
   listKey: K;
   /** Field of the actions carrying a page of records. */
@@ -65,7 +69,7 @@ export function addPagedCases<S extends PageState, K extends string>(
   types: PagedTypes,
   options: PagedOptions<K>,
 ): void {
-  const { listKey, payloadKey, failHidesLoadingMore, refreshShowsIndicator = true } = options;
+  const { listKey, payloadKey, failHidesLoadingMore, refreshShowsIndicator = true, pageSize } = options;
   const b = builder as unknown as ActionReducerMapBuilder<Draftable>;
   b.addCase(types.refresh, (s) => {
     s.pageIndex = 1;
@@ -84,7 +88,7 @@ export function addPagedCases<S extends PageState, K extends string>(
     })
     .addCase(types.loadMoreSuccess, (s, a: Payload) => {
       const k = Number(a.pageIndex);
-      s[listKey] = placePage(s[listKey] as unknown[], a[payloadKey], k - 1);
+      s[listKey] = placePage(s[listKey] as unknown[], a[payloadKey], k - 1, pageSize);
       s.pageIndex = k;
       s.isLoading = false;
       s.hideLoadingMore = false;
@@ -95,7 +99,7 @@ export function addPagedCases<S extends PageState, K extends string>(
     });
 }
 
-export interface TabbedOptions<F extends string, K extends string> {
+export interface TabbedOptions<F extends string, K extends string> extends Sized {
   /** Field of the slice holding the record of tabs. */
   recordKey: K;
   /** Field of the actions naming the tab by index. */
@@ -110,7 +114,7 @@ export function addTabbedPagedCases<S, F extends string, K extends string>(
   types: PagedTypes,
   options: TabbedOptions<F, K>,
 ): void {
-  const { recordKey, tabField, tabs } = options;
+  const { recordKey, tabField, tabs, pageSize } = options;
   const b = builder as unknown as ActionReducerMapBuilder<Record<string, Record<string, PagedList<unknown>>>>;
   // An index outside the tabs names no entry: the action changes nothing.
   const entryOf = (s: Record<string, Record<string, PagedList<unknown>>>, a: Payload) => {
@@ -140,7 +144,7 @@ export function addTabbedPagedCases<S, F extends string, K extends string>(
       const e = entryOf(s, a);
       if (!e) return;
       const k = Number(a.pageIndex);
-      e.data = placePage(e.data, a.data, k - 1);
+      e.data = placePage(e.data, a.data, k - 1, pageSize);
       e.pageIndex = k;
       e.isLoading = false;
       e.hideLoadingMore = false;
@@ -163,7 +167,7 @@ export interface TotalsTypes {
   loadMoreFail: string;
 }
 
-export interface TotalsOptions<K extends string> {
+export interface TotalsOptions<K extends string> extends Sized {
   listKey: K;
   /** Copies the totals of a first-page reply into the slice. */
   readTotals: (s: Record<string, unknown>, a: Record<string, unknown>) => void;
@@ -177,7 +181,7 @@ export function addTotalsPagedCases<S extends PageState, K extends string>(
   types: TotalsTypes,
   options: TotalsOptions<K>,
 ): void {
-  const { listKey, readTotals, clearTotals } = options;
+  const { listKey, readTotals, clearTotals, pageSize } = options;
   const b = builder as unknown as ActionReducerMapBuilder<Draftable>;
   b.addCase(types.query, (s) => {
     s.pageIndex = 1;
@@ -198,14 +202,14 @@ export function addTotalsPagedCases<S extends PageState, K extends string>(
     })
     .addCase(types.loadMoreSuccess, (s, a: Payload) => {
       const k = Number(a.pageIndex);
-      s[listKey] = placePage(s[listKey] as unknown[], a.list, k - 1);
+      s[listKey] = placePage(s[listKey] as unknown[], a.list, k - 1, pageSize);
       s.pageIndex = k;
       s.hideLoadingMore = false;
     })
     .addCase(types.loadMoreFail, (s, a: Payload) => {
       // The short page sits where the next page goes; the page index stays, so the
       // next load-more asks for the same page and puts it in the same place.
-      s[listKey] = placePage(s[listKey] as unknown[], a.list, Number(a.pageIndex));
+      s[listKey] = placePage(s[listKey] as unknown[], a.list, Number(a.pageIndex), pageSize);
       s.hideLoadingMore = false;
     });
 }

@@ -1,6 +1,7 @@
 // One way for every test to get a fresh set of device doubles.
 import { AppEvents, type AppEventMap, type AppEventName } from '../core/appEvents';
 import { decryptParams } from '../core/encoding';
+import { LocalStoreKeys } from '../core/localStore';
 import { installPlatform, type HttpRequest } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory';
 
@@ -17,7 +18,10 @@ export function setupMemoryPlatform(options?: MemoryPlatformOptions): MemoryPlat
 
 /** Stores a signed-in user record the way login does. */
 export function signIn(p: MemoryPlatform, token = 'test-token', extra: Record<string, unknown> = {}): void {
-  p.storage.data.set('userInfo', JSON.stringify({ phoneNumber: '13812345678', token, ...extra }));
+  p.storage.data.set(
+    LocalStoreKeys.userInfo,
+    JSON.stringify({ phoneNumber: '13812345678', token, ...extra }),
+  );
 }
 
 export type RecordedEvent = { [K in AppEventName]: [K, AppEventMap[K]] }[AppEventName];

@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { PageSize } from '../../core/config';
 import { ActionTypes as T } from '../actionTypes';
 import { addTabbedPagedCases } from '../paging';
 import { MessageTabs, type MessageTab } from '../tabs';
@@ -18,6 +19,6 @@ export const allMessageReducer = createReducer<AllMessageState>({ allMessage: {}
       loadMoreSuccess: T.MINE_LOAD_MORE_MESSAGE_SUCCESS,
       loadMoreFail: T.MINE_LOAD_MORE_MESSAGE_FAIL,
     },
-    { recordKey: 'allMessage', tabField: 'messageType', tabs: MessageTabs },
+    { pageSize: PageSize.message, recordKey: 'allMessage', tabField: 'messageType', tabs: MessageTabs },
   );
 });

@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { PageSize } from '../../core/config';
 import { ActionTypes as T } from '../actionTypes';
 import { addTabbedPagedCases } from '../paging';
 import { BalanceFlowTabs, type BalanceFlowTab } from '../tabs';
@@ -18,6 +19,6 @@ export const balanceFlowReducer = createReducer<BalanceFlowState>({ balanceFlow:
       loadMoreSuccess: T.MINE_LOAD_MORE_BALANCE_FLOW_SUCCESS,
       loadMoreFail: T.MINE_LOAD_MORE_BALANCE_FLOW_FAIL,
     },
-    { recordKey: 'balanceFlow', tabField: 'balanceType', tabs: BalanceFlowTabs },
+    { pageSize: PageSize.message, recordKey: 'balanceFlow', tabField: 'balanceType', tabs: BalanceFlowTabs },
   );
 });

@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { PageSize } from '../../core/config';
 import { ActionTypes as T } from '../actionTypes';
 import type { ActionOf } from '../actions';
 import { mergeDeep } from '../merge';
@@ -31,7 +32,7 @@ export const cardReducer = createReducer(initialCardState, (b) => {
       loadMoreSuccess: T.CARD_LOAD_MORE_CARD_CREDIT_SUCCESS,
       loadMoreFail: T.CARD_LOAD_MORE_CARD_CREDIT_FAIL,
     },
-    { listKey: 'cardList', payloadKey: 'data', failHidesLoadingMore: true },
+    { pageSize: PageSize.card, listKey: 'cardList', payloadKey: 'data', failHidesLoadingMore: true },
   );
   b.addCase(T.CARD_SUBMIT_CREDIT_SETTING, (s) => {
     s.creditSettingLock = true;

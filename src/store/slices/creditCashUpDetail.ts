@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { PageSize } from '../../core/config';
 import { ActionTypes as T } from '../actionTypes';
 import { addPagedCases, emptyPagedList } from '../paging';
 import type { ServerRecord } from '../records';
@@ -13,6 +14,6 @@ export const creditCashUpDetailReducer = createReducer(emptyPagedList<ServerReco
       loadMoreSuccess: T.MINE_LOAD_MORE_CREDIT_CASH_UP_DETAIL_SUCCESS,
       loadMoreFail: T.MINE_LOAD_MORE_CREDIT_CASH_UP_DETAIL_FAIL,
     },
-    { listKey: 'data', payloadKey: 'data', failHidesLoadingMore: false },
+    { pageSize: PageSize.message, listKey: 'data', payloadKey: 'data', failHidesLoadingMore: false },
   );
 });

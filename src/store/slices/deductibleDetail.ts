@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { PageSize } from '../../core/config';
 import { ActionTypes as T } from '../actionTypes';
 import { addTotalsPagedCases, initialPage, type PageState } from '../paging';
 import type { ConfNumber, ServerRecord } from '../records';
@@ -23,6 +24,7 @@ export const deductibleDetailReducer = createReducer<DeductibleDetailState>(
         loadMoreFail: T.MINE_LOAD_MORE_DEDUCTIBLE_LIST_FAIL,
       },
       {
+        pageSize: PageSize.deductible,
         listKey: 'deductibleList',
         readTotals: (s, a) => {
           s.expenditure = a.expenditure ?? 0;

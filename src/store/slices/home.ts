@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { PageSize } from '../../core/config';
 import { ActionTypes as T } from '../actionTypes';
 import type { ActionOf } from '../actions';
 import { addPagedCases, asList, initialPage, type PageState } from '../paging';
@@ -28,7 +29,13 @@ export const homeReducer = createReducer(initialHomeState, (b) => {
       loadMoreFail: T.HOME_LOAD_MORE_CARD_CREDIT_FAIL,
     },
     // The home tab's refresh never raises the pull indicator.
-    { listKey: 'cardList', payloadKey: 'data', failHidesLoadingMore: true, refreshShowsIndicator: false },
+    {
+      pageSize: PageSize.card,
+      listKey: 'cardList',
+      payloadKey: 'data',
+      failHidesLoadingMore: true,
+      refreshShowsIndicator: false,
+    },
   );
   b.addCase(T.HOME_QUERY_TRADE_CASE_LIST, (s, a: ActionOf<typeof T.HOME_QUERY_TRADE_CASE_LIST>) => {
     s.tradeCaseList = asList(a.data);

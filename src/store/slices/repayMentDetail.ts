@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { PageSize } from '../../core/config';
 import { ActionTypes as T } from '../actionTypes';
 import { addPagedCases, emptyPagedList } from '../paging';
 import type { ServerRecord } from '../records';
@@ -13,6 +14,6 @@ export const repayMentDetailReducer = createReducer(emptyPagedList<ServerRecord>
       loadMoreSuccess: T.MINE_LOAD_MORE_REPAY_MENT_DETAIL_SUCCESS,
       loadMoreFail: T.MINE_LOAD_MORE_REPAY_MENT_DETAIL_FAIL,
     },
-    { listKey: 'data', payloadKey: 'data', failHidesLoadingMore: true },
+    { pageSize: PageSize.message, listKey: 'data', payloadKey: 'data', failHidesLoadingMore: true },
   );
 });
