@@ -1,7 +1,7 @@
 import type { Platform } from './types';
 
 export type * from './types';
-export { TransportError } from './types';
+export { RecognitionError, TransportError } from './types';
 
 let installed: Platform | null = null;
 

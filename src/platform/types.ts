@@ -126,13 +126,71 @@ export interface UpgradeService {
   upgrade(downloadUrl: string, flag: boolean, onProgress: UpgradeProgress): void;
 }
 
+/** What the recognition component reports to the screens, by event name. */
+export interface RecognitionEvents {
+  /** An identity-card side was read. Front: `idNumber` and `name`; back: `signDate` and
+   *  `expiryDate` as eight digits ("20150302"), `expiryDate` "长期" for a card without expiry. */
+  ocrInfoListener: {
+    idCardSide: string;
+    idNumber?: string;
+    name?: string;
+    signDate?: string;
+    expiryDate?: string;
+  };
+  ocrErrorListener: { scanError: string };
+  /** The front picture was taken; `upPath` is where it can be read (and uploaded) from. */
+  upPicListener: { upPath: string };
+  downPicListener: { downPath: string };
+  ocrBankInfoListener: { bankCardNumber: string; bankName: string };
+  ocrBankErrorListener: { bankScanError: string };
+}
+export type RecognitionEventName = keyof RecognitionEvents;
+
 /**
  * The ID-card and bank-card recognition component: set up once the device is online, released
- * when the app's root goes away. Captures and their events join it with the screens that use them.
+ * when the app's root goes away. A capture call opens the device's capture; what it took and
+ * what was read come back as events, never as a result of the call.
  */
 export interface RecognitionService {
   initAccessToken(onSuccess: () => void, onFailure: (error?: unknown) => void): void;
   releaseOcr(): void;
+  /** Captures the identity card's front (the side with the photo). */
+  UpIdScan(): void;
+  /** Captures the identity card's back (the side with the dates). */
+  DownIdScan(): void;
+  ScanBankcard(): void;
+  /** Listens to one event until the returned function is called. */
+  addListener<K extends RecognitionEventName>(
+    event: K,
+    listener: (payload: RecognitionEvents[K]) => void,
+  ): () => void;
+}
+
+/** Which picture a recogniser is asked to read. */
+export type RecognitionKind = 'idCardFront' | 'idCardBack' | 'bankCard';
+
+/** The fields read from one picture. */
+export type RecognisedFields =
+  | { kind: 'idCardFront'; name: string; idNumber: string }
+  /** Dates as eight digits, year month day; `expiryDate` may be "长期". */
+  | { kind: 'idCardBack'; signDate: string; expiryDate: string }
+  | { kind: 'bankCard'; bankCardNumber: string; bankName: string };
+
+/** A picture that could not be read; `message` is shown to the user as it is. */
+export class RecognitionError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'RecognitionError';
+  }
+}
+
+/**
+ * Reads the fields of one captured picture. The capture side (file input, camera) is the
+ * platform's; this is the one seam a recogniser plugs into: a picture in, its fields out, or a
+ * RecognitionError.
+ */
+export interface Recogniser {
+  recognise(kind: RecognitionKind, picture: { uri: string }): Promise<RecognisedFields>;
 }
 
 /** The start picture the phone shows until the app draws (none on the web). */

@@ -144,7 +144,7 @@ describe('start-up', () => {
   });
 
   it('without a recognition component the sequence still runs', async () => {
-    delete p.recognition;
+    Reflect.deleteProperty(p, 'recognition');
     answerEverything();
     start();
     await settle();

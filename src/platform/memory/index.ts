@@ -14,6 +14,7 @@ import {
   type MemoryLinking,
   type MemoryNetwork,
 } from './devices';
+import { createMemoryRecognition, type MemoryRecognition } from './recognition';
 
 export * from './http';
 export * from './storage';
@@ -31,6 +32,7 @@ export interface MemoryPlatform extends Platform {
   backButton: MemoryBackButton;
   linking: MemoryLinking;
   alert: MemoryAlert;
+  recognition: MemoryRecognition;
 }
 
 export interface MemoryPlatformOptions {
@@ -54,5 +56,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     backButton: createMemoryBackButton(),
     linking: createMemoryLinking(),
     alert: createMemoryAlert(),
+    recognition: createMemoryRecognition(),
   } satisfies MemoryPlatform;
 }

@@ -5,6 +5,7 @@ import { createWebDevice } from './device';
 import { createWebHttp } from './http';
 import { webLinking } from './linking';
 import { webNetwork } from './network';
+import { createWebRecognition } from './recognition';
 import { webStorage } from './storage';
 
 export const webClock = { now: () => Date.now() } satisfies Clock;
@@ -28,5 +29,6 @@ export function createWebPlatform({ osName }: WebPlatformOptions): Platform {
     backButton,
     linking: webLinking,
     alert: createWebAlert(undefined, backButton),
+    recognition: createWebRecognition(window.document),
   } satisfies Platform;
 }
