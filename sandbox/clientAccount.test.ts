@@ -142,7 +142,7 @@ describe('account operations against the sandbox', () => {
 
     rec.store.dispatch(ops.getIdentityCard());
     await settle();
-    expect(payload(T.GLOBAL_GET_IDENTITY_ID)[0]?.data).toMatchObject({
+    expect(payload(T.GLOBAL_GET_IDENTITY_ID).at(-1)?.data).toMatchObject({
       realName: '李娜',
       identityCard: '310104198807152468',
     });

@@ -1,7 +1,9 @@
 // The operation index: every operation a screen dispatches, by name. Screens reach server
 // work only through this table: `dispatch(operations.login(record))`.
 import * as account from './account/operations';
+import * as cards from './cards/operations';
 import * as home from './growth/operations';
+import * as repay from './repay/operations';
 
 export const operations = {
   // account and global
@@ -34,6 +36,17 @@ export const operations = {
 
   // home
   queryHomeCardList: home.queryHomeCardList,
+
+  // repayment
+  getCardBagList: repay.getCardBagList,
+  queryCardSaveBag: repay.queryCardSaveBag,
+
+  // cards and identity
+  queryCardList: cards.queryCardList,
+  submitCreditSetting: cards.submitCreditSetting,
+  ApplyBindCard: cards.ApplyBindCard,
+  ConfirmBindCreditCard: cards.ConfirmBindCreditCard,
+  queryCardDetail: cards.queryCardDetail,
 } as const;
 
 export type Operations = typeof operations;

@@ -159,8 +159,13 @@ describe('login', () => {
       '{"headImg":"https://img/h.png","phoneNumber":"13812345678","token":"tok-new","faceValidate":"1",' +
         '"realName":"张三","hideIdentityCard":"1101****1234","registrationCode":"R123"}',
     );
-    // the refresh start of the home offers and the navigation happen together, before any reply
-    expect(log.slice(0, 2)).toEqual([T.HOME_REFRESH_CARD_CREDIT, 'goPage IndexPage']);
+    // the earlier user's identity values go first; the refresh start of the home offers and the
+    // navigation happen together, before any reply
+    expect(log.slice(0, 3)).toEqual([
+      T.GLOBAL_GET_IDENTITY_ID,
+      T.HOME_REFRESH_CARD_CREDIT,
+      'goPage IndexPage',
+    ]);
     expect(next.map(pathOf)).toEqual([
       '/api/user/isNetIn',
       '/api/bf/isIdCardNo',
@@ -181,6 +186,22 @@ describe('login', () => {
     const next = p.http.requests.slice(1);
     expect(next).toHaveLength(4);
     for (const r of next) expect(r.headers.authorization).toBeUndefined();
+  });
+
+  it("the next user never sees the previous user's identity values; a failed sign-in keeps them", async () => {
+    rec.store.dispatch({
+      type: T.GLOBAL_GET_IDENTITY_ID,
+      data: { realName: '张三', identityCard: '110101199003071234' },
+    });
+    p.http.reply(envelope(null, '500', '密码错误'));
+    rec.store.dispatch(ops.login(signRecord));
+    await flush(30);
+    expect(rec.store.getState().global.identityInfo.realName).toBe('张三');
+    routeStatusQueries();
+    p.http.reply(envelope({ phoneNumber: '13900139000', token: 't2' }));
+    rec.store.dispatch(ops.login(signRecord));
+    await flush(30);
+    expect(rec.store.getState().global.identityInfo).toEqual({});
   });
 
   it('a failed login writes nothing and goes nowhere', async () => {

@@ -94,6 +94,8 @@ export const login =
         hideIdentityCard: field(reply, 'hideIdentityCard'),
         registrationCode: field(reply, 'registrationCode'),
       };
+      // Identity values of an earlier sign-in on this device are not this user's.
+      dispatch(act(T.GLOBAL_GET_IDENTITY_ID, { data: {} }));
       // Written first: the store applies operations in order, so the requests below
       // already carry the new token.
       LocalStore.setLocal(LocalStore.keys.userInfo, userInfo);

@@ -8,6 +8,7 @@ import {
   isiOS,
   isPhoneX,
   isPhoneXR,
+  maskIdCardNumber,
   noEmpty,
   parameterCheck,
   queryHideCardNumberTail,
@@ -130,6 +131,20 @@ describe('masks and identity checks', () => {
     [null, ''],
   ])('regIdcardNumber(%j) -> %j', (input, output) => {
     expect(regIdcardNumber(input)).toBe(output);
+  });
+
+  it.each([
+    ['11010519491231002X', '1101****002X'],
+    // What the looser mask lets through whole never reaches the store unmasked.
+    ['1101ab491231002', '1101****1002'],
+    ['1101X4912310', '1101****2310'],
+    ['123456789', '1234****6789'],
+    ['12345678', '********'],
+    ['1101****002X', '1101****002X'],
+    ['', ''],
+    [undefined, ''],
+  ])('maskIdCardNumber(%j) -> %j', (input, output) => {
+    expect(maskIdCardNumber(input)).toBe(output);
   });
 
   it.each([

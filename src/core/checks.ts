@@ -88,6 +88,17 @@ export function regIdcardNumber(idCard: unknown): string {
   return idCard.replace(/^(.{4})\d+(.{4})$/, '$1****$2');
 }
 
+/**
+ * The identity number as it may be stored or shown: first four, "****", last four when it has at
+ * least nine characters, every character masked otherwise. Unlike `regIdcardNumber` this never
+ * lets a number through whole, whatever its form; a number already masked stays as it is.
+ */
+export function maskIdCardNumber(idCard: unknown): string {
+  if (typeof idCard !== 'string') return '';
+  if (/^.{4}\*{4}.{4}$/.test(idCard)) return idCard;
+  return idCard.length >= 9 ? `${idCard.slice(0, 4)}****${idCard.slice(-4)}` : '*'.repeat(idCard.length);
+}
+
 export function checkIdcardNumber(idCard: unknown): boolean {
   return typeof idCard === 'string' && /^(?:\d{15}|\d{17}[\dXx])$/.test(idCard);
 }

@@ -61,7 +61,6 @@ describe('state tree', () => {
     ActionTypes.MINE_CHECK_IN_SUCCESS,
     ActionTypes.GLOBAL_UPLOAD_ID_CARD,
     ActionTypes.THEME_INIT,
-    ActionTypes.CARD_APPLY_BIND_CARD,
     'nobody/NOTHING',
   ])('a type no slice handles (%s) leaves the very same tree', (type) => {
     const store = createAppStore();

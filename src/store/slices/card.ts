@@ -12,6 +12,8 @@ export interface CardState extends PageState {
   cardInfo: CardInfo;
   /** Pre-binding code of the BF binding in progress. */
   preBindCode: string;
+  /** A BF code request is out: the code button ignores presses until its reply. */
+  applyBindLock: boolean;
 }
 
 export const initialCardState: CardState = {
@@ -20,6 +22,7 @@ export const initialCardState: CardState = {
   creditSettingLock: false,
   cardInfo: {},
   preBindCode: '',
+  applyBindLock: false,
 };
 
 export const cardReducer = createReducer(initialCardState, (b) => {
@@ -47,7 +50,15 @@ export const cardReducer = createReducer(initialCardState, (b) => {
       // Details arrive in parts: a reply keeps what earlier replies filled in.
       mergeDeep(s.cardInfo as Record<string, unknown>, a.cardInfo);
     })
+    // A new code request forgets the previous card's code, so that a refused request cannot
+    // leave it to be confirmed with another card's number.
+    .addCase(T.CARD_APPLY_BIND_CARD, (s) => {
+      s.preBindCode = '';
+      s.applyBindLock = true;
+    })
+    // The request has ended: with the server's code, or with none when it was refused or failed.
     .addCase(T.CARD_APPLY_BIND_CARD_SUCCESS, (s, a: ActionOf<typeof T.CARD_APPLY_BIND_CARD_SUCCESS>) => {
       s.preBindCode = a.preBindCode;
+      s.applyBindLock = false;
     });
 });

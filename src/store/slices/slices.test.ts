@@ -156,6 +156,7 @@ describe('feature slices', () => {
       creditSettingLock: false,
       cardInfo: {},
       preBindCode: '',
+      applyBindLock: false,
     });
     expect(s.mine).toEqual({
       registerTotal: 0,
@@ -206,6 +207,7 @@ describe('feature slices', () => {
       false,
     ],
     ['card', [T.CARD_SUBMIT_CREDIT_SETTING, T.CARD_SUBMIT_CREDIT_SETTING_FAIL], 'creditSettingLock', false],
+    ['card', [T.CARD_APPLY_BIND_CARD], 'applyBindLock', true],
     ['mine', [T.MINE_RECEIVE_SHARE_TASK_LOCK], 'receiveTaskOfLock', true],
     ['mine', [T.MINE_RECEIVE_SHARE_TASK_LOCK, T.MINE_RECEIVE_SHARE_TASK_UNLOCK], 'receiveTaskOfLock', false],
   ] as const)('%s locks: %j leaves %s %s', (slice, types, field, value) => {
