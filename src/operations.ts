@@ -4,6 +4,7 @@ import * as account from './account/operations';
 import * as cards from './cards/operations';
 import * as home from './growth/operations';
 import * as repay from './repay/operations';
+import * as vip from './growth/operations/vip';
 
 export const operations = {
   // account and global
@@ -47,6 +48,16 @@ export const operations = {
   ApplyBindCard: cards.ApplyBindCard,
   ConfirmBindCreditCard: cards.ConfirmBindCreditCard,
   queryCardDetail: cards.queryCardDetail,
+
+  // VIP
+  getMealList: vip.getMealList,
+  setMeal: vip.setMeal,
+  clearMealList: vip.clearMealList,
+  vipRecord: vip.vipRecord,
+  aliPay: vip.aliPay,
+  wxPay: vip.wxPay,
+  testWxPay: vip.testWxPay,
+  testAliPay: vip.testAliPay,
 } as const;
 
 export type Operations = typeof operations;

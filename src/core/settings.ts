@@ -36,6 +36,8 @@ export interface Settings {
   readonly wxId: string;
   /** Alipay return scheme id handed to the payment bridge. */
   readonly alipayScheme: string;
+  /** Where a browser pays an order: the cashier page's address, the order id appended. */
+  readonly payPageUrl: string;
   /** Customer-service hotline as shown, e.g. "400-820-1234"; dialled with its digits only. */
   readonly hotline: string;
   /** Name under which the root component is registered. */
@@ -69,6 +71,9 @@ export const settings: Settings = {
     return (
       envText('VITE_ONLINE_SERVICE_URL') ?? `${getPageOrigin()}/online-service/chat?configId=pelora-sandbox`
     );
+  },
+  get payPageUrl() {
+    return envText('VITE_PAY_PAGE_URL') ?? `${pageOrigin}/__sandbox/pay/`;
   },
   ...fixed,
 };

@@ -193,6 +193,62 @@ export interface Recogniser {
   recognise(kind: RecognitionKind, picture: { uri: string }): Promise<RecognisedFields>;
 }
 
+/** Alipay's answer to a payment: `resultStatus` is the Alipay interface's text code ("9000" paid). */
+export interface AlipayResult {
+  resultStatus?: string;
+  memo?: string;
+  result?: string;
+}
+
+/** What the WeChat Pay app takes for one payment (the field names of its interface). */
+export interface WechatPayRequest {
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: string;
+  sign: string;
+}
+
+/** WeChat Pay's answer to a payment: `errCode` 0 paid, -1 failed, -2 cancelled by the user. */
+export interface WechatPayResult {
+  errCode?: number | string;
+  errStr?: string;
+}
+
+/**
+ * The wallet apps. Each start reports the wallet's result once, when the user is back in the app;
+ * it resolves with null when the wallet gave no result at all and rejects when no wallet could be
+ * started. A bridge never reports a payment the wallet did not confirm.
+ */
+export interface PaymentBridge {
+  /** The scheme Alipay returns to; handed over before each Alipay payment. */
+  setAlipayScheme(scheme: string): void;
+  alipay(orderStr: string): Promise<AlipayResult | null>;
+  /** The WeChat application id; handed over before each WeChat payment. */
+  registerWechatApp(appId: string): void;
+  wechatPay(request: WechatPayRequest): Promise<WechatPayResult | null>;
+  /** Where the platform draws the wallet itself (the web's stand-in cashier page). */
+  cashier?: PaymentCashier;
+}
+
+/** A payment page the app shows above everything while a payment is open. */
+export interface CashierPage {
+  url: string;
+  /** The wallet's name, for the page's title bar. */
+  title: string;
+}
+
+export interface PaymentCashier {
+  /** The open page; null while no payment waits on the user. */
+  current(): CashierPage | null;
+  subscribe(listener: () => void): () => void;
+  /** The user closed the page without choosing: the payment ends as cancelled. */
+  leave(): void;
+  /** Draws the page filling its box. */
+  Frame: ComponentType<{ page: CashierPage }>;
+}
+
 /** The start picture the phone shows until the app draws (none on the web). */
 export interface SplashScreen {
   hide(): void;
@@ -214,4 +270,5 @@ export interface Platform {
   /** Absent until the platform has a recogniser; the shell then skips its set-up and release. */
   recognition?: RecognitionService;
   splash?: SplashScreen;
+  payment: PaymentBridge;
 }

@@ -147,6 +147,9 @@ export const VipTypes = group('vip', [
   'VIP_REFRESH_RECORD_DATA_FAIL',
   'VIP_LOAD_MORE_RECORD_DATA_SUCCESS',
   'VIP_LOAD_MORE_RECORD_DATA_FAIL',
+  // One payment at a time: from the order request to the wallet's result.
+  'VIP_PAY_LOCK',
+  'VIP_PAY_UNLOCK',
 ]);
 
 /** The whole catalogue by key: `ActionTypes.GLOBAL_TOAST_HIDE` is "global/GLOBAL_TOAST_HIDE". */

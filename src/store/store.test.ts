@@ -20,16 +20,16 @@ describe('action catalogue', () => {
     ['repay', RepayTypes, 9],
     ['card', CardTypes, 11],
     ['mine', MineTypes, 47],
-    ['vip', VipTypes, 7],
+    ['vip', VipTypes, 9],
   ])('group %s: each type is the group prefix and its key', (prefix, group, size) => {
     const entries = Object.entries(group);
     expect(entries).toHaveLength(size);
     for (const [key, type] of entries) expect(type).toBe(`${prefix}/${key}`);
   });
 
-  it('holds 107 distinct types, prefixed by group rather than by handling slice', () => {
+  it('holds 109 distinct types, prefixed by group rather than by handling slice', () => {
     const all = Object.values(ActionTypes);
-    expect(new Set(all).size).toBe(107);
+    expect(new Set(all).size).toBe(109);
     expect(ActionTypes.MINE_REFRESH_MESSAGE).toBe('mine/MINE_REFRESH_MESSAGE');
     expect(ActionTypes.VIP_REFRESH_RECORD_DATA).toBe('vip/VIP_REFRESH_RECORD_DATA');
     expect(ActionTypes.GLOBAL_TOAST_VISIBLE).toBe('global/GLOBAL_TOAST_VISIBLE');

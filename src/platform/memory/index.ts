@@ -2,6 +2,7 @@ import type { Platform } from '../types';
 import { createScriptedHttp, type ScriptedHttp } from './http';
 import { createMemoryStore, type MemoryKeyValueStore } from './storage';
 import { createMemoryAlert, type MemoryAlert } from './alert';
+import { createMemoryPayment, type MemoryPayment } from './payment';
 import {
   createMemoryBackButton,
   createMemoryClock,
@@ -22,6 +23,7 @@ export * from './devices';
 export * from './alert';
 export * from './upgrade';
 export * from './recognition';
+export * from './payment';
 
 /** The platform of a test: every service is a double the test can drive and inspect. */
 export interface MemoryPlatform extends Platform {
@@ -33,6 +35,7 @@ export interface MemoryPlatform extends Platform {
   linking: MemoryLinking;
   alert: MemoryAlert;
   recognition: MemoryRecognition;
+  payment: MemoryPayment;
 }
 
 export interface MemoryPlatformOptions {
@@ -57,5 +60,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     linking: createMemoryLinking(),
     alert: createMemoryAlert(),
     recognition: createMemoryRecognition(),
+    payment: createMemoryPayment(),
   } satisfies MemoryPlatform;
 }

@@ -6,6 +6,7 @@ import { createWebHttp } from './http';
 import { webLinking } from './linking';
 import { webNetwork } from './network';
 import { createWebRecognition } from './recognition';
+import { createWebPayment } from './payment';
 import { webStorage } from './storage';
 
 export const webClock = { now: () => Date.now() } satisfies Clock;
@@ -30,5 +31,6 @@ export function createWebPlatform({ osName }: WebPlatformOptions): Platform {
     linking: webLinking,
     alert: createWebAlert(undefined, backButton),
     recognition: createWebRecognition(window.document),
+    payment: createWebPayment({ pageBase: () => settings.payPageUrl, target: window }),
   } satisfies Platform;
 }

@@ -173,7 +173,7 @@ describe('feature slices', () => {
       signDetail: [],
       continueDays: 0,
     });
-    expect(s.vip).toEqual({ mealList: [], selectMeal: {} });
+    expect(s.vip).toEqual({ mealList: [], selectMeal: {}, payLock: false });
     expect(s.deductibleDetail).toEqual({
       deductibleList: [],
       pageIndex: 1,

@@ -1,0 +1,234 @@
+// VIP operations: the plans, the purchase record, and paying for a plan through a wallet.
+// A payment is one pass: the server creates the order, the wallet takes the money and answers
+// once, the user is told how it went; on success the membership is refreshed and the success
+// screen opens. Only one payment is out at a time, so a second tap cannot create a second order.
+import { toast, toggleLoadingStatus, queryUserInfoDetail } from '../../account/operations';
+import { ApiClient, encryptParams } from '../../core/api';
+import { noEmpty } from '../../core/checks';
+import { PageSize, PayKey, URLS, type UrlPath } from '../../core/config';
+import { NavigationUtils } from '../../core/navigation';
+import { platform, type WechatPayRequest } from '../../platform';
+import type { AppThunk } from '../../store';
+import { ActionTypes as T } from '../../store/actionTypes';
+import { act } from '../../store/actions';
+import type { ConfNumber, MealRecord, ServerRecord } from '../../store/records';
+
+/** The channels as the server names them. */
+export type PayChannel = 'wxPay' | 'aliPay';
+
+/** What the purchase screen hands over for one payment; only `mealId` and `channelName` are sent. */
+export interface VipOrderRequest {
+  mealId: MealRecord['id'];
+  channelName: PayChannel;
+  mealName?: string;
+  price?: ConfNumber;
+  /** Whether the user was a member before paying: the success screen says "续费" then. */
+  isVip: boolean;
+}
+
+export const PAY_ORDER_FAILED = '支付失败，请重试！';
+
+/** Alipay's result codes and what the user is told; anything else is Alipay's fallback. */
+export const ALIPAY_MESSAGES: Readonly<Record<string, string>> = {
+  '9000': '订单支付成功',
+  '8000': '支付结果未知,请查询订单状态',
+  '4000': '订单支付失败',
+  '5000': '请勿重复请求',
+  '6001': '用户中途取消',
+  '6002': '网络连接出错',
+  '6004': '支付结果未知,请查询订单状态',
+};
+export const ALIPAY_OTHER = '其它支付错误!';
+
+export const WECHAT_MESSAGES: Readonly<Record<string, string>> = {
+  '0': '支付成功',
+  '-1': '支付失败',
+  '-2': '支付取消',
+};
+/** Also shown for codes WeChat has beyond 0, -1 and -2: a failed payment must not pass unnoticed. */
+export const WECHAT_OTHER = '其他支付错误！';
+
+const ignore = () => undefined;
+
+const field = (reply: unknown, name: string): unknown =>
+  reply && typeof reply === 'object' ? (reply as ServerRecord)[name] : undefined;
+
+/** A reply value as the wallet takes it: texts as they are, numbers as their digits. */
+const asText = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
+/**
+ * WeChat's code by numeric value (0 and "0" alike). An empty or missing code is no code at all:
+ * read as a number it would be 0, a success the wallet never reported.
+ */
+export function wechatCode(errCode: unknown): number | null {
+  if (typeof errCode === 'number') return Number.isFinite(errCode) ? errCode : null;
+  if (typeof errCode !== 'string' || errCode.trim() === '') return null;
+  const n = Number(errCode);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The WeChat payment request, field by field from the order reply. */
+export function wechatRequestOf(reply: unknown): WechatPayRequest {
+  return {
+    partnerId: asText(field(reply, 'partnerid')),
+    prepayId: asText(field(reply, 'prepayid')),
+    packageValue: asText(field(reply, 'package')),
+    nonceStr: asText(field(reply, 'noncestr')),
+    timeStamp: asText(field(reply, 'timestamp')),
+    sign: asText(field(reply, 'sign')),
+  };
+}
+
+// ---- plans ----
+
+/** Chooses a plan; an empty record chooses none. */
+export const setMeal = (selectMeal: MealRecord = {}) => act(T.VIP_SET_MEAL, { selectMeal });
+
+/** Forgets the plans, so that the purchase screen's next opening starts from a fresh list. */
+export const clearMealList = () => act(T.VIP_GET_MEAL_LIST, { data: [] });
+
+/** Loads the plans and chooses the first; an empty reply leaves list and choice as they were. */
+export const getMealList = (): AppThunk => (dispatch) => {
+  ApiClient.post(URLS.getMealList, encryptParams({})).then((data) => {
+    if (!noEmpty(data) || !Array.isArray(data)) return;
+    const list = data as MealRecord[];
+    dispatch(setMeal(list[0]));
+    dispatch(act(T.VIP_GET_MEAL_LIST, { data: list }));
+  }, ignore);
+};
+
+// ---- purchase record ----
+
+/**
+ * A page of the purchase record. A refresh always asks for page 1; a load-more asks for `page`
+ * and an empty one ends paging. A failed load-more changes nothing.
+ */
+export const vipRecord =
+  (page = 1, more = false): AppThunk =>
+  (dispatch) => {
+    const asked = more ? page : 1;
+    if (!more) dispatch(act(T.VIP_REFRESH_RECORD_DATA));
+    const request = ApiClient.post(URLS.vipRecord, encryptParams({ page: asked, size: PageSize.message }));
+    if (!more) {
+      request.then(
+        (data) => dispatch(act(T.VIP_REFRESH_RECORD_DATA_SUCCESS, { data: data as ServerRecord[] })),
+        () => dispatch(act(T.VIP_REFRESH_RECORD_DATA_FAIL)),
+      );
+      return;
+    }
+    request.then((data) => {
+      if (noEmpty(data)) {
+        dispatch(
+          act(T.VIP_LOAD_MORE_RECORD_DATA_SUCCESS, { data: data as ServerRecord[], pageIndex: asked }),
+        );
+      } else {
+        dispatch(act(T.VIP_LOAD_MORE_RECORD_DATA_FAIL, { pageIndex: asked - 1 }));
+      }
+    }, ignore);
+  };
+
+// ---- payment ----
+
+/**
+ * One payment: refused while another is out; the spinner covers the order request; `pay` gets
+ * the order reply and settles when the wallet has answered and the user has been told.
+ */
+function payOnce(order: VipOrderRequest, path: UrlPath, pay: (reply: unknown) => Promise<void>): AppThunk {
+  return (dispatch, getState) => {
+    if (getState().vip.payLock) return;
+    dispatch(act(T.VIP_PAY_LOCK));
+    dispatch(toggleLoadingStatus(true));
+    ApiClient.post(path, encryptParams({ mealId: order.mealId, channelName: order.channelName }))
+      .then(
+        (reply) => {
+          dispatch(toggleLoadingStatus(false));
+          return pay(reply);
+        },
+        () => {
+          dispatch(toggleLoadingStatus(false));
+        },
+      )
+      .finally(() => dispatch(act(T.VIP_PAY_UNLOCK)));
+  };
+}
+
+function succeeded(order: VipOrderRequest, channelName: string): AppThunk {
+  return (dispatch) => {
+    dispatch(queryUserInfoDetail());
+    NavigationUtils.goPage(
+      { mealName: order.mealName, price: order.price, isVip: order.isVip, channelName },
+      'ApplyVipSuccessPage',
+    );
+  };
+}
+
+export const aliPay =
+  (order: VipOrderRequest): AppThunk =>
+  (dispatch) => {
+    dispatch(
+      payOnce(order, URLS.aliPay, async (reply) => {
+        const orderStr = field(reply, 'orderStr');
+        if (typeof orderStr !== 'string' || orderStr === '') {
+          dispatch(toast({ message: PAY_ORDER_FAILED }));
+          return;
+        }
+        const bridge = platform().payment;
+        bridge.setAlipayScheme(PayKey.alipayScheme);
+        // A wallet that cannot be started gives no result: the fallback message says so.
+        const result = await bridge.alipay(orderStr).catch(() => null);
+        const status = noEmpty(result) ? asText(result?.resultStatus) : '';
+        const message = Object.prototype.hasOwnProperty.call(ALIPAY_MESSAGES, status)
+          ? ALIPAY_MESSAGES[status]
+          : ALIPAY_OTHER;
+        dispatch(toast({ message }));
+        if (status === '9000') dispatch(succeeded(order, '支付宝'));
+      }),
+    );
+  };
+
+export const wxPay =
+  (order: VipOrderRequest): AppThunk =>
+  (dispatch) => {
+    dispatch(
+      payOnce(order, URLS.wxPay, async (reply) => {
+        if (!noEmpty(reply)) {
+          dispatch(toast({ message: PAY_ORDER_FAILED }));
+          return;
+        }
+        const bridge = platform().payment;
+        bridge.registerWechatApp(PayKey.wxId);
+        const result = await bridge.wechatPay(wechatRequestOf(reply)).catch(() => null);
+        const code = noEmpty(result) ? wechatCode(result?.errCode) : null;
+        const message = code !== null ? WECHAT_MESSAGES[String(code)] : undefined;
+        dispatch(toast({ message: message ?? WECHAT_OTHER }));
+        if (code === 0) dispatch(succeeded(order, '微信'));
+      }),
+    );
+  };
+
+// ---- payment test screen ----
+
+/** Starts a WeChat payment of plan 1 directly; its result is not shown. */
+export const testWxPay = (): AppThunk => () => {
+  ApiClient.post(URLS.wxPay, encryptParams({ mealId: 1, channelName: 'wxPay' })).then((reply) => {
+    if (!noEmpty(reply)) {
+      platform().alert.alert('后台微信所传参数为空');
+      return;
+    }
+    platform().payment.wechatPay(wechatRequestOf(reply)).catch(ignore);
+  }, ignore);
+};
+
+/** Starts an Alipay payment of plan 1 directly; its result is not shown. */
+export const testAliPay = (): AppThunk => () => {
+  ApiClient.post(URLS.aliPay, encryptParams({ mealId: 1, channelName: 'aliPay' })).then((reply) => {
+    const orderStr = field(reply, 'orderStr');
+    if (typeof orderStr !== 'string' || orderStr === '') return;
+    platform().payment.alipay(orderStr).catch(ignore);
+  }, ignore);
+};
