@@ -5,6 +5,6 @@ import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { App } from './shell/App';
 
-installPlatform(createWebPlatform({ osName: settings.osName }));
+installPlatform(createWebPlatform({ osName: settings.osName, payPageUrl: () => settings.payPageUrl }));
 AppRegistry.registerComponent(settings.appName, () => App);
 AppRegistry.runApplication(settings.appName, { rootTag: document.getElementById('root') });

@@ -73,7 +73,7 @@ export const settings: Settings = {
     );
   },
   get payPageUrl() {
-    return envText('VITE_PAY_PAGE_URL') ?? `${pageOrigin}/__sandbox/pay/`;
+    return envText('VITE_PAY_PAGE_URL') ?? `${getPageOrigin()}/__sandbox/pay/`;
   },
   ...fixed,
 };

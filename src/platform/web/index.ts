@@ -15,10 +15,12 @@ export const webClock = { now: () => Date.now() } satisfies Clock;
 export interface WebPlatformOptions {
   /** The operating-system name the client reports to the server. */
   osName: string;
+  /** Where an order is paid in the browser (read at each payment: it follows the page's origin). */
+  payPageUrl: () => string;
 }
 
 /** The services of a browser page; call once at start, then installPlatform(). */
-export function createWebPlatform({ osName }: WebPlatformOptions): Platform {
+export function createWebPlatform({ osName, payPageUrl }: WebPlatformOptions): Platform {
   const backButton = createWebBackButton(window);
   return {
     origin: window.location.origin,
@@ -31,6 +33,6 @@ export function createWebPlatform({ osName }: WebPlatformOptions): Platform {
     linking: webLinking,
     alert: createWebAlert(undefined, backButton),
     recognition: createWebRecognition(window.document),
-    payment: createWebPayment({ pageBase: () => settings.payPageUrl, target: window }),
+    payment: createWebPayment({ pageBase: payPageUrl, target: window }),
   } satisfies Platform;
 }

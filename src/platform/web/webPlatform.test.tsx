@@ -16,7 +16,7 @@ afterEach(() => {
 
 describe('web platform in a page', () => {
   it('takes the page origin and the handed-in system name, and keeps values in the origin storage', async () => {
-    const p = createWebPlatform({ osName: 'ios' });
+    const p = createWebPlatform({ osName: 'ios', payPageUrl: () => '' });
     expect(p.origin).toBe(window.location.origin);
     expect(p.device.systemName()).toBe('ios');
     await p.storage.setItem('userInfo', '{"token":"t"}');
@@ -27,7 +27,7 @@ describe('web platform in a page', () => {
   });
 
   it('reports a usable connection while online, "none" offline, and tells of each change', async () => {
-    const p = createWebPlatform({ osName: 'android' });
+    const p = createWebPlatform({ osName: 'android', payPageUrl: () => '' });
     expect(await p.network.currentType()).toBe('other');
     const heard: string[] = [];
     const stop = p.network.subscribe((t) => heard.push(t));
@@ -44,9 +44,9 @@ describe('web platform in a page', () => {
   });
 
   it('keeps one device id in storage', async () => {
-    const id = await createWebPlatform({ osName: 'android' }).device.uniqueId();
+    const id = await createWebPlatform({ osName: 'android', payPageUrl: () => '' }).device.uniqueId();
     await settle();
     expect(window.localStorage.getItem('pelora.deviceId')).toBe(id);
-    expect(await createWebPlatform({ osName: 'android' }).device.uniqueId()).toBe(id);
+    expect(await createWebPlatform({ osName: 'android', payPageUrl: () => '' }).device.uniqueId()).toBe(id);
   });
 });
