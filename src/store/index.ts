@@ -10,6 +10,7 @@ import {
 } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RepayFigures } from '../core/repayMath';
+import { createQueryLedger, type QueryLedger } from './queryLedger';
 import { allMessageReducer } from './slices/allMessage';
 import { balanceFlowReducer } from './slices/balanceFlow';
 import { cardReducer } from './slices/card';
@@ -52,11 +53,18 @@ export interface AppStoreOptions {
   preloadedState?: Partial<RootState>;
 }
 
+/** What every operation of one store receives beside `dispatch` and `getState`. */
+export interface OperationContext {
+  /** The filters each paged list shows, so replies for older filters are dropped. */
+  queries: QueryLedger;
+}
+
 export function createAppStore(options: AppStoreOptions = {}) {
+  const extraArgument: OperationContext = { queries: createQueryLedger() };
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState as RootState | undefined,
-    middleware: (getDefault) => getDefault().concat(options.middleware ?? []),
+    middleware: (getDefault) => getDefault({ thunk: { extraArgument } }).concat(options.middleware ?? []),
     // The tree holds card details and identity data: no inspector outside development builds.
     devTools: __DEV__,
   });
@@ -72,7 +80,7 @@ export const selectRepayFigures = createSelector(
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
 /** An operation: dispatched like an action, it runs at once and returns nothing. */
-export type AppThunk = ThunkAction<void, RootState, unknown, UnknownAction>;
+export type AppThunk = ThunkAction<void, RootState, OperationContext, UnknownAction>;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

@@ -1,8 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { PageSize } from '../../core/config';
-import { ActionTypes as T } from '../actionTypes';
+import { PagedLists } from '../pagedLists';
 import { addTabbedPagedCases } from '../paging';
-import { MessageTabs, type MessageTab } from '../tabs';
+import type { MessageTab } from '../tabs';
 import type { ListState } from './listState';
 
 export interface AllMessageState {
@@ -10,15 +9,5 @@ export interface AllMessageState {
 }
 
 export const allMessageReducer = createReducer<AllMessageState>({ allMessage: {} }, (b) => {
-  addTabbedPagedCases(
-    b,
-    {
-      refresh: T.MINE_REFRESH_MESSAGE,
-      refreshSuccess: T.MINE_REFRESH_MESSAGE_SUCCESS,
-      refreshFail: T.MINE_REFRESH_MESSAGE_FAIL,
-      loadMoreSuccess: T.MINE_LOAD_MORE_MESSAGE_SUCCESS,
-      loadMoreFail: T.MINE_LOAD_MORE_MESSAGE_FAIL,
-    },
-    { pageSize: PageSize.message, recordKey: 'allMessage', tabField: 'messageType', tabs: MessageTabs },
-  );
+  addTabbedPagedCases(b, PagedLists.allMessage.types, PagedLists.allMessage);
 });

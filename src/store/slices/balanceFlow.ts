@@ -1,8 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { PageSize } from '../../core/config';
-import { ActionTypes as T } from '../actionTypes';
+import { PagedLists } from '../pagedLists';
 import { addTabbedPagedCases } from '../paging';
-import { BalanceFlowTabs, type BalanceFlowTab } from '../tabs';
+import type { BalanceFlowTab } from '../tabs';
 import type { ListState } from './listState';
 
 export interface BalanceFlowState {
@@ -10,15 +9,5 @@ export interface BalanceFlowState {
 }
 
 export const balanceFlowReducer = createReducer<BalanceFlowState>({ balanceFlow: {} }, (b) => {
-  addTabbedPagedCases(
-    b,
-    {
-      refresh: T.MINE_REFRESH_BALANCE_FLOW,
-      refreshSuccess: T.MINE_REFRESH_BALANCE_FLOW_SUCCESS,
-      refreshFail: T.MINE_REFRESH_BALANCE_FLOW_FAIL,
-      loadMoreSuccess: T.MINE_LOAD_MORE_BALANCE_FLOW_SUCCESS,
-      loadMoreFail: T.MINE_LOAD_MORE_BALANCE_FLOW_FAIL,
-    },
-    { pageSize: PageSize.message, recordKey: 'balanceFlow', tabField: 'balanceType', tabs: BalanceFlowTabs },
-  );
+  addTabbedPagedCases(b, PagedLists.balanceFlow.types, PagedLists.balanceFlow);
 });

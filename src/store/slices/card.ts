@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { PageSize } from '../../core/config';
 import { ActionTypes as T } from '../actionTypes';
+import { PagedLists } from '../pagedLists';
 import type { ActionOf } from '../actions';
 import { mergeDeep } from '../merge';
 import { addPagedCases, initialPage, type PageState } from '../paging';
@@ -26,17 +26,7 @@ export const initialCardState: CardState = {
 };
 
 export const cardReducer = createReducer(initialCardState, (b) => {
-  addPagedCases(
-    b,
-    {
-      refresh: T.CARD_REFRESH_CARD_CREDIT,
-      refreshSuccess: T.CARD_REFRESH_CARD_CREDIT_SUCCESS,
-      refreshFail: T.CARD_REFRESH_CARD_CREDIT_FAIL,
-      loadMoreSuccess: T.CARD_LOAD_MORE_CARD_CREDIT_SUCCESS,
-      loadMoreFail: T.CARD_LOAD_MORE_CARD_CREDIT_FAIL,
-    },
-    { pageSize: PageSize.card, listKey: 'cardList', payloadKey: 'data', failHidesLoadingMore: true },
-  );
+  addPagedCases(b, PagedLists.card.types, PagedLists.card);
   b.addCase(T.CARD_SUBMIT_CREDIT_SETTING, (s) => {
     s.creditSettingLock = true;
   })

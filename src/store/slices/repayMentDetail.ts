@@ -1,19 +1,8 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { PageSize } from '../../core/config';
-import { ActionTypes as T } from '../actionTypes';
+import { PagedLists } from '../pagedLists';
 import { addPagedCases, emptyPagedList } from '../paging';
 import type { ServerRecord } from '../records';
 
 export const repayMentDetailReducer = createReducer(emptyPagedList<ServerRecord>(), (b) => {
-  addPagedCases(
-    b,
-    {
-      refresh: T.MINE_REFRESH_REPAY_MENT_DETAIL,
-      refreshSuccess: T.MINE_REFRESH_REPAY_MENT_DETAIL_SUCCESS,
-      refreshFail: T.MINE_REFRESH_REPAY_MENT_DETAIL_FAIL,
-      loadMoreSuccess: T.MINE_LOAD_MORE_REPAY_MENT_DETAIL_SUCCESS,
-      loadMoreFail: T.MINE_LOAD_MORE_REPAY_MENT_DETAIL_FAIL,
-    },
-    { pageSize: PageSize.message, listKey: 'data', payloadKey: 'data', failHidesLoadingMore: true },
-  );
+  addPagedCases(b, PagedLists.repayMentDetail.types, PagedLists.repayMentDetail);
 });

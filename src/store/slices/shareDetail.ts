@@ -1,6 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { PageSize } from '../../core/config';
-import { ActionTypes as T } from '../actionTypes';
+import { PagedLists } from '../pagedLists';
 import { addTotalsPagedCases, initialPage, type PageState } from '../paging';
 import type { ConfNumber, ServerRecord } from '../records';
 
@@ -13,28 +12,17 @@ export interface ShareDetailState extends PageState {
 export const shareDetailReducer = createReducer<ShareDetailState>(
   { shareRegisterList: [], ...initialPage, totalMoney: 0, bindCardUserVolume: 0 },
   (b) => {
-    addTotalsPagedCases(
-      b,
-      {
-        query: T.MINE_QUERY_SHARE_LIST,
-        querySuccess: T.MINE_QUERY_SHARE_LIST_SUCCESS,
-        queryFail: T.MINE_QUERY_SHARE_LIST_FAIL,
-        loadMore: T.MINE_LOAD_MORE_SHARE_LIST,
-        loadMoreSuccess: T.MINE_LOAD_MORE_SHARE_LIST_SUCCESS,
-        loadMoreFail: T.MINE_LOAD_MORE_SHARE_LIST_FAIL,
+    addTotalsPagedCases(b, PagedLists.shareDetail.types, {
+      pageSize: PagedLists.shareDetail.pageSize,
+      listKey: PagedLists.shareDetail.listKey,
+      readTotals: (s, a) => {
+        s.totalMoney = a.totalMoney ?? 0;
+        s.bindCardUserVolume = a.bindCardUserVolume ?? 0;
       },
-      {
-        pageSize: PageSize.deductible,
-        listKey: 'shareRegisterList',
-        readTotals: (s, a) => {
-          s.totalMoney = a.totalMoney ?? 0;
-          s.bindCardUserVolume = a.bindCardUserVolume ?? 0;
-        },
-        clearTotals: (s) => {
-          s.totalMoney = 0;
-          s.bindCardUserVolume = 0;
-        },
+      clearTotals: (s) => {
+        s.totalMoney = 0;
+        s.bindCardUserVolume = 0;
       },
-    );
+    });
   },
 );
