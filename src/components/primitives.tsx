@@ -65,6 +65,7 @@ export interface AppButtonProps {
   children: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  accessibilityState?: { expanded?: boolean; selected?: boolean; disabled?: boolean };
 }
 
 /** The one pressable box of the client. */
@@ -76,12 +77,14 @@ export function AppButton({
   children,
   testID,
   accessibilityLabel,
+  accessibilityState,
 }: AppButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       style={({ pressed }) => [style, highlight && pressed && !disabled ? styles.pressed : null]}

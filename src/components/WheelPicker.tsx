@@ -1,0 +1,308 @@
+// The wheel picker at the bottom of the screen: a toolbar (cancel, title, confirm) over one column
+// of texts, or two linked columns (a province, then its cities). The wheels are
+// @quidone/react-native-wheel-picker, which is plain JavaScript on React Native's ScrollView and
+// Animated, so it runs in the web build and on a phone alike.
+import Wheel, { type PickerItem, type RenderListProps } from '@quidone/react-native-wheel-picker';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Overlay, OverlayLevel } from './overlay';
+import { palette } from './palette';
+import { AppButton, AppText } from './primitives';
+
+/** An entry of the first column with the second column it leads to. */
+export interface LinkedItem {
+  label: string;
+  children: readonly string[];
+}
+
+interface CommonProps {
+  /** Shown while true; the screen owns the flag, so it always knows whether the picker shows. */
+  visible: boolean;
+  title?: string;
+  cancelText?: string;
+  confirmText?: string;
+  /** Texts to start on, one per column; unknown texts start on the first entry. */
+  selected?: readonly string[];
+  /** "取消", or the back button. */
+  onCancel: () => void;
+  testID?: string;
+}
+
+export type WheelPickerProps = CommonProps &
+  (
+    | {
+        /** One column of texts. */
+        data: readonly string[];
+        linked?: undefined;
+        /** The chosen text, alone in the list. */
+        onConfirm: (selected: [string]) => void;
+      }
+    | {
+        data?: undefined;
+        /** Two linked columns. */
+        linked: readonly LinkedItem[];
+        onConfirm: (selected: [string, string]) => void;
+      }
+  );
+
+const ITEM_HEIGHT = 40;
+const VISIBLE_ITEMS = 5;
+
+const indexOf = (list: readonly string[], text: string | undefined) =>
+  Math.max(0, text ? list.indexOf(text) : 0);
+
+const toItems = (list: readonly string[]): PickerItem<number>[] =>
+  list.map((label, value) => ({ value, label }));
+
+/** How long the wheel must rest before it counts as stopped. */
+const SETTLE_MS = 120;
+
+/**
+ * The wheel's scrolling list. A browser ignores `snapToOffsets` and reports no drag or momentum
+ * events, so the list itself waits until the offset rests, then scrolls to the nearest entry
+ * and only then reports the end of the scroll. On a phone the snap has already happened and the
+ * settle step finds nothing to do.
+ */
+function WheelList({
+  ref,
+  data,
+  keyExtractor,
+  renderItem,
+  itemHeight,
+  pickerHeight,
+  readOnly,
+  initialIndex,
+  scrollOffset,
+  onTouchStart,
+  onTouchEnd,
+  onTouchCancel,
+  onScrollStart,
+  onScrollEnd,
+  contentContainerStyle,
+}: RenderListProps<PickerItem<number>>) {
+  const scroller = useRef<{ scrollTo(o: { x: number; y: number; animated: boolean }): void } | null>(null);
+  const offset = useRef(initialIndex * itemHeight);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const moving = useRef(false);
+  const start = useRef(onScrollStart);
+  const end = useRef(onScrollEnd);
+  useEffect(() => {
+    start.current = onScrollStart;
+    end.current = onScrollEnd;
+  }, [onScrollStart, onScrollEnd]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: ({ index, animated }: { index: number; animated: boolean }) =>
+        scroller.current?.scrollTo({ x: 0, y: index * itemHeight, animated: animated ?? false }),
+    }),
+    [itemHeight],
+  );
+
+  useEffect(() => {
+    const settle = () => {
+      timer.current = null;
+      const index = Math.max(0, Math.min(data.length - 1, Math.round(offset.current / itemHeight)));
+      if (Math.abs(offset.current - index * itemHeight) > 0.5) {
+        scroller.current?.scrollTo({ x: 0, y: index * itemHeight, animated: true });
+        return;
+      }
+      moving.current = false;
+      end.current();
+    };
+    const id = scrollOffset.addListener(({ value }) => {
+      offset.current = value;
+      if (!moving.current) {
+        moving.current = true;
+        start.current?.();
+      }
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(settle, SETTLE_MS);
+    });
+    return () => {
+      scrollOffset.removeListener(id);
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [scrollOffset, data.length, itemHeight]);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    [scrollOffset],
+  );
+  const snapToOffsets = useMemo(() => data.map((_, i) => i * itemHeight), [data, itemHeight]);
+  const [initialOffset] = useState(() => ({ x: 0, y: initialIndex * itemHeight }));
+
+  return (
+    <Animated.ScrollView
+      ref={scroller as never}
+      showsVerticalScrollIndicator={false}
+      scrollEventThrottle={16}
+      scrollEnabled={!readOnly}
+      contentOffset={initialOffset}
+      onScroll={onScroll}
+      snapToOffsets={snapToOffsets}
+      style={styles.list}
+      contentContainerStyle={[{ paddingVertical: (pickerHeight - itemHeight) / 2 }, contentContainerStyle]}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchCancel}
+      nestedScrollEnabled
+    >
+      {data.map((item, index) => renderItem({ key: keyExtractor(item, index), item, index }))}
+    </Animated.ScrollView>
+  );
+}
+
+const renderList = (props: RenderListProps<PickerItem<number>>) => <WheelList {...props} />;
+
+/** One wheel; reports its index as soon as the wheel passes an entry, not only when it stops. */
+function Column({
+  texts,
+  index,
+  onIndex,
+  testID,
+}: {
+  texts: readonly string[];
+  index: number;
+  onIndex: (index: number) => void;
+  testID: string;
+}) {
+  const items = useMemo(() => toItems(texts), [texts]);
+  const report = useCallback(({ item }: { item: PickerItem<number> }) => onIndex(item.value), [onIndex]);
+  return (
+    <View style={styles.column} testID={testID}>
+      <Wheel
+        data={items}
+        value={Math.min(index, Math.max(0, items.length - 1))}
+        itemHeight={ITEM_HEIGHT}
+        visibleItemCount={VISIBLE_ITEMS}
+        enableScrollByTapOnItem
+        renderList={renderList}
+        onValueChanging={report}
+        onValueChanged={report}
+        itemTextStyle={styles.itemText}
+        overlayItemStyle={styles.overlay}
+      />
+    </View>
+  );
+}
+
+export function WheelPicker(props: WheelPickerProps) {
+  const {
+    visible,
+    title = '',
+    cancelText = '取消',
+    confirmText = '确定',
+    selected,
+    onCancel,
+    testID = 'wheel-picker',
+  } = props;
+  const two = props.linked !== undefined;
+  const first = useMemo(
+    () => (props.linked ? props.linked.map((x) => x.label) : (props.data ?? [])),
+    [props.linked, props.data],
+  );
+
+  const [indexes, setIndexes] = useState<[number, number]>([0, 0]);
+  // Presses can come before a redraw: the confirm button reads the newest indexes.
+  const current = useRef<[number, number]>([0, 0]);
+  const put = useCallback((next: [number, number]) => {
+    current.current = next;
+    setIndexes(next);
+  }, []);
+
+  // Each opening starts on the given texts.
+  const selectedKey = selected?.join('\u0000') ?? '';
+  useEffect(() => {
+    if (!visible) return;
+    const i = indexOf(first, selected?.[0]);
+    const j = props.linked ? indexOf(props.linked[i]?.children ?? [], selected?.[1]) : 0;
+    put([i, j]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, selectedKey, first]);
+
+  const second = props.linked?.[indexes[0]]?.children ?? [];
+
+  const onFirst = useCallback(
+    (i: number) => {
+      if (i === current.current[0]) return;
+      // A new province starts on its first city.
+      put([i, 0]);
+    },
+    [put],
+  );
+  const onSecond = useCallback((j: number) => put([current.current[0], j]), [put]);
+
+  const confirm = () => {
+    const [i, j] = current.current;
+    if (props.linked) {
+      const item = props.linked[i];
+      if (!item) return onCancel();
+      props.onConfirm([item.label, item.children[j] ?? item.children[0] ?? '']);
+    } else if (props.data) {
+      if (props.data.length === 0) return onCancel();
+      props.onConfirm([props.data[i] ?? props.data[0]]);
+    }
+  };
+
+  return (
+    <Overlay visible={visible} level={OverlayLevel.picker} back="dismiss" onBack={onCancel}>
+      {/* The screen above the panel stays usable: its field can close the picker again. */}
+      <View style={styles.screen} pointerEvents="box-none">
+        <View style={styles.panel} testID={testID}>
+          <View style={styles.toolbar}>
+            <AppButton onPress={onCancel} style={styles.toolButton}>
+              <AppText style={styles.toolText}>{cancelText}</AppText>
+            </AppButton>
+            <AppText style={styles.title} numberOfLines={1}>
+              {title}
+            </AppText>
+            <AppButton onPress={confirm} style={styles.toolButton}>
+              <AppText style={styles.toolText}>{confirmText}</AppText>
+            </AppButton>
+          </View>
+          <View style={styles.wheels}>
+            <Column texts={first} index={indexes[0]} onIndex={onFirst} testID={`${testID}-column-0`} />
+            {two ? (
+              <Column
+                key={indexes[0]}
+                texts={second}
+                index={indexes[1]}
+                onIndex={onSecond}
+                testID={`${testID}-column-1`}
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    width: '100%',
+    backgroundColor: palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.line,
+  },
+  toolbar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.pickerToolbar,
+  },
+  toolButton: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  toolText: { fontSize: 15, color: palette.accent },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: palette.accent },
+  wheels: { flexDirection: 'row', height: ITEM_HEIGHT * VISIBLE_ITEMS },
+  column: { flex: 1 },
+  list: { width: '100%', overflow: 'visible' },
+  itemText: { fontSize: 16, color: palette.title },
+  overlay: { backgroundColor: palette.background, opacity: 0.6 },
+});
