@@ -41,6 +41,10 @@ export const operations = {
   // repayment
   getCardBagList: repay.getCardBagList,
   queryCardSaveBag: repay.queryCardSaveBag,
+  goRepayment: repay.goRepayment,
+  goCardByCard: repay.goCardByCard,
+  creditCashUp: repay.creditCashUp,
+  queryDidUserUsedTransfer: repay.queryDidUserUsedTransfer,
 
   // cards and identity
   queryCardList: cards.queryCardList,
