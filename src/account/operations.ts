@@ -6,6 +6,7 @@ import { ApiClient, encryptParams } from '../core/api';
 import { noEmpty } from '../core/checks';
 import { AppConf, URLS } from '../core/config';
 import { LocalStore } from '../core/localStore';
+import { readReply, replyList, replyRecord } from '../core/reply';
 import { NavigationUtils } from '../core/navigation';
 import { queryHomeCardList } from '../growth/operations';
 import { platform } from '../platform';
@@ -15,12 +16,6 @@ import { act, type ToastInput } from '../store/actions';
 import type { ServerRecord } from '../store/records';
 
 const TOAST_TIMING = 3000;
-
-type Reply = ServerRecord | null | undefined;
-
-/** Fields as the server spells them; any may be missing. */
-const field = (reply: Reply, name: string): unknown =>
-  reply && typeof reply === 'object' ? reply[name] : undefined;
 
 /** Swallows a failure that ApiClient has already shown. */
 const ignore = () => undefined;
@@ -84,15 +79,16 @@ export const login =
   (record: SignRecord): AppThunk =>
   (dispatch) => {
     ApiClient.post(URLS.login, encryptParams(record)).then((data) => {
-      const reply = data as Reply;
+      // Kept as sent: the stored record is the server's own.
+      const reply = readReply(data);
       const userInfo: UserInfoRecord = {
-        headImg: field(reply, 'headImg'),
-        phoneNumber: field(reply, 'phoneNumber'),
-        token: field(reply, 'token'),
-        faceValidate: field(reply, 'faceValidate'),
-        realName: field(reply, 'realName'),
-        hideIdentityCard: field(reply, 'hideIdentityCard'),
-        registrationCode: field(reply, 'registrationCode'),
+        headImg: reply.value('headImg'),
+        phoneNumber: reply.value('phoneNumber'),
+        token: reply.value('token'),
+        faceValidate: reply.value('faceValidate'),
+        realName: reply.value('realName'),
+        hideIdentityCard: reply.value('hideIdentityCard'),
+        registrationCode: reply.value('registrationCode'),
       };
       // Identity values of an earlier sign-in on this device are not this user's.
       dispatch(act(T.GLOBAL_GET_IDENTITY_ID, { data: {} }));
@@ -177,13 +173,10 @@ export const sendHCCode =
 // ---- configuration and status ----
 
 /** A configuration record parsed from its text; anything but a record is not taken. */
-function parseConf(value: unknown): ServerRecord | undefined {
-  if (typeof value !== 'string') return undefined;
+function parseConf(value: string | undefined): ServerRecord | undefined {
+  if (value === undefined) return undefined;
   try {
-    const parsed: unknown = JSON.parse(value);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as ServerRecord)
-      : undefined;
+    return replyRecord(JSON.parse(value));
   } catch {
     return undefined;
   }
@@ -203,7 +196,7 @@ export const queryConf =
     const parsed = (key: string, apply: (conf: ServerRecord) => void) => {
       ask(key).then((data) => {
         if (!noEmpty(data)) return;
-        const conf = parseConf(field(data as Reply, 'value'));
+        const conf = parseConf(readReply(data).text('value'));
         if (conf) apply(conf);
       }, ignore);
     };
@@ -218,8 +211,8 @@ export const queryConf =
     };
     ask(AppConf.cashUpKey).then((data) => {
       if (noEmpty(data)) {
-        const value = field(data as Reply, 'value');
-        if (typeof value === 'string') dispatch(act(T.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS, { jsonObj: value }));
+        const value = readReply(data).text('value');
+        if (value !== undefined) dispatch(act(T.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS, { jsonObj: value }));
       }
       leaveWelcome();
     }, leaveWelcome);
@@ -235,25 +228,27 @@ export const queryConf =
 /** The HC-channel entry and the real-name identification flags; only the text "true" counts. */
 export const queryDidUserValid = (): AppThunk => (dispatch) => {
   ApiClient.post(URLS.didNetIn).then((data) => {
-    dispatch(act(T.GLOBAL_IS_NET_IN_VALID, { isNetIn: field(data as Reply, 'isNetIn') === 'true' }));
+    dispatch(act(T.GLOBAL_IS_NET_IN_VALID, { isNetIn: readReply(data).text('isNetIn') === 'true' }));
   }, ignore);
   ApiClient.post(URLS.didIdCardValid).then((data) => {
-    dispatch(act(T.GLOBAL_DID_USER_VALID, { isUserValid: field(data as Reply, 'isIdCardNo') === 'true' }));
+    dispatch(act(T.GLOBAL_DID_USER_VALID, { isUserValid: readReply(data).text('isIdCardNo') === 'true' }));
   }, ignore);
 };
 
 /** The account details; only the text "1" makes a member. */
 export const queryUserInfoDetail = (): AppThunk => (dispatch) => {
   ApiClient.post(URLS.getUserInfo, encryptParams({})).then((data) => {
-    if (!noEmpty(data)) return;
-    dispatch(act(T.GLOBAL_USER_IS_VIP, { vip: field(data as Reply, 'vip') === '1' }));
-    dispatch(act(T.GLOBAL_QUERY_USER_INFO_DETAIL, { data: data as ServerRecord }));
+    const detail = replyRecord(data);
+    if (!detail || !noEmpty(detail)) return;
+    dispatch(act(T.GLOBAL_USER_IS_VIP, { vip: readReply(detail).text('vip') === '1' }));
+    dispatch(act(T.GLOBAL_QUERY_USER_INFO_DETAIL, { data: detail }));
   }, ignore);
 };
 
 export const getIdentityCard = (): AppThunk => (dispatch) => {
   ApiClient.post(URLS.getIdentityCard, encryptParams({})).then((data) => {
-    if (noEmpty(data)) dispatch(act(T.GLOBAL_GET_IDENTITY_ID, { data: data as ServerRecord }));
+    const identity = replyRecord(data);
+    if (identity && noEmpty(identity)) dispatch(act(T.GLOBAL_GET_IDENTITY_ID, { data: identity }));
   }, ignore);
 };
 
@@ -322,15 +317,13 @@ export const addCreditCard =
     dispatch(act(T.GLOBAL_ADD_CREDIT_CARD));
     ApiClient.post(URLS.openCard, encryptParams(record)).then(
       (data) => {
-        const code = field(data as Reply, 'code');
+        const reply = readReply(data);
+        const code = reply.text('code');
         if (code === '0') {
           if (goBack) NavigationUtils.goBack();
           else NavigationUtils.goPage({}, 'RepayPage');
         } else if (code === '1') {
-          const message = field(data as Reply, 'message');
-          dispatch(
-            toast({ message: `${message == null ? '' : String(message)}\n请重新发送验证码，并重新提交。` }),
-          );
+          dispatch(toast({ message: `${reply.text('message') ?? ''}\n请重新发送验证码，并重新提交。` }));
         }
         dispatch(toggleLoadingStatus(false));
         dispatch(act(T.GLOBAL_ADD_CREDIT_CARD_SUCCESS));
@@ -347,7 +340,7 @@ export const queryBankNameList =
   (bankName = ''): AppThunk =>
   (dispatch) => {
     ApiClient.post(URLS.bankList, encryptParams({ creditStatus: '0', bankName })).then((data) => {
-      const list = noEmpty(data) && Array.isArray(data) ? (data as ServerRecord[]) : [];
+      const list = replyList<ServerRecord>(data);
       dispatch(act(T.GLOBAL_QUERY_BANK_NAME_LIST_SUCCESS, { list }));
     }, ignore);
   };
@@ -362,8 +355,9 @@ export const addShareRecord =
 /** The advertisement: a non-empty list raises the pop-up. */
 export const getAd = (): AppThunk => (dispatch) => {
   ApiClient.post(URLS.popup, encryptParams({ deviceType: platform().device.systemName() })).then((data) => {
-    if (!noEmpty(data)) return;
-    dispatch(act(T.GLOBAL_QUERY_AD, { data: data as ServerRecord[] }));
+    const ads = replyList<ServerRecord>(data);
+    if (!noEmpty(ads)) return;
+    dispatch(act(T.GLOBAL_QUERY_AD, { data: ads }));
     dispatch(didVisibleAD(true));
   }, ignore);
 };

@@ -6,23 +6,25 @@ describe('reply readers', () => {
     const data: unknown = { isNetIn: 'true', vip: 1, cashBalance: '12.50', messageList: [{ id: 1 }] };
     const reply = readReply(data);
     expect(reply.text('isNetIn') === 'true').toBe(true);
-    expect(reply.text('vip')).toBe('1');
+    // a flag is a text: the number 1 is not the member flag "1"
+    expect(reply.text('vip') === '1').toBe(false);
     expect(reply.number('cashBalance')).toBe(12.5);
     expect(reply.list<{ id: number }>('messageList')[0].id).toBe(1);
   });
 
   it.each([
-    ['a text', 'abc', 'abc', undefined],
-    ['a numeric text', ' 7 ', ' 7 ', 7],
-    ['a number', 0, '0', 0],
-    ['NaN', Number.NaN, undefined, undefined],
-    ['the empty text', '', '', undefined],
-    ['a truth value', true, undefined, undefined],
-    ['null', null, undefined, undefined],
-    ['a record', { a: 1 }, undefined, undefined],
-  ])('text and number of %s', (_label, value, text, number) => {
+    ['a text', 'abc', 'abc', 'abc', undefined],
+    ['a numeric text', ' 7 ', ' 7 ', ' 7 ', 7],
+    ['a number', 0, undefined, '0', 0],
+    ['NaN', Number.NaN, undefined, '', undefined],
+    ['the empty text', '', '', '', undefined],
+    ['a truth value', true, undefined, 'true', undefined],
+    ['null', null, undefined, '', undefined],
+    ['a record', { a: 1 }, undefined, '', undefined],
+  ])('text, asText and number of %s', (_label, value, text, asText, number) => {
     const reply = readReply({ f: value });
     expect(reply.text('f')).toBe(text);
+    expect(reply.asText('f')).toBe(asText);
     expect(reply.number('f')).toBe(number);
     expect(reply.value('f')).toBe(value);
   });

@@ -23,8 +23,16 @@ export function replyList<R = ReplyRecord>(reply: unknown): R[] {
 export interface ReplyFields {
   /** The field as sent, for values that are kept whole (stored records, flags passed on). */
   value(name: string): unknown;
-  /** A text as sent, a finite number as its text ("0" for 0); anything else undefined. */
+  /**
+   * A text as sent; anything else undefined. Codes and flags are texts ("1", "true"), so a number
+   * in their place does not pass for one.
+   */
   text(name: string): string | undefined;
+  /**
+   * The field as a text to show or pass on: texts as sent, finite numbers and truth values
+   * written out ("0", "true"); anything else the empty text.
+   */
+  asText(name: string): string;
   /** A finite number, or a text holding one ("12.50" → 12.5); anything else undefined. */
   number(name: string): number | undefined;
   /** A list as sent; anything else the empty list. */
@@ -46,9 +54,13 @@ export function readReply(reply: unknown): ReplyFields {
     value,
     text(name) {
       const v = value(name);
+      return typeof v === 'string' ? v : undefined;
+    },
+    asText(name) {
+      const v = value(name);
       if (typeof v === 'string') return v;
-      if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-      return undefined;
+      if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') return String(v);
+      return '';
     },
     number(name) {
       const v = value(name);
