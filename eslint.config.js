@@ -90,6 +90,16 @@ const oneUserInfoKey = {
   message: 'Use LocalStoreKeys.userInfo (src/core/localStore.ts).',
 };
 
+// ---- One owner of the back button ----
+// The shell's overlay host dispatches every press (layers, tab frame, navigation); a second
+// listener would race it. Layers say what the back button does through their `back` policy.
+const backButtonMessage =
+  'The overlay host owns the back button: give your layer a `back` policy (src/components/overlay).';
+const backButtonListeners = [
+  "CallExpression[callee.property.name='addListener'][callee.object.property.name='backButton']",
+  "CallExpression[callee.property.name='addListener'][callee.object.name='backButton']",
+].map((selector) => ({ selector, message: backButtonMessage }));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e-output/**', 'coverage/**'] },
   js.configs.recommended,
@@ -156,7 +166,7 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-syntax': ['error', ...drawingRules, oneUserInfoKey],
+      'no-restricted-syntax': ['error', ...drawingRules, oneUserInfoKey, ...backButtonListeners],
     },
   },
   {
@@ -195,16 +205,6 @@ export default tseslint.config(
           ],
         },
       ],
-    },
-  },
-  {
-    // TEMPORARY: the overlays and the web alert are being moved onto the shell's overlay host; until
-    // that lands they keep their raw Text, colour literals and raw actions. Remove this block with it.
-    files: ['src/shell/overlays/**', 'src/platform/web/alert.tsx'],
-    rules: {
-      'no-restricted-imports': 'off',
-      'no-restricted-syntax': 'off',
-      '@typescript-eslint/no-restricted-imports': 'off',
     },
   },
   {

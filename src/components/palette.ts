@@ -34,6 +34,10 @@ export const palette = {
   cardBandLight: 'rgba(255,255,255,0.22)',
   cardShadow: '#000000',
   transparent: 'transparent',
+
+  // overlays
+  /** The toast's box: black, see-through enough to show what it floats over. */
+  toastBackground: 'rgba(0,0,0,0.8)',
 } as const;
 
 export type PaletteColor = Extract<(typeof palette)[keyof typeof palette], string>;

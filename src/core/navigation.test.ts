@@ -123,4 +123,18 @@ describe('NavigationUtils', () => {
     expect(first.calls).toEqual([]);
     expect(second.calls).toEqual([['goBack']]);
   });
+
+  it('whenReady runs at once with a handle stored, else once when the first one is handed in', () => {
+    const runs: string[] = [];
+    const cancelled = NavigationUtils.whenReady(() => runs.push('cancelled'));
+    NavigationUtils.whenReady(() => runs.push('waited'));
+    cancelled();
+    NavigationUtils.setNavigation(null);
+    expect(runs).toEqual([]);
+    NavigationUtils.setNavigation(fakeStack().handle);
+    NavigationUtils.setNavigation(fakeStack().handle);
+    expect(runs).toEqual(['waited']);
+    NavigationUtils.whenReady(() => runs.push('at once'));
+    expect(runs).toEqual(['waited', 'at once']);
+  });
 });

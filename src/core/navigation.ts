@@ -44,6 +44,8 @@ export const MAIN_ROUTE = 'Main';
 export const NULL_HANDLE_MESSAGE = '*****NavigationUtils.navigation can not be null*****';
 
 let navigation: NavigationHandle | null = null;
+/** Callers waiting for the first handle (code that starts before the tab frame draws). */
+const waiting = new Set<() => void>();
 
 function copy(params: object | undefined | null): object {
   return { ...(params ?? {}) };
@@ -56,9 +58,29 @@ function stored(): NavigationHandle | null {
 }
 
 export const NavigationUtils = {
-  /** Called by the tab frame each time it draws. */
+  /** Called by the tab frame each time it draws; the first handle tells those waiting for one. */
   setNavigation(handle: NavigationHandle | null): void {
     navigation = handle;
+    if (!handle || waiting.size === 0) return;
+    const ready = [...waiting];
+    waiting.clear();
+    ready.forEach((run) => run());
+  },
+
+  /**
+   * Runs `run` once a handle is stored: at once when one is, else when the tab frame hands one in.
+   * Returns the cancel.
+   */
+  whenReady(run: () => void): () => void {
+    if (navigation) {
+      run();
+      return () => undefined;
+    }
+    const once = () => run();
+    waiting.add(once);
+    return () => {
+      waiting.delete(once);
+    };
   },
 
   get navigation(): NavigationHandle | null {

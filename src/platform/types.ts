@@ -107,11 +107,35 @@ export interface AlertOptions {
   onDismiss?: () => void;
 }
 
+/** An alert waiting to be drawn by the app (where the platform draws none itself). */
+export interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+  onDismiss?: () => void;
+}
+
+/** The alerts the app draws itself, one at a time, oldest first. */
+export interface PendingAlerts {
+  /** The alert to draw now, or null. */
+  current(): PendingAlert | null;
+  /** Closes the shown alert through one of its buttons, then runs that button's action. */
+  press(id: number, index: number): void;
+  /** Closes the shown alert from outside its buttons; ignored unless it is cancelable. */
+  dismiss(id: number): void;
+  subscribe(listener: () => void): () => void;
+}
+
 /** Alert dialogs: a title, a message and buttons (one "确定" when none are given). */
 export interface AlertService {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
-  /** Where the platform draws its dialogs itself; the app's root mounts it above everything. */
-  Layer?: ComponentType;
+  /**
+   * Present where the platform has no dialogs of its own (the web): the app draws these alerts on
+   * its overlay host. Absent where the system draws them.
+   */
+  pending?: PendingAlerts;
 }
 
 /** Download progress of a new package, in percent. */

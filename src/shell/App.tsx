@@ -5,12 +5,12 @@ import { Provider } from 'react-redux';
 import { platform } from '../platform';
 import { createAppStore, useAppDispatch, type AppStore } from '../store';
 import { AdPopup } from './overlays/AdPopup';
+import { AlertLayer } from './overlays/AlertLayer';
 import { Spinner } from './overlays/Spinner';
 import { Toast } from './overlays/Toast';
 import { UpdateDialog } from './overlays/UpdateDialog';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigator } from './RootNavigator';
-import { routesReady, whenRoutesReady } from './routesReady';
 import { createShell } from './startup';
 
 export interface AppProps {
@@ -30,9 +30,9 @@ export function App({ store }: AppProps) {
 
 function Shell() {
   const dispatch = useAppDispatch();
-  const [shell] = useState(() => createShell({ dispatch, routesReady, whenRoutesReady }));
+  const [shell] = useState(() => createShell({ dispatch }));
   useEffect(() => shell.start(), [shell]);
-  const AlertLayer = platform().alert.Layer;
+  const pendingAlerts = platform().alert.pending;
 
   return (
     <OverlayHost>
@@ -41,7 +41,7 @@ function Shell() {
       <UpdateDialog shell={shell} />
       <Spinner />
       <Toast />
-      {AlertLayer ? <AlertLayer /> : null}
+      {pendingAlerts ? <AlertLayer alerts={pendingAlerts} /> : null}
     </OverlayHost>
   );
 }

@@ -44,6 +44,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
         showHint: () => dispatch(operations.toast({ message: EXIT_HINT })),
       },
     );
+    // eslint-disable-next-line no-restricted-syntax -- the one listener of the app
     return platform().backButton.addListener(press);
   }, [registry, dispatch]);
 

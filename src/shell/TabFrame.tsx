@@ -3,7 +3,7 @@
 // overlay host's, which owns the back button.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { images } from '../components/images';
 import { palette } from '../components/palette';
@@ -30,8 +30,9 @@ export function TabFrame({ navigation }: Props) {
   // Chosen once per frame: a later change of the configuration keeps the tabs the user sees.
   const [tabs] = useState(() => tabsFor(cashUpConf));
 
-  // Every draw hands the current handle over, so code outside screens reaches all of `Main`.
-  NavigationUtils.setNavigation(toNavigationHandle(navigation));
+  // Every draw hands the current handle over, so code outside screens reaches all of `Main`. After
+  // the commit, not during the render: those waiting for the first handle navigate at once.
+  useLayoutEffect(() => NavigationUtils.setNavigation(toNavigationHandle(navigation)));
 
   return (
     <Tab.Navigator

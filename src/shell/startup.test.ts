@@ -153,22 +153,34 @@ describe('start-up', () => {
 });
 
 describe('sign-in requests', () => {
-  it('opens the sign-in screen at once when the routes are up, and later when they are not yet', async () => {
+  it('opens the sign-in screen at once when the routes are up, and once later when they are not yet', async () => {
     const { NavigationUtils } = await import('../core/navigation');
     const goPage = vi.spyOn(NavigationUtils, 'goPage').mockImplementation(() => undefined);
-    let ready = false;
-    let onReady: (() => void) | null = null;
-    start({ routesReady: () => ready, whenRoutesReady: (run) => ((onReady = run), () => (onReady = null)) });
+    start();
 
     AppEvents.emit('unSign');
     AppEvents.emit('unSign');
     expect(goPage).not.toHaveBeenCalled();
-    ready = true;
-    onReady!();
+    // The tab frame draws and hands in its handle.
+    NavigationUtils.setNavigation({ navigate() {}, push() {}, replace() {}, goBack() {}, reset() {} });
     expect(goPage).toHaveBeenCalledTimes(1);
     expect(goPage).toHaveBeenLastCalledWith({}, 'SignPage');
     AppEvents.emit('unSign');
     expect(goPage).toHaveBeenCalledTimes(2);
+    NavigationUtils.setNavigation(null);
+    goPage.mockRestore();
+  });
+
+  it('a shell torn down before the routes are up opens nothing later', async () => {
+    const { NavigationUtils } = await import('../core/navigation');
+    const goPage = vi.spyOn(NavigationUtils, 'goPage').mockImplementation(() => undefined);
+    start();
+    AppEvents.emit('unSign');
+    stop();
+    stop = () => undefined;
+    NavigationUtils.setNavigation({ navigate() {}, push() {}, replace() {}, goBack() {}, reset() {} });
+    expect(goPage).not.toHaveBeenCalled();
+    NavigationUtils.setNavigation(null);
     goPage.mockRestore();
   });
 });

@@ -42,12 +42,6 @@ export interface VersionReply {
 
 export interface ShellOptions {
   dispatch: AppDispatch;
-  /**
-   * Whether the sign-in screen can be opened now. Until the tab frame has drawn, the navigation
-   * service has nowhere to go; a sign-in request raised before that waits for `whenRoutesReady`.
-   */
-  routesReady?: () => boolean;
-  whenRoutesReady?: (run: () => void) => () => void;
 }
 
 /** A connection type that lets requests through ("none" and "unknown" do not, in any case). */
@@ -75,17 +69,17 @@ export function createShell(options: ShellOptions) {
   };
 
   function openSignPage() {
-    if (!options.routesReady || options.routesReady()) {
+    if (NavigationUtils.navigation) {
       NavigationUtils.goPage({}, 'SignPage');
       return;
     }
-    // Raised while the welcome screen still shows: open the sign-in screen once the tabs are up.
-    if (pendingSignIn || !options.whenRoutesReady) return;
-    const stop = options.whenRoutesReady(() => {
+    // Raised while the welcome screen still shows: the navigation service has nowhere to go until
+    // the tab frame hands it a handle; open the sign-in screen then, once.
+    if (pendingSignIn) return;
+    pendingSignIn = NavigationUtils.whenReady(() => {
       pendingSignIn = null;
       NavigationUtils.goPage({}, 'SignPage');
     });
-    pendingSignIn = stop;
   }
 
   function applyVersionReply(reply: VersionReply | null | undefined) {

@@ -11,8 +11,11 @@ export interface BackdropProps {
   onPress?: () => void;
   /** The veil's name for screen readers when it can be tapped (e.g. "关闭"). */
   accessibilityLabel?: string;
-  /** Where the content sits: centred (dialogs, pop-ups) or along the bottom edge (sheets). */
-  placement?: 'center' | 'bottom';
+  /**
+   * Where the content sits: centred (dialogs, pop-ups), along the bottom edge (sheets), or where
+   * the content places itself.
+   */
+  placement?: 'center' | 'bottom' | 'none';
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -30,7 +33,7 @@ export function Backdrop({
   const veil = [styles.veil, { opacity: dim }];
   return (
     <View
-      style={[styles.box, placement === 'bottom' ? styles.bottom : styles.center, style]}
+      style={[styles.box, placements[placement], style]}
       testID={testID}
       // Claims touches so that nothing under the layer can be pressed or scrolled.
       onStartShouldSetResponder={() => true}
@@ -46,9 +49,13 @@ export function Backdrop({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { ...StyleSheet.absoluteFillObject },
+const placements = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
+  none: {},
+});
+
+const styles = StyleSheet.create({
+  box: { ...StyleSheet.absoluteFillObject },
   veil: { ...StyleSheet.absoluteFillObject, backgroundColor: palette.black },
 });

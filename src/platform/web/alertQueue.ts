@@ -1,26 +1,11 @@
 // The queue behind our own alert dialogs: react-native-web's Alert does nothing, so alerts wait here
-// until the alert layer draws them, one at a time, oldest first.
-import type { AlertButton, AlertOptions } from '../types';
-
-export interface PendingAlert {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  cancelable: boolean;
-  onDismiss?: () => void;
-}
+// until the app's alert layer draws them, one at a time, oldest first.
+import type { AlertButton, AlertOptions, PendingAlert, PendingAlerts } from '../types';
 
 type Listener = () => void;
 
-export interface AlertQueue {
+export interface AlertQueue extends PendingAlerts {
   push(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
-  current(): PendingAlert | null;
-  /** Closes the shown alert through one of its buttons, then runs that button's action. */
-  press(id: number, index: number): void;
-  /** Closes the shown alert from outside its buttons; ignored unless it is cancelable. */
-  dismiss(id: number): void;
-  subscribe(listener: Listener): () => void;
 }
 
 /** The single button an alert gets when its caller gives none. */

@@ -31,7 +31,7 @@ export function createWebPlatform({ osName, payPageUrl }: WebPlatformOptions): P
     clock: webClock,
     backButton,
     linking: webLinking,
-    alert: createWebAlert(undefined, backButton),
+    alert: createWebAlert(),
     recognition: createWebRecognition(window.document),
     payment: createWebPayment({ pageBase: payPageUrl, target: window }),
   } satisfies Platform;

@@ -1,51 +1,48 @@
 // The advertisement pop-up: the first advertisement's picture over a dark veil, with a close icon.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Backdrop, Overlay, OverlayLevel } from '../../components/overlay';
+import { palette } from '../../components/palette';
+import { AppText } from '../../components/primitives';
+import { operations } from '../../operations';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { act } from '../../store/actions';
-import { ActionTypes } from '../../store/actionTypes';
 
 export function AdPopup() {
   const visible = useAppSelector((s) => s.global.didVisibleAD);
   const adData = useAppSelector((s) => s.global.adData);
   const dispatch = useAppDispatch();
-  if (!visible) return null;
+  const hide = () => dispatch(operations.didVisibleAD(false));
 
   const first = adData.length > 0 ? adData[0] : undefined;
   const picture = first && typeof first.layImg === 'string' && first.layImg !== '' ? first.layImg : undefined;
-  const hide = () => dispatch(act(ActionTypes.GLOBAL_DID_VISIBLE_AD, { bool: false }));
 
+  // The back button closes it, as its close icon does, rather than reaching the screen below.
   return (
-    <View style={styles.veil} testID="ad-popup" onStartShouldSetResponder={() => true}>
-      <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel="活动"
-        // Only a real record closes the pop-up from its picture.
-        onPress={first && Object.keys(first).length > 0 ? hide : undefined}
-        style={styles.picture}
-      >
-        {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" /> : null}
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        onPress={hide}
-        style={styles.close}
-        hitSlop={10}
-      >
-        <Text style={styles.closeMark}>×</Text>
-      </Pressable>
-    </View>
+    <Overlay visible={visible} level={OverlayLevel.popup} back="dismiss" onBack={hide}>
+      <Backdrop dim={0.7} testID="ad-popup">
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="活动"
+          // Only a real record closes the pop-up from its picture.
+          onPress={first && Object.keys(first).length > 0 ? hide : undefined}
+          style={styles.picture}
+        >
+          {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" /> : null}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={hide}
+          style={styles.close}
+          hitSlop={10}
+        >
+          <AppText style={styles.closeMark}>×</AppText>
+        </Pressable>
+      </Backdrop>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    ...StyleSheet.absoluteFillObject,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 600,
-  },
   picture: { width: 260, height: 300 },
   close: {
     marginTop: 20,
@@ -53,9 +50,9 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     borderWidth: 1.5,
-    borderColor: '#ffffff',
+    borderColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeMark: { color: '#ffffff', fontSize: 22, lineHeight: 24 },
+  closeMark: { color: palette.white, fontSize: 22, lineHeight: 24 },
 });

@@ -1,14 +1,19 @@
 // The full-screen spinner: a half-black veil that swallows every touch, with the logo fading in.
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
 import { images } from '../../components/images';
+import { Backdrop, Overlay, OverlayLevel } from '../../components/overlay';
 import { px2dp } from '../../components/scale';
 import { useAppSelector } from '../../store';
 
 export function Spinner() {
   const loading = useAppSelector((s) => s.global.loadingStatus);
-  if (!loading) return null;
-  return <SpinnerLayer />;
+  // The back button goes on to the screens: the spinner only keeps touches from them.
+  return (
+    <Overlay visible={loading} level={OverlayLevel.spinner} back="pass">
+      <SpinnerLayer />
+    </Overlay>
+  );
 }
 
 function SpinnerLayer() {
@@ -25,13 +30,7 @@ function SpinnerLayer() {
   }, [opacity]);
 
   return (
-    <View
-      style={styles.veil}
-      testID="spinner"
-      // Claims every touch so nothing below it can be pressed.
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-    >
+    <Backdrop dim={0.5} placement="none" testID="spinner">
       <Animated.View style={[styles.logoBox, { opacity }]}>
         <Image
           source={{ uri: images.logo }}
@@ -40,12 +39,11 @@ function SpinnerLayer() {
           accessibilityLabel="加载中"
         />
       </Animated.View>
-    </View>
+    </Backdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 800 },
   logoBox: { position: 'absolute', left: px2dp(225), top: px2dp(500), width: px2dp(300), height: px2dp(300) },
   logo: { width: px2dp(300), height: px2dp(300) },
 });

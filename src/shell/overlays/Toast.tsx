@@ -1,10 +1,13 @@
 // The toast: floats above every layer, 60 units above the bottom edge, without shadow, fades in and
-// out; a tap hides it at once. A toast's `options` may change any of that.
+// out; a tap hides it at once. A toast's `options` may change any of that. It never takes the back
+// button, and outside its box touches go through to what is under it.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Overlay, OverlayLevel } from '../../components/overlay';
+import { palette } from '../../components/palette';
+import { AppText } from '../../components/primitives';
+import { operations } from '../../operations';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { act } from '../../store/actions';
-import { ActionTypes } from '../../store/actionTypes';
 
 const FADE_MS = 250;
 const BOTTOM_OFFSET = 60;
@@ -63,29 +66,28 @@ export function Toast() {
 
   useEffect(() => {
     if (!visible || duration <= 0) return;
-    const timer = setTimeout(() => dispatch(act(ActionTypes.GLOBAL_TOAST_HIDE)), duration);
+    const timer = setTimeout(() => dispatch(operations.hideToast()), duration);
     return () => clearTimeout(timer);
   }, [visible, duration, message, dispatch]);
 
-  if (!mounted) return null;
   return (
-    <Animated.View
-      pointerEvents="box-none"
-      style={[styles.holder, { bottom: look.position, opacity }]}
-      testID="toast"
-    >
-      <Pressable
-        accessibilityRole="alert"
-        onPress={look.hideOnPress ? () => dispatch(act(ActionTypes.GLOBAL_TOAST_HIDE)) : undefined}
-        style={[
-          styles.box,
-          look.shadow ? styles.shadow : null,
-          look.backgroundColor ? { backgroundColor: look.backgroundColor } : null,
-        ]}
-      >
-        <Text style={[styles.text, look.textColor ? { color: look.textColor } : null]}>{message}</Text>
-      </Pressable>
-    </Animated.View>
+    <Overlay visible={mounted} level={OverlayLevel.toast} back="pass">
+      <Animated.View style={[styles.holder, { bottom: look.position, opacity }]} testID="toast">
+        <Pressable
+          accessibilityRole="alert"
+          onPress={look.hideOnPress ? () => dispatch(operations.hideToast()) : undefined}
+          style={[
+            styles.box,
+            look.shadow ? styles.shadow : null,
+            look.backgroundColor ? { backgroundColor: look.backgroundColor } : null,
+          ]}
+        >
+          <AppText style={[styles.text, look.textColor ? { color: look.textColor } : null]}>
+            {message}
+          </AppText>
+        </Pressable>
+      </Animated.View>
+    </Overlay>
   );
 }
 
@@ -95,21 +97,21 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: 'center',
-    zIndex: 900,
+    pointerEvents: 'box-none',
   },
   box: {
     maxWidth: '80%',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: palette.toastBackground,
   },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  text: { color: '#ffffff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  text: { color: palette.white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigationUtils } from '../../core/navigation';
+import { OverlayHost } from '../OverlayHost';
+import { RootNavigator } from '../RootNavigator';
 import { createMemoryUpgrade, envelope } from '../../platform/memory';
 import { ActionTypes, act as action, createAppStore, type AppStore } from '../../store';
 import { flush, setupMemoryPlatform, type MemoryPlatform } from '../../testing/memoryPlatform';
@@ -24,8 +25,9 @@ afterEach(() => {
   cleanup();
 });
 
+// On the shell's host, which owns the back button.
 function draw(node: React.ReactNode) {
-  renderWithStore(<>{node}</>, store);
+  renderWithStore(<OverlayHost>{node}</OverlayHost>, store);
 }
 
 describe('toast', () => {
@@ -86,6 +88,13 @@ describe('advertisement pop-up', () => {
     expect(screen.queryByTestId('ad-popup')).toBeNull();
   });
 
+  it('the back button closes it instead of reaching the screens', () => {
+    draw(<AdPopup />);
+    raise([{ layImg: 'https://img.example/ad.png' }]);
+    expect(p.backButton.press()).toBe(true);
+    expect(store.getState().global.didVisibleAD).toBe(false);
+  });
+
   it('an empty first record does not close it from the picture', () => {
     draw(<AdPopup />);
     raise([{}]);
@@ -105,8 +114,47 @@ describe('spinner', () => {
   });
 });
 
+describe('the layers together', () => {
+  it('draw the pop-up, the update dialog, the spinner and the toast in that order, whatever their mount order', async () => {
+    p.http.route(
+      '/auth/checkversion',
+      envelope({
+        versionNumber: '2.3.0',
+        popup: '1',
+        changeProperties: '1',
+        downloadUrl: 'x',
+        changeDesc: '',
+      }),
+    );
+    const shell = createShell({ dispatch: store.dispatch });
+    stops.push(shell.start());
+    draw(
+      <>
+        <Toast />
+        <Spinner />
+        <UpdateDialog shell={shell} />
+        <AdPopup />
+      </>,
+    );
+    await act(() => flush(30));
+    act(() => {
+      store.dispatch(action(ActionTypes.GLOBAL_DID_VISIBLE_AD, { bool: true }));
+      store.dispatch(action(ActionTypes.GLOBAL_TOGGLE_LOADING_STATUS, { bool: true }));
+      store.dispatch(action(ActionTypes.GLOBAL_TOAST_VISIBLE, { conf: { message: '提示' } }));
+    });
+    const order = [...document.querySelectorAll('[data-testid]')]
+      .map((el) => el.getAttribute('data-testid'))
+      .filter((id) => ['ad-popup', 'update-dialog', 'spinner', 'toast'].includes(id ?? ''));
+    expect(order).toEqual(['ad-popup', 'update-dialog', 'spinner', 'toast']);
+  });
+});
+
 describe('update dialog', () => {
-  async function openWith(changeProperties: string, withUpgrade: boolean): Promise<Shell> {
+  async function openWith(
+    changeProperties: string,
+    withUpgrade: boolean,
+    under?: React.ReactNode,
+  ): Promise<Shell> {
     if (withUpgrade) p.upgrade = createMemoryUpgrade();
     p.http.route(
       '/auth/checkversion',
@@ -120,7 +168,12 @@ describe('update dialog', () => {
     );
     const shell = createShell({ dispatch: store.dispatch });
     stops.push(shell.start());
-    draw(<UpdateDialog shell={shell} />);
+    draw(
+      <>
+        {under}
+        <UpdateDialog shell={shell} />
+      </>,
+    );
     await act(() => flush(30));
     return shell;
   }
@@ -140,16 +193,13 @@ describe('update dialog', () => {
     expect(screen.getByText('火速升级')).toBeTruthy();
   });
 
-  it('keeps the back button from the tab frame that draws after the dialog opened', async () => {
-    await openWith('1', false);
-    let framePresses = 0;
-    stops.push(p.backButton.addListener(() => (framePresses++, true)));
-    const handle = { navigate() {}, push() {}, replace() {}, goBack() {}, reset() {} };
-    NavigationUtils.setNavigation(handle);
-    stops.push(() => NavigationUtils.setNavigation(null));
-    await act(() => new Promise((done) => setTimeout(done, 250)));
-    expect(p.backButton.press()).toBe(true);
-    expect(framePresses).toBe(0);
+  it('over the tab frame it keeps the back button from the double-press exit', async () => {
+    const shell = await openWith('1', false, <RootNavigator initialRouteName="Main" />);
+    await screen.findByText('首页');
+    for (let i = 0; i < 2; i++) await act(async () => void p.backButton.press());
+    expect(p.backButton.exits).toBe(0);
+    expect(store.getState().global.didVisibleToast).toBe(false);
+    expect(shell.getState().updateModalVisible).toBe(true);
     expect(screen.getByText('火速升级')).toBeTruthy();
   });
 

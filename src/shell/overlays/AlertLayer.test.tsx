@@ -1,23 +1,28 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryBackButton } from '../memory';
-import { createAlertQueue } from './alertQueue';
-import { createWebAlert } from './alert';
+import { createWebAlert } from '../../platform/web/alert';
+import { setupMemoryPlatform } from '../../testing/memoryPlatform';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { OverlayHost } from '../OverlayHost';
+import { AlertLayer } from './AlertLayer';
 
-const backButton = createMemoryBackButton();
-
+// The browser's alert service, drawn on the host that owns the back button.
 function setup() {
-  const service = createWebAlert(createAlertQueue(), backButton);
-  const Layer = service.Layer;
-  render(<Layer />);
-  return service;
+  const { backButton } = setupMemoryPlatform();
+  const service = createWebAlert();
+  renderWithStore(
+    <OverlayHost>
+      <AlertLayer alerts={service.pending} />
+    </OverlayHost>,
+  );
+  return { service, backButton };
 }
 
 afterEach(cleanup);
 
 describe('web alert layer', () => {
   it('shows title, message and buttons; a button closes the alert and runs its action', () => {
-    const service = setup();
+    const { service } = setup();
     const confirm = vi.fn();
     act(() =>
       service.alert('温馨提示', '当前信用卡可用额度不足', [
@@ -38,7 +43,7 @@ describe('web alert layer', () => {
     [false, true],
     [true, false],
   ])('cancelable %s: a tap beside the dialog keeps it open: %s', (cancelable, staysOpen) => {
-    const service = setup();
+    const { service } = setup();
     const onDismiss = vi.fn();
     act(() => service.alert('实名认证', '您尚未实名认证，立即去认证', undefined, { cancelable, onDismiss }));
     act(() => fireEvent.click(screen.getByTestId('alert-layer').firstElementChild!));
@@ -52,7 +57,7 @@ describe('web alert layer', () => {
   ])(
     'cancelable %s: the back button is used up by the alert, which stays open: %s',
     (cancelable, staysOpen) => {
-      const service = setup();
+      const { service, backButton } = setup();
       act(() => service.alert('温馨提示', '内容', undefined, { cancelable }));
       let consumed = false;
       act(() => {
@@ -64,7 +69,7 @@ describe('web alert layer', () => {
   );
 
   it('gives a lone "确定" when no buttons are passed, and shows queued alerts one after another', () => {
-    const service = setup();
+    const { service } = setup();
     act(() => {
       service.alert('第一个');
       service.alert('第二个');
