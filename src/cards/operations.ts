@@ -10,22 +10,17 @@ import {
   type UserInfoRecord,
 } from '../account/operations';
 import { ApiClient, encryptParams } from '../core/api';
-import { maskIdCardNumber, noEmpty, replyUserInputCardNumber } from '../core/checks';
+import { maskIdCardNumber, replyUserInputCardNumber } from '../core/checks';
 import { PageSize, URLS } from '../core/config';
 import { LocalStore, LocalStoreKeys } from '../core/localStore';
+import { readReply, replyRecord } from '../core/reply';
 import { NavigationUtils } from '../core/navigation';
 import { getCardBagList } from '../repay/operations';
 import type { AppThunk } from '../store';
+import { pagedQuery } from '../store/pagedQuery';
 import { ActionTypes as T } from '../store/actionTypes';
 import { act } from '../store/actions';
-import type { CardInfo, CardOffer, ServerRecord } from '../store/records';
-
-type Reply = ServerRecord | null | undefined;
-
-const field = (reply: unknown, name: string): unknown =>
-  reply && typeof reply === 'object' ? (reply as ServerRecord)[name] : undefined;
-
-const text = (value: unknown): string => (value == null ? '' : String(value));
+import type { CardInfo } from '../store/records';
 
 /** Swallows a failure that ApiClient has already shown. */
 const ignore = () => undefined;
@@ -34,26 +29,14 @@ const ignore = () => undefined;
  * A page of card offers. A refresh starts over from page 1; a load-more extends the list, and an
  * empty page ends paging until the next refresh. A failed load-more changes nothing.
  */
-export const queryCardList =
-  (page = 1, more = false): AppThunk =>
-  (dispatch) => {
-    if (!more) dispatch(act(T.CARD_REFRESH_CARD_CREDIT));
-    const request = ApiClient.post(URLS.cardCreditList, encryptParams({ page, size: PageSize.card }));
-    if (!more) {
-      request.then(
-        (data) => dispatch(act(T.CARD_REFRESH_CARD_CREDIT_SUCCESS, { data: data as CardOffer[] })),
-        () => dispatch(act(T.CARD_REFRESH_CARD_CREDIT_FAIL)),
-      );
-      return;
-    }
-    request.then((data) => {
-      if (noEmpty(data)) {
-        dispatch(act(T.CARD_LOAD_MORE_CARD_CREDIT_SUCCESS, { data: data as CardOffer[], pageIndex: page }));
-      } else {
-        dispatch(act(T.CARD_LOAD_MORE_CARD_CREDIT_FAIL, { pageIndex: page - 1 }));
-      }
-    }, ignore);
-  };
+export const queryCardList = (page = 1, more = false): AppThunk =>
+  pagedQuery({
+    list: 'card',
+    path: URLS.cardCreditList,
+    page,
+    more,
+    body: (page) => encryptParams({ page, size: PageSize.card }),
+  });
 
 /** A card's settings as the settings screen builds them, in the order they are sent. */
 export interface CreditSettingRecord {
@@ -115,11 +98,12 @@ export const ApplyBindCard =
     };
     ApiClient.post(URLS.bFApply, encryptParams(body)).then(
       (data) => {
-        if (field(data, 'retCode') === '1') {
-          dispatch(act(T.CARD_APPLY_BIND_CARD_SUCCESS, { preBindCode: text(field(data, 'preBindCode')) }));
+        const reply = readReply(data);
+        if (reply.text('retCode') === '1') {
+          dispatch(act(T.CARD_APPLY_BIND_CARD_SUCCESS, { preBindCode: reply.asText('preBindCode') }));
           return;
         }
-        dispatch(toast({ message: text(field(data, 'message')) }));
+        dispatch(toast({ message: reply.asText('message') }));
         ended();
       },
       () => {
@@ -148,7 +132,8 @@ export const ConfirmBindCreditCard =
     const body = encryptParams({ preBindCode, cardNo: replyUserInputCardNumber(cardNo), smsCode });
     ApiClient.post(URLS.bFApplyDone, body).then(
       (data) => {
-        if (field(data, 'retCode') === '1') {
+        const reply = readReply(data);
+        if (reply.text('retCode') === '1') {
           dispatch(getCardBagList());
           if (didFromSelectCardPage) NavigationUtils.goPage(undefined, 'SelectCardPage');
           else NavigationUtils.goPage({}, 'IndexPage');
@@ -158,7 +143,7 @@ export const ConfirmBindCreditCard =
           }
           dispatch(act(T.CARD_APPLY_BIND_CARD_SUCCESS, { preBindCode: '' }));
         } else {
-          dispatch(toast({ message: text(field(data, 'message')) }));
+          dispatch(toast({ message: reply.asText('message') }));
         }
         dispatch(toggleLoadingStatus(false));
       },
@@ -171,13 +156,13 @@ export const ConfirmBindCreditCard =
 
 /** The stored user, now identified: only the masked identity number is ever kept. */
 async function rewriteIdentity(realName: string, idCardNo: string): Promise<void> {
-  let stored: Reply;
+  let stored: unknown;
   try {
-    stored = (await LocalStore.getLocal(LocalStoreKeys.userInfo)) as Reply;
+    stored = await LocalStore.getLocal(LocalStoreKeys.userInfo);
   } catch {
     stored = null;
   }
-  const info = stored && typeof stored === 'object' ? stored : {};
+  const info = replyRecord(stored) ?? {};
   const next: UserInfoRecord = {
     headImg: info.headImg,
     phoneNumber: info.phoneNumber,
@@ -195,7 +180,7 @@ export const queryCardDetail =
   (cardNumber: string): AppThunk =>
   (dispatch) => {
     ApiClient.post(URLS.getCardDetail, encryptParams({ cardNumber })).then((data) => {
-      const cardInfo: CardInfo = noEmpty(data) ? (data as CardInfo) : {};
+      const cardInfo = replyRecord<CardInfo>(data) ?? {};
       dispatch(act(T.CARD_QUERY_CARD_DETAIL_SUCCESS, { cardInfo }));
     }, ignore);
   };

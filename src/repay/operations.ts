@@ -7,17 +7,13 @@ import { ApiClient, encryptParams } from '../core/api';
 import { noEmpty } from '../core/checks';
 import { CardType, URLS } from '../core/config';
 import { LocalStore, LocalStoreKeys } from '../core/localStore';
+import { readReply, replyList } from '../core/reply';
 import { NavigationUtils } from '../core/navigation';
 import { platform } from '../platform';
 import type { AppThunk } from '../store';
 import { ActionTypes as T } from '../store/actionTypes';
 import { act } from '../store/actions';
-import type { CardBagRecord, ServerRecord } from '../store/records';
-
-type Reply = ServerRecord | null | undefined;
-
-const field = (reply: unknown, name: string): unknown =>
-  reply && typeof reply === 'object' ? (reply as ServerRecord)[name] : undefined;
+import type { CardBagRecord } from '../store/records';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -33,7 +29,7 @@ const cardBag =
   (dispatch) => {
     ApiClient.post(URLS.cardBag, encryptParams({ cardType })).then((data) => {
       // Anything but a list of cards is an empty bag; a failure keeps the list the tree holds.
-      const list = noEmpty(data) && Array.isArray(data) ? (data as CardBagRecord[]) : [];
+      const list = replyList<CardBagRecord>(data);
       dispatch(act(type, { data: list }));
     }, ignore);
   };
@@ -60,7 +56,7 @@ export interface StoredPreBindCode {
 
 async function currentPhone(): Promise<string> {
   try {
-    return text(field(await LocalStore.getLocal(LocalStoreKeys.userInfo), 'phoneNumber'));
+    return readReply(await LocalStore.getLocal(LocalStoreKeys.userInfo)).asText('phoneNumber');
   } catch {
     return '';
   }
@@ -137,9 +133,9 @@ export interface CardByCardOrder extends RepaymentOrder {
 const LOW_CREDIT_MESSAGE = '当前信用卡可用额度不足，您可选择以卡还卡方式，使用其他信用卡代还。';
 
 /** The order summary of a "0005" reply, as the receipt shows it. */
-function receiptOf(reply: Reply) {
-  const summary = field(reply, 'data');
-  const v = (name: string) => text(field(summary, name));
+function receiptOf(data: unknown) {
+  const summary = readReply(readReply(data).record('data'));
+  const v = (name: string) => summary.asText(name);
   return {
     orderId: v('orderId'),
     orderTime: v('orderTime'),
@@ -206,21 +202,21 @@ function placeOrder(
         encryptParams(body(stored)),
       ).then(
         (data) => {
-          const reply = data as Reply;
+          const reply = readReply(data);
           dispatch(toggleLoadingStatus(false));
           dispatch(act(T.REPAY_GO_PAYMENT_SUCCESS));
           // A sheet can only be opened while its screen is still there.
           const sheet = order.pwdModalRef.current;
-          const retCode = text(field(reply, 'retCode'));
-          const message = text(field(reply, 'message'));
+          const retCode = reply.asText('retCode');
+          const message = reply.asText('message');
           switch (retCode) {
             case '0005':
               void forgetPreBindCode(cardId, phone);
-              replaceOrderScreen(order, 'PushAuditPage', receiptOf(reply));
+              replaceOrderScreen(order, 'PushAuditPage', receiptOf(data));
               return;
             case '1':
               if (!sheet) return;
-              if (kind === 'balance') storePreBindCode(text(field(reply, 'preBindCode')), cardId, phone);
+              if (kind === 'balance') storePreBindCode(reply.asText('preBindCode'), cardId, phone);
               sheet.show();
               return;
             case '0006':
@@ -311,7 +307,8 @@ export const creditCashUp =
       (data) => {
         dispatch(toggleLoadingStatus(false));
         dispatch(act(T.REPAY_CREDIT_CASH_UP_SUCCESS));
-        const code = text(field(data, 'code'));
+        const reply = readReply(data);
+        const code = reply.asText('code');
         if (code === '0') {
           dispatch(toast({ message: '提现完成' }));
           const params = { cardId: order.creditCardId };
@@ -319,7 +316,7 @@ export const creditCashUp =
           else NavigationUtils.goPushPage(params, 'CreditCashUpDetailPage');
           LocalStore.setLocal(LocalStoreKeys.CreditCashUpDetailTo, 'RepayPage');
         } else if (code === '1') {
-          dispatch(toast({ message: text(field(data, 'message')) }));
+          dispatch(toast({ message: reply.asText('message') }));
         } else if (code === '2') {
           order.pwdModalRef.current?.show();
         }
@@ -337,6 +334,8 @@ export const creditCashUp =
 export const queryDidUserUsedTransfer = (): AppThunk => (dispatch) => {
   ApiClient.post(URLS.didUseTransfer, encryptParams({})).then((data) => {
     if (!noEmpty(data)) return;
-    dispatch(act(T.REPAY_QUERY_USER_USED_TRANSFER, { bool: text(field(data, 'IsBalanceTransfer')) !== '0' }));
+    dispatch(
+      act(T.REPAY_QUERY_USER_USED_TRANSFER, { bool: readReply(data).asText('IsBalanceTransfer') !== '0' }),
+    );
   }, ignore);
 };

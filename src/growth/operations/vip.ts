@@ -7,11 +7,13 @@ import { ApiClient, encryptParams } from '../../core/api';
 import { noEmpty } from '../../core/checks';
 import { PageSize, PayKey, URLS, type UrlPath } from '../../core/config';
 import { NavigationUtils } from '../../core/navigation';
+import { readReply, replyList } from '../../core/reply';
 import { platform, type WechatPayRequest } from '../../platform';
 import type { AppThunk } from '../../store';
+import { pagedQuery } from '../../store/pagedQuery';
 import { ActionTypes as T } from '../../store/actionTypes';
 import { act } from '../../store/actions';
-import type { ConfNumber, MealRecord, ServerRecord } from '../../store/records';
+import type { ConfNumber, MealRecord } from '../../store/records';
 
 /** The channels as the server names them. */
 export type PayChannel = 'wxPay' | 'aliPay';
@@ -50,17 +52,6 @@ export const WECHAT_OTHER = '其他支付错误！';
 
 const ignore = () => undefined;
 
-const field = (reply: unknown, name: string): unknown =>
-  reply && typeof reply === 'object' ? (reply as ServerRecord)[name] : undefined;
-
-/** A reply value as the wallet takes it: texts as they are, numbers as their digits. */
-const asText = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
 /**
  * WeChat's code by numeric value (0 and "0" alike). An empty or missing code is no code at all:
  * read as a number it would be 0, a success the wallet never reported.
@@ -73,14 +64,16 @@ export function wechatCode(errCode: unknown): number | null {
 }
 
 /** The WeChat payment request, field by field from the order reply. */
-export function wechatRequestOf(reply: unknown): WechatPayRequest {
+export function wechatRequestOf(data: unknown): WechatPayRequest {
+  // The wallet takes texts: numbers (the time stamp) as their digits.
+  const reply = readReply(data);
   return {
-    partnerId: asText(field(reply, 'partnerid')),
-    prepayId: asText(field(reply, 'prepayid')),
-    packageValue: asText(field(reply, 'package')),
-    nonceStr: asText(field(reply, 'noncestr')),
-    timeStamp: asText(field(reply, 'timestamp')),
-    sign: asText(field(reply, 'sign')),
+    partnerId: reply.asText('partnerid'),
+    prepayId: reply.asText('prepayid'),
+    packageValue: reply.asText('package'),
+    nonceStr: reply.asText('noncestr'),
+    timeStamp: reply.asText('timestamp'),
+    sign: reply.asText('sign'),
   };
 }
 
@@ -95,8 +88,8 @@ export const clearMealList = () => act(T.VIP_GET_MEAL_LIST, { data: [] });
 /** Loads the plans and chooses the first; an empty reply leaves list and choice as they were. */
 export const getMealList = (): AppThunk => (dispatch) => {
   ApiClient.post(URLS.getMealList, encryptParams({})).then((data) => {
-    if (!noEmpty(data) || !Array.isArray(data)) return;
-    const list = data as MealRecord[];
+    const list = replyList<MealRecord>(data);
+    if (!noEmpty(list)) return;
     dispatch(setMeal(list[0]));
     dispatch(act(T.VIP_GET_MEAL_LIST, { data: list }));
   }, ignore);
@@ -108,29 +101,14 @@ export const getMealList = (): AppThunk => (dispatch) => {
  * A page of the purchase record. A refresh always asks for page 1; a load-more asks for `page`
  * and an empty one ends paging. A failed load-more changes nothing.
  */
-export const vipRecord =
-  (page = 1, more = false): AppThunk =>
-  (dispatch) => {
-    const asked = more ? page : 1;
-    if (!more) dispatch(act(T.VIP_REFRESH_RECORD_DATA));
-    const request = ApiClient.post(URLS.vipRecord, encryptParams({ page: asked, size: PageSize.message }));
-    if (!more) {
-      request.then(
-        (data) => dispatch(act(T.VIP_REFRESH_RECORD_DATA_SUCCESS, { data: data as ServerRecord[] })),
-        () => dispatch(act(T.VIP_REFRESH_RECORD_DATA_FAIL)),
-      );
-      return;
-    }
-    request.then((data) => {
-      if (noEmpty(data)) {
-        dispatch(
-          act(T.VIP_LOAD_MORE_RECORD_DATA_SUCCESS, { data: data as ServerRecord[], pageIndex: asked }),
-        );
-      } else {
-        dispatch(act(T.VIP_LOAD_MORE_RECORD_DATA_FAIL, { pageIndex: asked - 1 }));
-      }
-    }, ignore);
-  };
+export const vipRecord = (page = 1, more = false): AppThunk =>
+  pagedQuery({
+    list: 'vipRecordDetail',
+    path: URLS.vipRecord,
+    page: more ? page : 1,
+    more,
+    body: (page) => encryptParams({ page, size: PageSize.message }),
+  });
 
 // ---- payment ----
 
@@ -172,8 +150,8 @@ export const aliPay =
   (dispatch) => {
     dispatch(
       payOnce(order, URLS.aliPay, async (reply) => {
-        const orderStr = field(reply, 'orderStr');
-        if (typeof orderStr !== 'string' || orderStr === '') {
+        const orderStr = readReply(reply).text('orderStr');
+        if (!orderStr) {
           dispatch(toast({ message: PAY_ORDER_FAILED }));
           return;
         }
@@ -181,7 +159,7 @@ export const aliPay =
         bridge.setAlipayScheme(PayKey.alipayScheme);
         // A wallet that cannot be started gives no result: the fallback message says so.
         const result = await bridge.alipay(orderStr).catch(() => null);
-        const status = noEmpty(result) ? asText(result?.resultStatus) : '';
+        const status = noEmpty(result) ? readReply(result).asText('resultStatus') : '';
         const message = Object.prototype.hasOwnProperty.call(ALIPAY_MESSAGES, status)
           ? ALIPAY_MESSAGES[status]
           : ALIPAY_OTHER;
@@ -227,8 +205,8 @@ export const testWxPay = (): AppThunk => () => {
 /** Starts an Alipay payment of plan 1 directly; its result is not shown. */
 export const testAliPay = (): AppThunk => () => {
   ApiClient.post(URLS.aliPay, encryptParams({ mealId: 1, channelName: 'aliPay' })).then((reply) => {
-    const orderStr = field(reply, 'orderStr');
-    if (typeof orderStr !== 'string' || orderStr === '') return;
+    const orderStr = readReply(reply).text('orderStr');
+    if (!orderStr) return;
     platform().payment.alipay(orderStr).catch(ignore);
   }, ignore);
 };
