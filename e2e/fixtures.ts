@@ -15,9 +15,10 @@ import {
   type DemoUser,
 } from './support/app';
 import { SandboxControl } from './support/sandboxControl';
+import { checkA11y, type A11yOptions } from './support/a11y';
 
 export { expect };
-export { demoUsers, freshPhone, registerThroughSignPage, tab, waitForTabFrame } from './support/app';
+export { demoUsers, freshPhone, registerThroughSignPage, tab, tabBar, waitForTabFrame } from './support/app';
 export type { Fault, FaultKind, JournalEntry } from './support/sandboxControl';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -42,6 +43,11 @@ export interface JourneyFixtures {
   register: (who?: Partial<Credentials>) => Promise<Credentials>;
   /** Opens the app on the sign-in screen, signs in as a demo user (or given credentials) and lands on the tab frame. */
   signIn: (who: DemoUser | Credentials) => Promise<Credentials>;
+  /**
+   * Checks the screen the journey stands on for accessibility (axe-core's rules, fields named by
+   * labels, the Tab key's walk); fails on serious or critical findings, attaches the rest.
+   */
+  checkA11y: (screen: string, options?: A11yOptions) => Promise<void>;
   /** Errors thrown in the page; attached to a failed journey's report. */
   pageErrors: string[];
 }
@@ -105,6 +111,10 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
       await page.screenshot({ path });
       await testInfo.attach(name, { path, contentType: 'image/png' });
     });
+  },
+
+  checkA11y: async ({ page }, use, testInfo) => {
+    await use((screen, options) => checkA11y(page, testInfo, screen, options));
   },
 
   openSignPage: async ({ page, sandbox }, use) => {

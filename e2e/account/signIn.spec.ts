@@ -6,9 +6,12 @@ test('a request refused with "421" opens the sign-in screen; an empty phone is r
   openSignPage,
   apiRequests,
   shot,
+  checkA11y,
 }) => {
   await openSignPage();
   await shot('sign-page-login');
+  await expect(page.getByRole('tab', { name: '登录', selected: true })).toBeVisible();
+  await checkA11y('the sign-in screen, 登录 tab');
   const form = page.getByTestId('login-form');
   await form.getByText('立即登录', { exact: true }).click();
   await expect(page.getByText('手机号不能为空', { exact: true })).toBeVisible();
@@ -58,10 +61,14 @@ test('registration with the code from the sandbox signs in; later requests carry
   openSignPage,
   apiRequests,
   shot,
+  checkA11y,
 }) => {
   await openSignPage();
   await page.getByText('注册', { exact: true }).first().click();
   await shot('sign-page-register');
+  await expect(page.getByRole('tab', { name: '注册', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '登录', selected: false })).toBeVisible();
+  await checkA11y('the sign-in screen, 注册 tab');
   const before = apiRequests.length;
   await registerThroughSignPage(page, sandbox);
   await shot('tab-frame-after-register');

@@ -25,9 +25,21 @@ export function freshPhone(): string {
   return `139${tail}`;
 }
 
-/** A tab of the tab frame's bar, by its label. */
+/**
+ * The tab frame's bar, shown or not (the sign-in screen covers it). The sign-in screen has a tab
+ * list of its own; the frame's is the one with the "我的" tab.
+ */
+export function tabBar(page: Page): Locator {
+  return page
+    .getByRole('tablist', { includeHidden: true })
+    .filter({ has: page.getByRole('tab', { includeHidden: true }).filter({ hasText: /^我的$/ }) });
+}
+
+/** A shown tab of the tab frame's bar, by its label. */
 export function tab(page: Page, label: string): Locator {
-  return page.getByRole('tab').filter({ hasText: new RegExp(`^${label}$`) });
+  return tabBar(page)
+    .getByRole('tab')
+    .filter({ hasText: new RegExp(`^${label}$`) });
 }
 
 export async function waitForTabFrame(page: Page): Promise<void> {

@@ -35,7 +35,14 @@ export default function SignPage() {
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((t) => (
-          <AppButton key={t.key} style={styles.tab} onPress={() => open(t.key)} accessibilityLabel={t.label}>
+          <AppButton
+            key={t.key}
+            style={styles.tab}
+            onPress={() => open(t.key)}
+            accessibilityRole="tab"
+            accessibilityLabel={t.label}
+            accessibilityState={{ selected: active === t.key }}
+          >
             <View style={styles.tabInner}>
               <AppText style={[styles.tabText, active === t.key ? styles.tabTextActive : null]}>
                 {t.label}
@@ -82,8 +89,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, height: 50 },
   tabInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 16, color: palette.subText },
-  tabTextActive: { color: palette.accent },
+  tabTextActive: { color: palette.accentStrong },
   tabLine: { position: 'absolute', bottom: 0, width: 40, height: 2, backgroundColor: 'transparent' },
-  tabLineActive: { backgroundColor: palette.accent },
+  tabLineActive: { backgroundColor: palette.accentStrong },
   hidden: { display: 'none' },
 });

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: px2dp(45),
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentStrong,
   },
   text: { color: palette.white, fontSize: px2dp(32) },
 });

@@ -31,9 +31,9 @@ const styles = StyleSheet.create({
     height: px2dp(68),
     borderRadius: px2dp(34),
     borderWidth: 1,
-    borderColor: palette.accent,
+    borderColor: palette.accentStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: px2dp(28), color: palette.accent },
+  buttonText: { fontSize: px2dp(28), color: palette.accentStrong },
 });

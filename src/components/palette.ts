@@ -1,17 +1,23 @@
 /** The one palette of the client. Screens take their colours from here. */
 export const palette = {
   accent: '#f36c28',
+  /**
+   * The accent deepened for text on the light backgrounds and for fills under white text: the
+   * accent itself reads at only 3:1 there, below the 4.5:1 small text needs.
+   * Equal to readableOnLight(accent).
+   */
+  accentStrong: '#b6511e',
   title: '#1a1a1a',
   text: '#333333',
   subText: '#666666',
-  hint: '#999999',
+  hint: '#707070',
   placeholder: '#bbbbbb',
   line: '#e6e6e6',
   background: '#f5f5f5',
   white: '#ffffff',
   black: '#000000',
   underlay: '#eeeeee',
-  tabInactive: '#999999',
+  tabInactive: '#707070',
 
   // money screens
   /** Default face of a card whose record names no colours. */
@@ -41,3 +47,50 @@ export const palette = {
 } as const;
 
 export type PaletteColor = Extract<(typeof palette)[keyof typeof palette], string>;
+
+/** Contrast small text needs against its background. */
+export const TEXT_CONTRAST = 4.5;
+
+function channels(hex: string): [number, number, number] | null {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex.trim());
+  return m ? [parseInt(m[1], 16), parseInt(m[2], 16), parseInt(m[3], 16)] : null;
+}
+
+function luminance([r, g, b]: [number, number, number]): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The contrast ratio of two "#rrggbb" colours (1 to 21); NaN when either is not one. */
+export function contrastRatio(a: string, b: string): number {
+  const ca = channels(a);
+  const cb = channels(b);
+  if (!ca || !cb) return NaN;
+  const [hi, lo] = [luminance(ca), luminance(cb)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * A colour given at run time (the tab bar's theme) made readable as small text on the client's
+ * light backgrounds: darkened in steps towards black until it reaches 4.5:1 on the page grey (the
+ * darker of them). A colour that already reads well, or is not "#rrggbb", is kept as it is.
+ */
+export function readableOnLight(color: string): string {
+  const c = channels(color);
+  if (!c) return color;
+  for (let step = 0; step <= 100; step++) {
+    const k = 1 - step / 100;
+    const hex = `#${c
+      .map((v) =>
+        Math.round(v * k)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
+    if (contrastRatio(hex, palette.background) >= TEXT_CONTRAST) return step === 0 ? color : hex;
+  }
+  return palette.black;
+}

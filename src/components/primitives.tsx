@@ -35,7 +35,11 @@ export function filterForKeypad(text: string, keyboardType: KeyboardTypeOptions 
 
 export type AppInputProps = TextInputProps;
 
-/** A borderless text field; numeric keypads only ever deliver digits (and the point). */
+/**
+ * A borderless text field; numeric keypads only ever deliver digits (and the point).
+ * Give it `accessibilityLabel` (the label the screen shows beside it): a placeholder alone does
+ * not name a field once something is typed.
+ */
 export const AppInput = forwardRef<TextInput, AppInputProps>(function AppInput(
   { style, keyboardType, onChangeText, placeholderTextColor, ...rest },
   ref,
@@ -66,6 +70,8 @@ export interface AppButtonProps {
   testID?: string;
   accessibilityLabel?: string;
   accessibilityState?: { expanded?: boolean; selected?: boolean; disabled?: boolean };
+  /** What the box is to assistive technology: a button, or one tab of a tab bar. */
+  accessibilityRole?: 'button' | 'tab';
 }
 
 /** The one pressable box of the client. */
@@ -78,13 +84,17 @@ export function AppButton({
   testID,
   accessibilityLabel,
   accessibilityState,
+  accessibilityRole = 'button',
 }: AppButtonProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      // The web build reads only the aria-* forms of the state (React Native reads both).
+      aria-selected={accessibilityState?.selected}
+      aria-expanded={accessibilityState?.expanded}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       style={({ pressed }) => [style, highlight && pressed && !disabled ? styles.pressed : null]}

@@ -107,7 +107,7 @@ describe('ConfirmButton', () => {
     fireEvent.click(screen.getByText('立即登录'));
     expect(submit).not.toHaveBeenCalled();
     expect(look()).toEqual(enabledLook);
-    expect(enabledLook[0]).toBe('rgb(243, 108, 40)');
+    expect(enabledLook[0]).toBe('rgb(182, 81, 30)');
   });
 });
 

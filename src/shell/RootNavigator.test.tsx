@@ -8,6 +8,7 @@ import { images } from '../components/images';
 import { AppConf, URLS } from '../core/config';
 import type { ScriptedReply } from '../platform/memory';
 import { decodedBody, envelope, flush, setupMemoryPlatform } from '../testing/memoryPlatform';
+import { operations } from '../operations';
 import { navigationRef } from './navigationAdapter';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigator } from './RootNavigator';
@@ -282,11 +283,17 @@ describe('the tab frame', () => {
   );
 
   it('colours the focused tab label with the theme and shows the active icon', async () => {
-    start();
+    const { store } = start();
     await screen.findByText('首页');
     const home = screen.getAllByRole('tab')[0];
     const label = screen.getByText('首页');
-    expect(getComputedStyle(label).color).toBe('rgb(243, 108, 40)');
+    // The accent theme is too faint for a small label on white: it is drawn deepened.
+    expect(getComputedStyle(label).color).toBe('rgb(182, 81, 30)');
+    // A theme that reads well is drawn as it is.
+    act(() => {
+      store.dispatch(operations.onThemeChange('#1565c0'));
+    });
+    expect(getComputedStyle(screen.getByText('首页')).color).toBe('rgb(21, 101, 192)');
     // The bar draws both forms of each icon and fades one out.
     const iconOf = (tab: HTMLElement) =>
       [...tab.querySelectorAll('img')]

@@ -6,7 +6,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { images } from '../components/images';
-import { palette } from '../components/palette';
+import { palette, readableOnLight } from '../components/palette';
 import { NavigationUtils } from '../core/navigation';
 import { useAppSelector } from '../store';
 import { toNavigationHandle } from './navigationAdapter';
@@ -39,7 +39,8 @@ export function TabFrame({ navigation }: Props) {
       backBehavior="none"
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarActiveTintColor: themeColor,
+        // The theme colour, deepened where it would be too faint to read as an 11-unit label.
+        tabBarActiveTintColor: readableOnLight(themeColor),
         tabBarInactiveTintColor: palette.tabInactive,
         tabBarLabel: tabLabels[route.name],
         // The icon box at the icon's own size leaves the label room inside the bar.

@@ -86,11 +86,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(16),
     borderRadius: px2dp(30),
     borderWidth: 1,
-    borderColor: palette.accent,
+    borderColor: palette.accentStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxCounting: { borderColor: palette.placeholder },
-  text: { fontSize: px2dp(26), color: palette.accent },
+  text: { fontSize: px2dp(26), color: palette.accentStrong },
   textCounting: { color: palette.hint },
 });

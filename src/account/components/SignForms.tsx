@@ -85,7 +85,13 @@ interface RowInput {
 function PhoneRow(input: RowInput) {
   return (
     <FormRow title="手机号">
-      <AppInput style={styles.input} keyboardType="number-pad" placeholder="请输入您的手机号" {...input} />
+      <AppInput
+        style={styles.input}
+        keyboardType="number-pad"
+        placeholder="请输入您的手机号"
+        accessibilityLabel="手机号"
+        {...input}
+      />
     </FormRow>
   );
 }
@@ -93,7 +99,13 @@ function PhoneRow(input: RowInput) {
 function PasswordRow(input: RowInput) {
   return (
     <FormRow title="密码">
-      <AppInput style={styles.input} secureTextEntry placeholder="请输入密码" {...input} />
+      <AppInput
+        style={styles.input}
+        secureTextEntry
+        placeholder="请输入密码"
+        accessibilityLabel="密码"
+        {...input}
+      />
     </FormRow>
   );
 }
@@ -170,6 +182,7 @@ export function RegisterForm() {
             style={styles.input}
             keyboardType="number-pad"
             placeholder="请输入验证码"
+            accessibilityLabel="验证码"
             value={code}
             onChangeText={setCode}
           />
@@ -192,6 +205,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, minWidth: 0, fontSize: px2dp(30), height: px2dp(80) },
   codeLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   linkBox: { alignSelf: 'center', marginTop: px2dp(36), padding: px2dp(10) },
-  link: { fontSize: px2dp(26), color: palette.accent },
+  link: { fontSize: px2dp(26), color: palette.accentStrong },
   licence: { fontSize: px2dp(26), color: palette.hint },
 });

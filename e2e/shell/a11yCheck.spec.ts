@@ -1,0 +1,54 @@
+// The accessibility check itself: each small page below carries one fault the check must name,
+// and a sound page passes.
+import { expect, test } from '../fixtures';
+import { a11yFindings } from '../support/a11y';
+
+const page = (body: string) =>
+  `<!doctype html><html lang="zh-CN"><head><title>检查</title></head><body>${body}</body></html>`;
+
+const FAULTS = [
+  { fault: 'text too faint to read', rule: 'color-contrast', body: '<p style="color:#f36c28">立即登录</p>' },
+  {
+    fault: 'a field named only by its placeholder',
+    rule: 'field-named-by-label',
+    body: '<input placeholder="请输入您的手机号">',
+  },
+  {
+    fault: 'a tab bar made of buttons',
+    rule: 'aria-required-children',
+    body: '<div role="tablist"><div role="button" tabindex="0">登录</div><div role="button" tabindex="0">注册</div></div>',
+  },
+  {
+    fault: 'a control the Tab key cannot reach',
+    rule: 'focus-reaches-controls',
+    body: '<button>确定</button><div role="button" aria-label="关闭" style="width:40px;height:40px">×</div>',
+  },
+  {
+    fault: 'the Tab key stopping on something unseen',
+    rule: 'focus-on-hidden',
+    body: '<button>确定</button><div style="opacity:0"><button>隐藏的按钮</button></div>',
+  },
+];
+
+for (const { fault, rule, body } of FAULTS) {
+  test(`the accessibility check finds ${fault}`, async ({ page: p }) => {
+    await p.setContent(page(body));
+    const findings = await a11yFindings(p);
+    expect(findings.map((f) => f.rule)).toContain(rule);
+    expect(findings.find((f) => f.rule === rule)?.impact).toMatch(/serious|critical/);
+  });
+}
+
+test('the accessibility check passes a sound screen', async ({ page: p, checkA11y }) => {
+  await p.setContent(
+    page(`
+      <style>[role=tab], input, [role=button] { display: block; height: 44px; margin: 8px 0; }</style>
+      <div role="tablist">
+        <div role="tab" tabindex="0" aria-selected="true">登录</div>
+        <div role="tab" tabindex="0" aria-selected="false">注册</div>
+      </div>
+      <input aria-label="手机号" placeholder="请输入您的手机号">
+      <div role="button" tabindex="0" style="background:#b6511e;color:#fff">立即登录</div>`),
+  );
+  await checkA11y('a sound screen');
+});
