@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { FaultRequest } from './protocol/faults';
+import { encodeP } from './protocol/wire';
+import { startSandbox } from './server';
 import { testClient, type Body } from './testClient';
 
 describe('request bodies and the envelope', () => {
@@ -217,5 +220,161 @@ describe('version reply control', () => {
       changeDesc: '重要更新',
     });
     expect(reply.downloadUrl).toMatch(/^http:\/\/[^/]+\/__sandbox\/download$/);
+  });
+});
+
+describe('bad input is a clear 400, never a 500', () => {
+  // JSON text of a value nested `levels` arrays deep (too deep to build with JSON.stringify).
+  const deep = (levels: number) => `${'['.repeat(levels)}"x"${']'.repeat(levels)}`;
+  const encoded = (json: string) => JSON.stringify({ p: Buffer.from(json).toString('base64') });
+  const DEVICE = { lng: '', lat: '', deviceId: 'web-1', sourse: 'android' };
+
+  it.each<[string, string, Record<string, unknown> | string, RegExp]>([
+    [
+      'an array where a text is expected',
+      '/auth/login',
+      { phoneNumber: '13800138000', password: ['pelora123'], ...DEVICE },
+      /^请求参数有误：字段 password 应为文本或数字$/,
+    ],
+    [
+      'an object where a text is expected',
+      '/auth/login',
+      { phoneNumber: { toString: '13800138000' }, password: 'pelora123' },
+      /^请求参数有误：字段 phoneNumber 应为文本或数字$/,
+    ],
+    [
+      'a value nested ten thousand deep',
+      '/auth/selectConfig',
+      `{"key":${deep(10_000)}}`,
+      /^请求参数有误：嵌套层数过多$/,
+    ],
+  ])('%s', async (_name, path, record, message) => {
+    const t = testClient();
+    const reply = await t.post(path, typeof record === 'string' ? encoded(record) : record);
+    expect(reply).toMatchObject({ code: '400', data: null });
+    expect(reply.message).toMatch(message);
+    // The journal still answers, with a summary in place of the odd value.
+    const journal = await t.raw('/__sandbox/requests');
+    expect(journal.status).toBe(200);
+    expect(JSON.stringify(await journal.json())).not.toContain('[[[');
+  });
+
+  it('a body past the limit is 413; an upload has its own, larger limit', async () => {
+    const t = testClient();
+    const big = { content: 'x'.repeat(300 * 1024), phoneNum: '13800138000' };
+    const token = await t.signIn('13800138000');
+    const res = await t.raw('/api/user/submitMessage', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify(encodeP(big)),
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ code: '413', data: null, message: '请求内容过大' });
+
+    const picture = (size: number) => new File([new Uint8Array(size)], 'id.jpg', { type: 'image/jpeg' });
+    const upload = (size: number) => {
+      const form = new FormData();
+      form.append('upCardImg', picture(size));
+      form.append('downCardImg', picture(size));
+      return t.raw('/api/upload/uploadIdentityCard', {
+        method: 'POST',
+        headers: { authorization: token },
+        body: form,
+      });
+    };
+    expect(await (await upload(2 * 1024 * 1024)).json()).toMatchObject({ code: '200' });
+    expect((await upload(11 * 1024 * 1024)).status).toBe(413);
+
+    const control = await t.raw('/__sandbox/config', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ key: 'k', value: 'x'.repeat(300 * 1024) }),
+    });
+    expect(control.status).toBe(413);
+  });
+
+  it('the journal keeps long texts short and never a nested value', async () => {
+    const t = testClient();
+    await t.post('/auth/selectConfig', { key: 'k'.repeat(5000) });
+    await t.post('/auth/login', { phoneNumber: [1, [2, [3]]], password: 'pelora123' });
+    const [config, login] = await (await t.raw('/__sandbox/requests')).json();
+    expect(config.params.key).toMatch(/^k{120}…（共 5000 字）$/);
+    expect(login.params).toEqual({ phoneNumber: '[数组，2 项]', password: '***' });
+  });
+
+  it('a control value nested too deep is refused with 400', async () => {
+    const t = testClient();
+    const send = (path: string, json: string) =>
+      t.raw(`/__sandbox${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: json,
+      });
+    expect((await send('/config', `{"key":"k","value":${deep(10_000)}}`)).status).toBe(400);
+    expect((await send('/version', `{"popup":${deep(10_000)}}`)).status).toBe(400);
+    expect((await t.raw('/__sandbox/requests')).status).toBe(200);
+  });
+});
+
+describe('what replies tell caches', () => {
+  it('no reply of the service or of the control endpoints is kept', async () => {
+    const t = testClient();
+    const api = await t.raw('/public/content/tradeCase', { method: 'POST' });
+    expect(api.headers.get('cache-control')).toBe('no-store');
+    expect((await t.raw('/__sandbox/requests')).headers.get('cache-control')).toBe('no-store');
+    expect(api.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe('the control endpoints answer only the sandbox itself', () => {
+  const own = 'http://localhost';
+  const json = (headers: Record<string, string> = {}) => ({
+    headers: { 'content-type': 'application/json', ...headers },
+  });
+  it.each<[string, number, RequestInit]>([
+    ['JSON from the own origin', 200, json({ origin: own })],
+    ['JSON from a tool (no origin)', 200, json()],
+    ['a form post', 415, { headers: { 'content-type': 'application/x-www-form-urlencoded' } }],
+    ['plain text', 415, { headers: { 'content-type': 'text/plain' } }],
+    ['no type at all', 415, {}],
+    ['JSON from another origin', 403, json({ origin: 'http://evil.test' })],
+    ['a cross-site fetch without an origin', 403, json({ 'sec-fetch-site': 'cross-site' })],
+  ])('reset by %s → %i', async (_name, status, init) => {
+    const t = testClient();
+    await t.post('/auth/sendMessage', { phone: '13800138000' });
+    const res = await t.raw('/__sandbox/reset', { method: 'POST', ...init });
+    expect(res.status).toBe(status);
+    // Only an accepted reset forgets the code.
+    expect((await t.raw('/__sandbox/sms?phone=13800138000')).status).toBe(status === 200 ? 404 : 200);
+  });
+
+  it("another site's script cannot read them; a link may still open the payment page", async () => {
+    const t = testClient();
+    const foreign = { 'sec-fetch-site': 'cross-site', origin: 'http://evil.test' };
+    expect(
+      (await t.raw('/__sandbox/requests', { headers: { ...foreign, 'sec-fetch-dest': 'script' } })).status,
+    ).toBe(403);
+    expect(
+      (await t.raw('/__sandbox/pay/none', { headers: { ...foreign, 'sec-fetch-dest': 'document' } })).status,
+    ).toBe(404);
+  });
+});
+
+describe('a dropped connection', () => {
+  it('closes the socket with no reply, once', async () => {
+    const running = await startSandbox({ port: 0, log: () => undefined });
+    try {
+      const control = await fetch(`${running.url}/__sandbox/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: 'queryTradeCase', kind: 'drop' } satisfies FaultRequest),
+      });
+      expect(control.status).toBe(200);
+      const ask = () => fetch(`${running.url}/public/content/tradeCase`, { method: 'POST' });
+      await expect(ask()).rejects.toThrow();
+      expect((await ask()).status).toBe(200);
+    } finally {
+      await running.close();
+    }
   });
 });

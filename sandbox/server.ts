@@ -3,12 +3,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import {
   BadRequest,
   decodeJsonBody,
+  Refusal,
   refuse,
   SIGNED_OUT,
   type BodyKind,
@@ -16,15 +17,20 @@ import {
   type Endpoint,
   type Envelope,
 } from './protocol/wire';
+import { JSON_BODY_LIMIT, readBody, TooLarge, UPLOAD_BODY_LIMIT } from './protocol/body';
 import { contractProblem } from './protocol/contract';
 import { isApiPath } from './protocol/endpoints';
 import type { FaultRule, JournalEntry, SandboxState, User } from './state/state';
 import { seedState, type SeedOptions } from './state/seed';
+import { journalForm, journalParams, record } from './state/journal';
+import { sessionUser } from './state/sessions';
 import { checkSms, sendSms } from './state/sms';
 import { controlRoutes } from './control/control';
+import { controlGuard } from './control/guard';
 import { moneyControlRoutes } from './control/money';
 import { AREA_TABLES, mergeEndpoints } from './areas';
 import { payPages } from './areas/growth/vip';
+import { securityHeaders } from './pages/headers';
 import { pageRoutes } from './pages/pages';
 
 export interface SandboxOptions {
@@ -32,6 +38,8 @@ export interface SandboxOptions {
   log?: (line: string) => void;
   /** Folder of the built client, served for every other GET path. */
   staticDir?: string;
+  /** The service's clock in milliseconds (tests move it to expire sign-ins and lift limits). */
+  clock?: () => number;
 }
 
 export interface Sandbox {
@@ -40,10 +48,9 @@ export interface Sandbox {
   reset(): void;
 }
 
-const JOURNAL_SIZE = 300;
-
 export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const log = opts.log ?? ((line: string) => console.log(line));
+  const clock = opts.clock ?? Date.now;
   let state = seedState(opts.seed);
   const getState = () => state;
   const reset = () => {
@@ -52,6 +59,8 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const endpoints = mergeEndpoints(...AREA_TABLES);
 
   const app = new Hono();
+  app.use('*', securityHeaders());
+  app.use('/__sandbox/*', controlGuard(), bodyLimit(JSON_BODY_LIMIT));
   app.route('/__sandbox', controlRoutes({ state: getState, reset, log }));
   app.route('/__sandbox/pay', payPages(getState));
   app.route('/__sandbox/money', moneyControlRoutes({ state: getState }));
@@ -59,10 +68,12 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   app.all('*', async (c, next) => {
     const path = c.req.path;
     if (!isApiPath(path)) return next();
+    // Replies of the service are about one user at one moment: never kept by a cache.
+    c.header('Cache-Control', 'no-store');
     state.origin = new URL(c.req.url).origin;
     if (c.req.method !== 'POST') return c.json(refuse('请求方式有误', '405'), 405);
     const started = Date.now();
-    const res = await serveEndpoint(c, state, endpoints.get(path), log);
+    const res = await serveEndpoint(c, state, endpoints.get(path), log, clock);
     log(
       `${c.req.method} ${path} → ${res.status} ${res.headers.get('x-sandbox-code') ?? ''} (${Date.now() - started} ms)`,
     );
@@ -76,11 +87,29 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   return { app, state: getState, reset };
 }
 
+/** The control endpoints' own limit; their replies are never cached either. */
+function bodyLimit(limit: number): MiddlewareHandler {
+  return async (c, next) => {
+    c.header('Cache-Control', 'no-store');
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    try {
+      const bytes = await readBody(c.req.raw, limit);
+      // Handlers read the body again: hand them the bytes already read.
+      c.req.raw = new Request(c.req.raw, { body: bytes });
+    } catch (err) {
+      if (err instanceof TooLarge) return c.json({ error: `request body over ${limit} bytes` }, 413);
+      throw err;
+    }
+    return next();
+  };
+}
+
 async function serveEndpoint(
   c: Context,
   state: SandboxState,
   endpoint: Endpoint | undefined,
   log: (line: string) => void,
+  clock: () => number,
 ): Promise<Response> {
   const path = c.req.path;
   const fault = takeFault(state, path);
@@ -91,23 +120,28 @@ async function serveEndpoint(
 
   const authorization = (c.req.header('authorization') ?? '').trim();
   const token = authorization === '' ? null : authorization;
-  const userId = token === null ? undefined : state.tokens[token];
-  const user: User | null = userId === undefined ? null : (state.users.find((u) => u.id === userId) ?? null);
+  const user: User | null = sessionUser(state, token, clock());
 
   let kind: BodyKind | 'invalid' = 'invalid';
   let params: Record<string, unknown> = {};
   let form: FormData | null = null;
   let envelope: Envelope;
   try {
-    if ((c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
+    const type = c.req.header('content-type') ?? '';
+    const multipart = type.toLowerCase().startsWith('multipart/form-data');
+    const limit = endpoint?.accepts.kind === 'multipart' ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT;
+    const bytes = await readBody(c.req.raw, limit);
+    if (multipart) {
       try {
-        form = (await c.req.raw.formData()) as unknown as FormData;
+        form = (await new Response(bytes, {
+          headers: { 'content-type': type },
+        }).formData()) as unknown as FormData;
       } catch {
-        throw new BadRequest('multipart body could not be read');
+        throw new BadRequest('请求格式有误：multipart 表单无法读取');
       }
       kind = 'multipart';
     } else {
-      ({ kind, params } = decodeJsonBody(await c.req.text()));
+      ({ kind, params } = decodeJsonBody(new TextDecoder().decode(bytes)));
     }
 
     const problem = endpoint ? contractProblem(endpoint.accepts, kind, params) : null;
@@ -123,31 +157,51 @@ async function serveEndpoint(
         token: user ? token : null,
         params,
         form,
-        sendSms: (phone, digits, purpose) => sendSms(state, log, phone, digits, purpose, Date.now()),
-        checkSms: (phone, code, purpose) => checkSms(state, phone, code, purpose, Date.now()),
-        now: () => new Date(),
+        sendSms: (phone, digits, purpose) => sendSms(state, log, phone, digits, purpose, clock()),
+        checkSms: (phone, code, purpose) => checkSms(state, phone, code, purpose, clock()),
+        now: () => new Date(clock()),
       };
       envelope = await endpoint.handle(ctx);
     }
   } catch (err) {
-    if (err instanceof BadRequest) envelope = refuse('请求参数有误', '400');
+    if (err instanceof TooLarge) {
+      record(state, entry(path, kind, user, token, {}, '413'));
+      c.header('x-sandbox-code', '413');
+      return c.json(refuse('请求内容过大', '413'), 413);
+    }
+    if (err instanceof BadRequest) envelope = refuse(err.message, '400');
+    else if (err instanceof Refusal) envelope = err.envelope;
     else {
       log(`! ${path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
       envelope = refuse('服务器开小差了，请稍后再试', '500');
     }
   }
 
-  record(state, {
-    at: new Date().toISOString(),
-    path,
-    body: kind,
-    signedIn: user !== null,
-    authorization: token !== null,
-    params: form ? formSummary(form) : maskSecrets(params),
-    code: envelope.code,
-  });
+  record(
+    state,
+    entry(path, kind, user, token, form ? journalForm(form) : journalParams(params), envelope.code),
+  );
   c.header('x-sandbox-code', envelope.code);
   return c.json(envelope);
+}
+
+function entry(
+  path: string,
+  body: JournalEntry['body'],
+  user: User | null,
+  token: string | null,
+  params: Record<string, unknown>,
+  code: string,
+): JournalEntry {
+  return {
+    at: new Date().toISOString(),
+    path,
+    body,
+    signedIn: user !== null,
+    authorization: token !== null,
+    params,
+    code,
+  };
 }
 
 function takeFault(state: SandboxState, path: string): FaultRule | undefined {
@@ -170,6 +224,8 @@ function faultReply(c: Context, fault: FaultRule): Response {
       return c.json(refuse(fault.message ?? '服务繁忙，请稍后再试', fault.code ?? '500'));
     case 'http':
       return c.text(fault.message ?? 'Internal Server Error', (fault.status ?? 500) as 500);
+    case 'drop':
+      return dropConnection(c);
     case 'garbage':
     default:
       return c.html(
@@ -178,42 +234,30 @@ function faultReply(c: Context, fault: FaultRule): Response {
   }
 }
 
+/**
+ * Ends the connection with no reply at all, as a dropped network does. Served through Node the
+ * socket is destroyed; without one (a test calling the app directly) the request fails the
+ * way a fetch on a dropped connection fails.
+ */
+function dropConnection(c: Context): Response {
+  const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+  if (incoming?.socket) {
+    incoming.socket.destroy();
+    return new Response(null, { status: 499 });
+  }
+  throw new TypeError('fetch failed: connection dropped');
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms).unref());
-}
-
-const SECRET_FIELDS = /^(password|newPassword|oldPassword|code|smsCode|messageCode|cvn2|preBindCode)$/;
-const NUMBER_FIELDS = /^(cardNo|cardNumber|idCardNo|identityCard|bankCardNo)$/;
-
-/** The journal never holds a password, a code or a whole card or identity number. */
-export function maskSecrets(params: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(params)) {
-    if (SECRET_FIELDS.test(k) && v !== '' && v !== null && v !== undefined) out[k] = '***';
-    else if (NUMBER_FIELDS.test(k) && typeof v === 'string' && v.length > 8)
-      out[k] = `${v.slice(0, 4)}****${v.slice(-4)}`;
-    else out[k] = v;
-  }
-  return out;
-}
-
-function formSummary(form: FormData): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of form.entries()) {
-    out[k] = typeof v === 'string' ? v : { name: v.name, type: v.type, size: v.size };
-  }
-  return out;
-}
-
-function record(state: SandboxState, entry: JournalEntry): void {
-  state.journal.push(entry);
-  if (state.journal.length > JOURNAL_SIZE) state.journal.splice(0, state.journal.length - JOURNAL_SIZE);
 }
 
 function mountClient(app: Hono, staticDir: string): void {
   const root = resolve(staticDir);
   const indexFile = resolve(root, 'index.html');
   app.use('*', serveStatic({ root }));
+  // A built file that is not there is a 404: the app page in its place would be read as a script.
+  app.get('/assets/*', (c) => c.text('Not Found', 404));
   app.get('*', (c) => {
     if (!existsSync(indexFile)) {
       return c.html(

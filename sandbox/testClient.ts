@@ -1,7 +1,7 @@
 // Test helper: posts to a sandbox the way the client does (JSON content type, `p` encoding,
 // the bare token in `authorization`).
 import { encodeP, type Envelope } from './protocol/wire';
-import { createSandbox, type Sandbox } from './server';
+import { createSandbox, type Sandbox, type SandboxOptions } from './server';
 
 export type Body = Record<string, unknown> | 'none' | 'empty' | string;
 
@@ -14,8 +14,8 @@ export interface TestClient {
   signIn(phone: string, password?: string): Promise<string>;
 }
 
-export function testClient(): TestClient {
-  const sandbox = createSandbox({ log: () => undefined });
+export function testClient(opts: SandboxOptions = {}): TestClient {
+  const sandbox = createSandbox({ log: () => undefined, ...opts });
   const raw = (path: string, init?: RequestInit) => Promise.resolve(sandbox.app.request(path, init));
   const post = async (path: string, body: Body = {}, token: string | null = null) => {
     const headers: Record<string, string> = { 'content-type': 'application/json;charset=UTF-8' };
@@ -28,11 +28,13 @@ export function testClient(): TestClient {
     const res = await raw(path, { method: 'POST', headers, body: payload });
     return (await res.json()) as Envelope;
   };
+  // Control requests are JSON, as the sandbox requires of them.
   const control = (path: string, body?: unknown) =>
-    raw(
-      `/__sandbox${path}`,
-      body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) },
-    );
+    raw(`/__sandbox${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
   const smsCode = async (phone: string) => {
     const res = await raw(`/__sandbox/sms?phone=${phone}`);
     return ((await res.json()) as { code: string }).code;

@@ -9,9 +9,10 @@ export class SandboxControl {
   constructor(readonly baseUrl: string) {}
 
   private async call(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+    // The sandbox takes control requests only as JSON.
     const res = await fetch(new URL(path, this.baseUrl), {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers: method === 'GET' ? undefined : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();

@@ -543,6 +543,7 @@ describe('money control endpoints', () => {
     )) as Array<{ orderId: string }>;
     const res = await sb.app.request('/__sandbox/money/order', {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ orderId: running.orderId, action: 'complete' }),
     });
     expect(await res.json()).toMatchObject({ status: '3', paymentTotal: '0.00' });

@@ -41,6 +41,10 @@ function follows(keys: readonly string[], order: readonly string[]): boolean {
   return true;
 }
 
+function isScalar(v: unknown): boolean {
+  return v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+}
+
 /** What is wrong with a request for the endpoint, as the text to show; null when it conforms. */
 export function contractProblem(
   contract: EndpointContract,
@@ -50,6 +54,10 @@ export function contractProblem(
   if (kind !== contract.kind)
     return `请求格式有误：本接口应为${KIND_NAMES[contract.kind]}，收到${KIND_NAMES[kind]}`;
   if (!contract.fields) return null;
+  // Every field of the protocol is a text or a number (a flag may come as a boolean); an array or
+  // an object in its place would otherwise be read as its text.
+  const odd = Object.keys(params).filter((k) => !isScalar(params[k]));
+  if (odd.length > 0) return `请求参数有误：字段 ${odd.join('、')} 应为文本或数字`;
   const keys = Object.keys(params);
   const orders = contract.fields;
   if (orders.some((order) => follows(keys, order))) return null;

@@ -44,21 +44,52 @@ export type Endpoints = Partial<Record<EndpointKey, Endpoint>>;
 /** Which of the accepted body forms a request used; kept in the request journal. */
 export type BodyKind = 'none' | 'empty' | 'encoded' | 'multipart';
 
+/** A request the service cannot read; its message is what the reply says (code "400"). */
 export class BadRequest extends Error {}
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/**
+ * A refusal a shared step (an SMS send, a throttle) raises in the middle of a handler; the
+ * framework answers its envelope as it stands.
+ */
+export class Refusal extends Error {
+  constructor(readonly envelope: Envelope) {
+    super(envelope.message);
+  }
+}
+
+/** Deeper JSON than any request of the protocol needs is refused before anything walks it. */
+export const MAX_JSON_DEPTH = 16;
+
+function isBase64Char(c: number): boolean {
+  return (
+    (c >= 65 && c <= 90) ||
+    (c >= 97 && c <= 122) ||
+    (c >= 48 && c <= 57) ||
+    c === 43 /* + */ ||
+    c === 47 /* / */
+  );
+}
+
+/** Standard-alphabet, padded Base64, checked in one pass (a pattern backtracks on long texts). */
+export function isBase64(p: string): boolean {
+  if (p.length % 4 !== 0) return false;
+  let end = p.length;
+  for (let pad = 0; pad < 2 && end > 0 && p.charCodeAt(end - 1) === 61 /* = */; pad++) end -= 1;
+  for (let i = 0; i < end; i++) if (!isBase64Char(p.charCodeAt(i))) return false;
+  return true;
+}
 
 /** Reads the `p` field: Base64 (standard alphabet, padded) of the UTF-8 bytes of a JSON object. */
 export function decodeP(p: string): Record<string, unknown> {
-  if (!BASE64.test(p)) throw new BadRequest('p is not Base64');
+  if (!isBase64(p)) throw new BadRequest('请求参数有误：p 不是 Base64 文本');
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(p, 'base64'));
   } catch {
-    throw new BadRequest('p is not UTF-8');
+    throw new BadRequest('请求参数有误：p 不是 UTF-8 文本');
   }
   const value = parseJson(text);
-  if (!isRecord(value)) throw new BadRequest('p is not a JSON object');
+  if (!isRecord(value)) throw new BadRequest('请求参数有误：p 不是 JSON 对象');
   return value;
 }
 
@@ -74,26 +105,41 @@ export function encodeP(record: Record<string, unknown>): { p: string } {
 export function decodeJsonBody(raw: string): { kind: BodyKind; params: Record<string, unknown> } {
   if (raw.trim() === '') return { kind: 'none', params: {} };
   const value = parseJson(raw);
-  if (!isRecord(value)) throw new BadRequest('body is not a JSON object');
+  if (!isRecord(value)) throw new BadRequest('请求格式有误：请求体不是 JSON 对象');
   const keys = Object.keys(value);
   if (keys.length === 0) return { kind: 'empty', params: {} };
   if (keys.length === 1 && typeof value.p === 'string') return { kind: 'encoded', params: decodeP(value.p) };
-  throw new BadRequest('body has fields besides p');
+  throw new BadRequest('请求格式有误：请求体只能含 p 字段');
+}
+
+/** Whether a parsed JSON value nests deeper than `max` arrays and objects (walked without recursion). */
+export function nestsDeeper(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > max) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
 }
 
 function parseJson(text: string): unknown {
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
-    throw new BadRequest('not JSON');
+    throw new BadRequest('请求格式有误：不是 JSON 文本');
   }
+  if (nestsDeeper(value, MAX_JSON_DEPTH)) throw new BadRequest('请求参数有误：嵌套层数过多');
+  return value;
 }
 
 /** A control request's JSON record, or null when the body is not one. */
 export async function jsonBody(req: Request): Promise<Record<string, unknown> | null> {
   try {
     const v: unknown = await req.json();
-    return isRecord(v) ? v : null;
+    return isRecord(v) && !nestsDeeper(v, MAX_JSON_DEPTH) ? v : null;
   } catch {
     return null;
   }

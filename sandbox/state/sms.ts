@@ -1,6 +1,8 @@
 // SMS codes the sandbox "sends": printed on the console and readable through /__sandbox/sms.
 import { randomInt } from 'node:crypto';
+import { refuse, Refusal } from '../protocol/wire';
 import type { SandboxState } from './state';
+import { count, LIMITS, throttled } from './throttle';
 
 const VALID_MS = 10 * 60 * 1000;
 const MAX_TRIES = 5;
@@ -14,6 +16,11 @@ export function sendSms(
   purpose: string,
   now: number,
 ): string {
+  // Throttled before anything is sent, so the earlier code stays the one to type.
+  const perPhone = `sms:${phone}`;
+  const refused = throttled(state, perPhone, LIMITS.smsHourly, now);
+  if (refused) throw new Refusal(refuse(refused));
+  count(state, perPhone, LIMITS.smsHourly, now);
   const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
   // A new code replaces any earlier one of the same purpose.
   for (const e of state.sms) if (e.phone === phone && e.purpose === purpose) e.used = true;
@@ -40,6 +47,18 @@ export function checkSms(
   entry.tries += 1;
   if (entry.tries >= MAX_TRIES) entry.used = true;
   return false;
+}
+
+/**
+ * The refusal when a code the user asked for is asked for again too soon: the last one of the
+ * purpose is still waiting to be typed and was sent within the interval. (Codes an order step
+ * texts follow that order's own rules.)
+ */
+export function tooSoon(state: SandboxState, phone: string, purpose: string, now: number): string | null {
+  const last = lastSms(state, phone, purpose);
+  return last && !last.used && now - last.sentAt < LIMITS.smsInterval.windowMs
+    ? LIMITS.smsInterval.message
+    : null;
 }
 
 /** Whether a code of this purpose can still be typed in: sent, not used up, not expired. */

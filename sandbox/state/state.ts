@@ -1,6 +1,7 @@
 // The sandbox's whole in-memory state. Everything a request can change lives here, so a reset is
 // one new object.
 import type { FaultKind } from '../protocol/faults';
+import type { Session } from './sessions';
 import { createMoneyState, type MoneyState } from './money/state';
 
 export interface IdentityRecord {
@@ -142,8 +143,10 @@ export interface JournalEntry {
 
 export interface SandboxState {
   users: User[];
-  /** token → user id */
-  tokens: Record<string, number>;
+  /** Live sign-ins by token. */
+  tokens: Record<string, Session>;
+  /** Times of recent throttled events by limit and phone (throttle.ts). */
+  throttle: Record<string, number[]>;
   sms: SmsEntry[];
   /** Configuration entries by key; each value is the text the service stores. */
   config: Record<string, string>;
@@ -168,6 +171,7 @@ export function createEmptyState(): SandboxState {
   return {
     users: [],
     tokens: {},
+    throttle: {},
     sms: [],
     config: {},
     version: {

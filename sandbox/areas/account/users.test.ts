@@ -161,3 +161,75 @@ describe('identity-card upload', () => {
     expect(user).not.toHaveProperty('password');
   });
 });
+
+describe('sessions', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+
+  it('a sign-in expires after seven days', async () => {
+    let now = Date.now();
+    const t = testClient({ clock: () => now });
+    const token = await t.signIn('13800138000');
+    now += 7 * DAY - 60_000;
+    expect((await t.post('/api/user/getInformation', {}, token)).code).toBe('200');
+    now += 60_000;
+    expect((await t.post('/api/user/getInformation', {}, token)).code).toBe('421');
+  });
+
+  it('keeps ten live sign-ins per user: the eleventh ends the oldest', async () => {
+    const t = testClient();
+    const tokens: string[] = [];
+    for (let i = 0; i < 11; i++) tokens.push(await t.signIn('13800138000'));
+    const codes = await Promise.all(
+      tokens.map(async (tk) => (await t.post('/api/user/getInformation', {}, tk)).code),
+    );
+    expect(codes).toEqual(['421', ...Array<string>(10).fill('200')]);
+    // Another user's sign-in is not touched.
+    expect((await t.post('/api/user/getInformation', {}, await t.signIn('13900139000'))).code).toBe('200');
+  });
+});
+
+describe('throttling per phone', () => {
+  const login = (t: ReturnType<typeof testClient>, phone: string, password: string) =>
+    t.post('/auth/login', { phoneNumber: phone, password });
+
+  it('closes sign-in for 15 minutes after five wrong passwords, for that phone only', async () => {
+    let now = Date.now();
+    const t = testClient({ clock: () => now });
+    for (let i = 0; i < 5; i++)
+      expect((await login(t, '13800138000', 'wrong_1')).message).toBe('手机号或密码错误');
+    const closed = { code: '500', message: '密码错误次数过多，请15分钟后再试' };
+    expect(await login(t, '13800138000', 'pelora123')).toMatchObject(closed);
+    expect((await login(t, '13900139000', 'pelora123')).code).toBe('200');
+    now += 15 * 60_000;
+    expect((await login(t, '13800138000', 'pelora123')).code).toBe('200');
+  });
+
+  it('a right password clears the count, and a reset of the sandbox clears a closed phone', async () => {
+    const t = testClient();
+    for (let i = 0; i < 4; i++) await login(t, '13800138000', 'wrong_1');
+    expect((await login(t, '13800138000', 'pelora123')).code).toBe('200');
+    for (let i = 0; i < 4; i++) await login(t, '13800138000', 'wrong_1');
+    expect((await login(t, '13800138000', 'pelora123')).code).toBe('200');
+
+    for (let i = 0; i < 5; i++) await login(t, '13800138000', 'wrong_1');
+    expect((await login(t, '13800138000', 'pelora123')).code).toBe('500');
+    await t.control('/reset');
+    expect((await login(t, '13800138000', 'pelora123')).code).toBe('200');
+  });
+
+  it('texts one code a minute to a phone, and ten an hour', async () => {
+    let now = Date.now();
+    const t = testClient({ clock: () => now });
+    const ask = (phone: string) => t.post('/auth/sendMessage', { phone });
+    expect((await ask(NEW_PHONE)).code).toBe('200');
+    expect(await ask(NEW_PHONE)).toMatchObject({ code: '500', message: '验证码发送过于频繁，请稍后再试' });
+    expect((await ask('13612345679')).code).toBe('200');
+    const replies = [];
+    for (let i = 0; i < 10; i++) {
+      now += 59_000; // the client's countdown
+      replies.push((await ask(NEW_PHONE)).message);
+    }
+    expect(replies.slice(0, 9)).toEqual(Array<string>(9).fill('成功'));
+    expect(replies[9]).toBe('该手机号获取验证码次数过多，请1小时后再试');
+  });
+});

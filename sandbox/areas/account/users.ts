@@ -14,6 +14,9 @@ import {
   type User,
 } from '../../state/state';
 import { maskIdCard, newUser } from '../../state/seed';
+import { endSession, endSessionsOf, openSession } from '../../state/sessions';
+import { tooSoon } from '../../state/sms';
+import { clear, count, LIMITS, throttled } from '../../state/throttle';
 import { seedMoneyForUser } from '../../state/money/state';
 import { Rules } from '../../protocol/clientTables';
 
@@ -25,10 +28,6 @@ const SMS4 = Rules.code;
 /** Purpose of the account codes: registration and password reset share one code request. */
 export const ACCOUNT_SMS = 'account';
 
-function newToken(): string {
-  return randomBytes(24).toString('hex');
-}
-
 function inviteCode(state: SandboxState): string {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
   for (;;) {
@@ -36,12 +35,6 @@ function inviteCode(state: SandboxState): string {
     for (const b of randomBytes(4)) code += letters[b % letters.length];
     if (!state.users.some((u) => u.registrationCode === code)) return code;
   }
-}
-
-/** Ends every sign-in of a user (password changed, logged out everywhere). */
-function revokeTokens(state: SandboxState, user: User): void {
-  for (const [t, id] of Object.entries(state.tokens)) if (id === user.id) delete state.tokens[t];
-  delete user.token;
 }
 
 function loginFields(user: User, token: string) {
@@ -56,7 +49,7 @@ function loginFields(user: User, token: string) {
   };
 }
 
-function register(ctx: Ctx): Envelope {
+async function register(ctx: Ctx): Promise<Envelope> {
   const phone = text(ctx.params, 'phoneNumber');
   const password = text(ctx.params, 'password');
   const code = text(ctx.params, 'code');
@@ -64,13 +57,16 @@ function register(ctx: Ctx): Envelope {
   if (!SMS4.test(code)) return refuse('验证码格式有误');
   if (!PASSWORD.test(password)) return refuse('密码格式有误');
   if (findUserByPhone(ctx.state, phone)) return refuse('该手机号已注册，请直接登录');
+  const hash = await hashPassword(password);
+  // Checked again after the wait: another registration of the phone may have finished meanwhile.
+  if (findUserByPhone(ctx.state, phone)) return refuse('该手机号已注册，请直接登录');
   if (!ctx.checkSms(phone, code, ACCOUNT_SMS)) return refuse('验证码错误或已过期');
 
   const invitedBy = text(ctx.params, 'registrationCode').trim();
   if (invitedBy !== '' && !ctx.state.users.some((u) => u.registrationCode === invitedBy)) {
     return refuse('邀请码不存在');
   }
-  const user = newUser(ctx.state, phone, hashPassword(password), ymd(ctx.now()));
+  const user = newUser(ctx.state, phone, hash, ymd(ctx.now()));
   user.registrationCode = inviteCode(ctx.state);
   user.invitedBy = invitedBy;
   user.channelName = text(ctx.params, 'channelName');
@@ -79,29 +75,35 @@ function register(ctx: Ctx): Envelope {
   return ok(null);
 }
 
-function login(ctx: Ctx): Envelope {
+async function login(ctx: Ctx): Promise<Envelope> {
   const phone = text(ctx.params, 'phoneNumber');
   const password = text(ctx.params, 'password');
   if (phone === '') return refuse('手机号不能为空');
   if (password === '') return refuse('密码不能为空');
   const user = findUserByPhone(ctx.state, phone);
   if (!user) return refuse('该手机号尚未注册');
-  if (!verifyPassword(password, user.password)) return refuse('手机号或密码错误');
-  const token = newToken();
-  ctx.state.tokens[token] = user.id;
-  user.token = token;
-  return ok(loginFields(user, token));
+  // While closed, not even the right password signs in: guessing gains nothing.
+  const failures = `password:${phone}`;
+  const closed = throttled(ctx.state, failures, LIMITS.wrongPassword, ctx.now().getTime());
+  if (closed) return refuse(closed);
+  if (!(await verifyPassword(password, user.password))) {
+    count(ctx.state, failures, LIMITS.wrongPassword, ctx.now().getTime());
+    return refuse('手机号或密码错误');
+  }
+  clear(ctx.state, failures);
+  return ok(loginFields(user, openSession(ctx.state, user, ctx.now().getTime())));
 }
 
 function logout(ctx: Ctx): Envelope {
-  if (ctx.token) delete ctx.state.tokens[ctx.token];
-  if (ctx.user && ctx.user.token === ctx.token) delete ctx.user.token;
+  if (ctx.token) endSession(ctx.state, ctx.token);
   return ok(null);
 }
 
 function sendMessage(ctx: Ctx): Envelope {
   const phone = text(ctx.params, 'phone');
   if (!PHONE.test(phone)) return refuse('手机号格式有误');
+  const soon = tooSoon(ctx.state, phone, ACCOUNT_SMS, ctx.now().getTime());
+  if (soon) return refuse(soon);
   ctx.sendSms(phone, 4, ACCOUNT_SMS);
   return ok(null);
 }
@@ -117,23 +119,25 @@ function checkNewPassword(ctx: Ctx, user: User | undefined): Envelope | null {
 }
 
 /** Forgotten password: the SMS code to the account's phone proves ownership. */
-function resetPassword(ctx: Ctx): Envelope {
+async function resetPassword(ctx: Ctx): Promise<Envelope> {
   const user = findUserByPhone(ctx.state, text(ctx.params, 'phoneNumber'));
   const refused = checkNewPassword(ctx, user);
   if (refused) return refused;
-  user!.password = hashPassword(text(ctx.params, 'password'));
-  revokeTokens(ctx.state, user!);
+  user!.password = await hashPassword(text(ctx.params, 'password'));
+  endSessionsOf(ctx.state, user!);
+  // The owner has proved the phone: the lock on wrong passwords is lifted with the new one.
+  clear(ctx.state, `password:${user!.phoneNumber}`);
   return ok(null);
 }
 
 /** Signed-in change: only the signed-in account's own password. */
-function changePassword(ctx: Ctx): Envelope {
+async function changePassword(ctx: Ctx): Promise<Envelope> {
   const user = ctx.user!;
   if (text(ctx.params, 'phoneNumber') !== user.phoneNumber) return refuse('手机号与当前登录账号不一致');
   const refused = checkNewPassword(ctx, user);
   if (refused) return refused;
-  user.password = hashPassword(text(ctx.params, 'password'));
-  revokeTokens(ctx.state, user);
+  user.password = await hashPassword(text(ctx.params, 'password'));
+  endSessionsOf(ctx.state, user);
   return ok(null);
 }
 

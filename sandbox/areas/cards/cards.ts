@@ -93,6 +93,8 @@ function bfApply(ctx: Ctx) {
   if (bound === 'own') return refused('该信用卡已绑定，无需重复添加');
   if (bound === 'other') return refused('该信用卡已被其他账户绑定');
 
+  // Texted first: a refused text leaves an earlier unfinished binding as it was.
+  ctx.sendSms(mobile, 6, BIND_PURPOSE);
   const money = moneyOf(ctx);
   // A new request replaces the user's earlier unfinished binding.
   money.pending = money.pending.filter((x) => !(x.kind === 'bind' && x.userId === uid));
@@ -115,7 +117,6 @@ function bfApply(ctx: Ctx) {
     },
   };
   money.pending.push(pending);
-  ctx.sendSms(mobile, 6, BIND_PURPOSE);
   return ok({ retCode: '1', preBindCode, message: `验证码已发送至尾号${mobile.slice(-4)}的手机` });
 }
 

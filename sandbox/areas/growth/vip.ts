@@ -208,7 +208,11 @@ function report(result) {
 async function finish(action) {
   document.getElementById('confirm').disabled = true;
   document.getElementById('cancel').disabled = true;
-  const res = await fetch('/__sandbox/pay/' + encodeURIComponent(id) + '/' + action, { method: 'POST' });
+  const res = await fetch('/__sandbox/pay/' + encodeURIComponent(id) + '/' + action, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   const result = await res.json();
   document.getElementById('state').textContent = result.status === 'paid' ? '已支付' : '已取消';
   document.getElementById('note').textContent = result.status === 'paid' ? '支付完成，正在返回Pelora…' : '已取消支付，正在返回Pelora…';

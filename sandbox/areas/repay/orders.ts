@@ -143,6 +143,8 @@ function repayment(kind: 'balance' | 'replace') {
     });
 
     if (smsCode === '') {
+      // Texted first: a refused text leaves any earlier order step as it was.
+      ctx.sendSms(o.card.mobile, 6, REPAY_PURPOSE);
       money.pending = money.pending.filter((x) => !mine(x));
       const code = newPreBindCode();
       money.pending.push({
@@ -154,7 +156,6 @@ function repayment(kind: 'balance' | 'replace') {
         fingerprint: print,
         fields: {},
       });
-      ctx.sendSms(o.card.mobile, 6, REPAY_PURPOSE);
       return ok({
         retCode: '1',
         preBindCode: code,
@@ -289,6 +290,9 @@ function creditCashOut(ctx: Ctx) {
   const code = field(p, 'code');
   const mine = (x: Pending) => x.kind === 'cashOut' && x.userId === uid;
   if (code === '') {
+    // The cash-out code goes to the user's own phone, not to the card's; texted first, so a
+    // refused text leaves any earlier step as it was.
+    ctx.sendSms(user.phoneNumber, 6, CASH_OUT_PURPOSE);
     money.pending = money.pending.filter((x) => !mine(x));
     money.pending.push({
       kind: 'cashOut',
@@ -299,8 +303,6 @@ function creditCashOut(ctx: Ctx) {
       fingerprint: print,
       fields: {},
     });
-    // The cash-out code goes to the user's own phone, not to the card's.
-    ctx.sendSms(user.phoneNumber, 6, CASH_OUT_PURPOSE);
     return ok({ code: '2', message: `验证码已发送至尾号${user.phoneNumber.slice(-4)}的手机` });
   }
   const pending = money.pending.find(mine);
