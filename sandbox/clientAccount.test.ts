@@ -27,8 +27,19 @@ let p: MemoryPlatform;
 let rec: RecordingStore;
 let events: ReturnType<typeof recordAppEvents>;
 
+let inFlight = 0;
+
 /** Hands each request to the sandbox the way the web transport hands it to the browser. */
 async function toSandbox(request: HttpRequest): Promise<HttpResponse> {
+  inFlight += 1;
+  try {
+    return await answer(request);
+  } finally {
+    inFlight -= 1;
+  }
+}
+
+async function answer(request: HttpRequest): Promise<HttpResponse> {
   const url = new URL(request.url);
   const headers = new Headers(request.headers);
   let body: BodyInit | undefined;
@@ -54,11 +65,15 @@ beforeEach(() => {
   rec = createRecordingStore();
 });
 
-/** The sandbox answers on later turns of the event loop; let every chain of requests run out. */
+/**
+ * The sandbox answers on later turns of the event loop (password hashes take real time on the
+ * thread pool): let every chain of requests run out, until a few turns pass with none out.
+ */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) {
+  for (let quiet = 0, turns = 0; quiet < 10 && turns < 5000; turns++) {
     await flush();
     await new Promise((done) => setTimeout(done, 1));
+    quiet = inFlight === 0 ? quiet + 1 : 0;
   }
 }
 /** The payloads of the applied actions of a type. */

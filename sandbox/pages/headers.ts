@@ -27,7 +27,13 @@ function hashes(html: string, block: RegExp): string[] {
 /** Origins outside this one the built client was pointed at (build settings in the environment). */
 export function configuredOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
   const out = new Set<string>();
-  for (const name of ['VITE_API_HOST', 'VITE_H5_HOST', 'VITE_SHARE_HOST', 'VITE_ONLINE_SERVICE_URL']) {
+  for (const name of [
+    'VITE_API_HOST',
+    'VITE_H5_HOST',
+    'VITE_SHARE_HOST',
+    'VITE_ONLINE_SERVICE_URL',
+    'VITE_PAY_PAGE_URL',
+  ]) {
     const v = env[name]?.trim();
     if (!v) continue;
     try {
