@@ -117,3 +117,91 @@ export interface MealRecord extends ServerRecord {
   readonly price?: ConfNumber;
   readonly oldPrice?: ConfNumber;
 }
+
+/** A message of the message centre. */
+export interface MessageRecord extends ServerRecord {
+  readonly id?: string | number;
+  /** The headline. */
+  readonly breviary?: string;
+  readonly createTime?: string;
+  readonly content?: string;
+}
+
+/** A withdrawal of the account balance. */
+export interface WithdrawRecord extends ServerRecord {
+  readonly id?: string | number;
+  readonly createTime?: string;
+  readonly balance?: ConfNumber;
+  /** The receiving debit card, masked. */
+  readonly accountNumber?: string;
+  /** 1 applied for, 2 paid out. */
+  readonly status?: ConfNumber;
+}
+
+/** A movement of the account balance. */
+export interface BalanceFlowRecord extends ServerRecord {
+  readonly id?: string | number;
+  readonly title?: string;
+  readonly type?: ConfNumber;
+  readonly createTime?: string;
+  readonly balance?: ConfNumber;
+}
+
+/** A repayment order as the records list shows it. */
+export interface RepaymentRecord extends ServerRecord {
+  readonly id?: string | number;
+  readonly orderId?: string;
+  readonly bankName?: string;
+  readonly hideCardNumber?: string;
+  /** The order's total. */
+  readonly repaymentMoney?: ConfNumber;
+  /** Repaid so far. */
+  readonly repaymentTotal?: ConfNumber;
+  /** Still to repay. */
+  readonly paymentTotal?: ConfNumber;
+  readonly orderTime?: string;
+  readonly status?: string;
+  /** Why the order failed. */
+  readonly remark?: string;
+}
+
+/** A credit cash-out. */
+export interface CashOutRecord extends ServerRecord {
+  readonly id?: string | number;
+  /** 0 running, 1 debited, 2 done, 3 failed. */
+  readonly status?: ConfNumber;
+  readonly amount?: ConfNumber;
+  readonly creditBankName?: string;
+  readonly creditHideCardNumber?: string;
+  readonly depositBankName?: string;
+  readonly depositHideCardNumber?: string;
+  readonly fee?: ConfNumber;
+  readonly createTime?: string;
+}
+
+/** A movement of the voucher account. */
+export interface VoucherEntry extends ServerRecord {
+  readonly id?: string | number;
+  readonly type?: ConfNumber;
+  readonly createTime?: string;
+  readonly usableDeduction?: ConfNumber;
+}
+
+/** A user registered through the user's invitation. */
+export interface ShareRegisterRecord extends ServerRecord {
+  readonly id?: string | number;
+  readonly hidePhoneNumber?: string;
+  /** "0" no card bound yet. */
+  readonly status?: string;
+  readonly createTime?: string;
+}
+
+/** A VIP purchase or gift. */
+export interface VipPurchaseRecord extends ServerRecord {
+  readonly id?: string | number;
+  /** "1" bought, "2" given by an activity, else renewed. */
+  readonly status?: string;
+  readonly mealName?: string;
+  readonly time?: string;
+  readonly payMoney?: ConfNumber;
+}
