@@ -8,6 +8,7 @@ test("on the tab frame the browser's back hints first, and a second press within
   sandbox,
   register,
   shot,
+  checkA11y,
 }) => {
   await sandbox.setAds([]);
   await register();
@@ -17,16 +18,22 @@ test("on the tab frame the browser's back hints first, and a second press within
   await page.goBack();
   await expect(page.getByText(HINT, { exact: true })).toBeVisible();
   await shot('toast-exit-hint');
+  await checkA11y('tab frame with the toast');
   expect(page.url()).toBe(appUrl);
   await page.goBack();
   await expect.poll(() => page.url()).not.toBe(appUrl);
 });
 
-test("the browser's back closes the advertisement pop-up and goes no further", async ({ page, register }) => {
+test("the browser's back closes the advertisement pop-up and goes no further", async ({
+  page,
+  register,
+  checkA11y,
+}) => {
   await register();
   await page.reload();
   await waitForTabFrame(page);
   await expect(page.getByTestId('ad-popup')).toBeVisible();
+  await checkA11y('advertisement pop-up');
   await page.goBack();
   await expect(page.getByTestId('ad-popup')).toHaveCount(0);
   await expect(page.getByText(HINT, { exact: true })).toHaveCount(0);

@@ -10,6 +10,7 @@ test('a newer version opens the update dialog; "以后再说" closes it', async 
   sandbox,
   baseURL,
   shot,
+  checkA11y,
 }) => {
   await sandbox.setVersion({
     popup: '1',
@@ -22,6 +23,7 @@ test('a newer version opens the update dialog; "以后再说" closes it', async 
   await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
   await expect(page.getByText('1. 还款更快', { exact: false })).toBeVisible();
   await shot('update-dialog-optional');
+  await checkA11y('update dialog');
   await page.getByText('以后再说', { exact: true }).click();
   await expect(page.getByText(TITLE, { exact: true })).toBeHidden();
 });

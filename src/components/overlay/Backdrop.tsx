@@ -9,7 +9,7 @@ export interface BackdropProps {
   dim: number;
   /** A tap on the veil beside the content. Without it the veil only swallows touches. */
   onPress?: () => void;
-  /** The veil's name for screen readers when it can be tapped (e.g. "关闭"). */
+  /** The veil's name for screen readers when it can be tapped ("关闭"); give one with `onPress`. */
   accessibilityLabel?: string;
   /**
    * Where the content sits: centred (dialogs, pop-ups), along the bottom edge (sheets), or where
@@ -40,7 +40,12 @@ export function Backdrop({
       onMoveShouldSetResponder={() => true}
     >
       {onPress ? (
-        <Pressable style={veil} onPress={onPress} accessibilityLabel={accessibilityLabel} />
+        <Pressable
+          style={veil}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+        />
       ) : (
         <View style={veil} />
       )}

@@ -20,7 +20,7 @@ export function AdPopup() {
     <Overlay visible={visible} level={OverlayLevel.popup} back="dismiss" onBack={hide}>
       <Backdrop dim={0.7} testID="ad-popup">
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="活动"
           // Only a real record closes the pop-up from its picture.
           onPress={first && Object.keys(first).length > 0 ? hide : undefined}

@@ -24,8 +24,9 @@ export function AlertLayer({ alerts }: { alerts: PendingAlerts }) {
       {shown ? (
         <Backdrop
           dim={0.4}
-          onPress={dismiss}
-          accessibilityLabel={shown.cancelable ? '关闭' : undefined}
+          // Only an alert that may be closed makes its veil a control.
+          onPress={shown.cancelable ? dismiss : undefined}
+          accessibilityLabel="关闭"
           testID="alert-layer"
         >
           <View style={styles.card} accessibilityRole="alert">
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
   buttonsRow: { flexDirection: 'row' },
   button: { flex: 1, minHeight: 46, alignItems: 'center', justifyContent: 'center' },
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.line },
-  buttonText: { fontSize: 16, color: palette.accent },
+  buttonText: { fontSize: 16, color: palette.accentStrong },
   cancelText: { color: palette.subText },
 });

@@ -89,11 +89,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 6, backgroundColor: palette.accent },
-  percent: { marginTop: 6, fontSize: 13, color: palette.accent },
+  percent: { marginTop: 6, fontSize: 13, color: palette.accentStrong },
   buttons: { flexDirection: 'row', marginTop: 22 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   laterButton: { marginRight: 12, borderWidth: 1, borderColor: palette.line },
   laterText: { fontSize: 15, color: palette.subText },
-  mainButton: { backgroundColor: palette.accent },
+  mainButton: { backgroundColor: palette.accentStrong },
   mainText: { fontSize: 15, color: palette.white },
 });

@@ -26,7 +26,7 @@ export type AreaModule = { screens: { readonly [name: string]: ScreenComponent |
 function ScreenFallback() {
   return (
     <View style={styles.fallback}>
-      <ActivityIndicator color={palette.accent} />
+      <ActivityIndicator color={palette.accent} accessibilityLabel="加载中" />
     </View>
   );
 }
