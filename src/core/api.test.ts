@@ -9,6 +9,7 @@ import {
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
 import { ApiClient, decryptParams, encryptParams, joinUrl, NETWORK_ERROR_MESSAGE } from './api';
+import { utf8Decode, utf8Encode } from './encoding';
 import { URLS } from './config';
 import { getLocal, localStoreIdle, removeLocal, setLocal } from './localStore';
 
@@ -46,6 +47,30 @@ describe('encryptParams', () => {
       expect(decryptParams(text)).toEqual(record);
     },
   );
+
+  it('writes and reads UTF-8 exactly as the platform codec does, and refuses malformed bytes', () => {
+    const texts = ['', 'abc', 'é', '张三', '💳', 'a\u0000b', '\uffff', '\ud800', 'x\udc00y', '\u{10ffff}'];
+    for (const text of texts) {
+      const bytes = utf8Encode(text);
+      expect(Array.from(bytes)).toEqual(Array.from(new TextEncoder().encode(text)));
+      expect(utf8Decode(bytes)).toBe(new TextDecoder().decode(bytes));
+    }
+    const malformed = [
+      [0x80],
+      [0xc0, 0xaf],
+      [0xc3],
+      [0xe0, 0x80, 0xaf],
+      [0xed, 0xa0, 0x80],
+      [0xf4, 0x90, 0x80, 0x80],
+      [0xe4, 0xb8],
+      [0xff],
+    ];
+    for (const bytes of malformed) {
+      const input = Uint8Array.from(bytes);
+      expect(() => new TextDecoder('utf-8', { fatal: true }).decode(input)).toThrow();
+      expect(() => utf8Decode(input)).toThrow();
+    }
+  });
 
   it('refuses text that is not Base64', () => {
     expect(() => decryptParams('abc')).toThrow();

@@ -2,11 +2,7 @@
 // env variable (VITE_...) at build time; without one, the client talks to the sandbox served from
 // the page's own origin, which the installed platform reports, so nothing here reads the browser.
 import { hasPlatform, platform } from '../platform';
-
-type Env = Record<string, string | boolean | undefined>;
-
-// Under Vite and Vitest `import.meta.env` exists; the sandbox runs this file under plain Node.
-const env: Env = (import.meta.env ?? {}) as Env;
+import { buildEnv as env } from './buildEnv';
 
 function envText(name: string): string | undefined {
   const v = env[name];

@@ -1,6 +1,5 @@
+import { storedDeviceId } from '../deviceId';
 import type { DeviceInfo, KeyValueStore } from '../types';
-
-const DEVICE_ID_KEY = 'pelora.deviceId';
 
 // Makers named in phone user agents, matched on the model token or the OS name.
 const BRANDS: readonly [RegExp, string][] = [
@@ -21,38 +20,15 @@ export function brandFromUserAgent(userAgent: string): string {
   return '';
 }
 
-function randomId(): string {
-  const c = globalThis.crypto;
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
-  const bytes = new Uint8Array(16);
-  c.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /**
  * Device information in a browser: a random id created once and kept in storage, the OS name the
  * client reports (a setting), the maker from the user agent. A page cannot learn its IP or
  * hardware address, so both are "".
  */
 export function createWebDevice(storage: KeyValueStore, systemName: string, userAgent: string): DeviceInfo {
-  let id: Promise<string> | null = null;
-  const loadId = async (): Promise<string> => {
-    try {
-      const stored = await storage.getItem(DEVICE_ID_KEY);
-      if (stored) return stored;
-    } catch {
-      // Without storage the id still holds for this run.
-    }
-    const fresh = randomId();
-    storage.setItem(DEVICE_ID_KEY, fresh).catch(() => undefined);
-    return fresh;
-  };
   const brand = brandFromUserAgent(userAgent);
   return {
-    uniqueId() {
-      id ??= loadId();
-      return id;
-    },
+    uniqueId: storedDeviceId(storage),
     systemName: () => systemName,
     brand: () => brand,
     ipAddress: () => Promise.resolve(''),

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import type { AddressOpener } from '../types';
-import { isOpenableAddress } from './addresses';
+import { isOpenableAddress } from '../addresses';
 
 export const webLinking = {
   canOpen: (url) => Promise.resolve(isOpenableAddress(url)),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TransportError, type HttpRequest } from '../types';
 import { createMemoryStore } from '../memory';
-import { isOpenableAddress } from './addresses';
+import { isOpenableAddress } from '../addresses';
 import { createWebBackButton, type HistoryHost } from './backButton';
 import { toConnectionType } from './connectionType';
 import { brandFromUserAgent, createWebDevice } from './device';
