@@ -1,26 +1,17 @@
 // The client's real account operations against the real sandbox: every request goes through
 // ApiClient and the sandbox's whole request handling (body forms, field names and order, tokens).
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, type HttpRequest, type HttpResponse } from '../src/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory';
 import { AppConf } from '../src/core/config';
 import { ActionTypes as T } from '../src/store/actionTypes';
 import { createRecordingStore, type RecordingStore } from '../src/store/recording';
 import { flush, recordAppEvents } from '../src/testing/memoryPlatform';
+import { installNavigation, recordNavigation } from '../src/testing/navigation';
 import * as ops from '../src/account/operations';
 import { createSandbox, type Sandbox } from './server';
 
-const nav = vi.hoisted(() => [] as string[]);
-vi.mock('../src/core/navigation', () => ({
-  NavigationUtils: {
-    goPage: (_params: unknown, name: string) => nav.push(`goPage ${name}`),
-    goPushPage: (_params: unknown, name: string) => nav.push(`goPushPage ${name}`),
-    replacePage: (_params: unknown, name: string) => nav.push(`replacePage ${name}`),
-    goBack: () => nav.push('goBack'),
-    resetStack: (name: string) => nav.push(`resetStack ${name}`),
-    resetToHomePage: () => nav.push('resetToHomePage'),
-  },
-}));
+let nav: string[] = [];
 
 let sandbox: Sandbox;
 let p: MemoryPlatform;
@@ -57,7 +48,8 @@ async function answer(request: HttpRequest): Promise<HttpResponse> {
 }
 
 beforeEach(() => {
-  nav.length = 0;
+  nav = [];
+  installNavigation({ log: nav });
   sandbox = createSandbox({ log: () => undefined });
   p = createMemoryPlatform();
   installPlatform({ ...p, http: { ...p.http, send: toSandbox } });
@@ -133,7 +125,7 @@ describe('account operations against the sandbox', () => {
       'registrationCode',
     ]);
     expect(info).toMatchObject({ phoneNumber: phone, token: expect.stringMatching(/.{16,}/) });
-    expect(nav).toEqual(['goPage IndexPage']);
+    expect(nav).toEqual(['navigate IndexPage']);
     expect(payload(T.GLOBAL_IS_NET_IN_VALID)).toEqual([{ isNetIn: false }]);
     expect(payload(T.GLOBAL_DID_USER_VALID)).toEqual([{ isUserValid: false }]);
     expect(payload(T.GLOBAL_USER_IS_VIP)).toEqual([{ vip: false }]);
@@ -166,7 +158,7 @@ describe('account operations against the sandbox', () => {
     rec.store.dispatch(ops.loginOut());
     await settle();
     expect(stored()).toBeNull();
-    expect(nav.at(-1)).toBe('resetStack SignPage');
+    expect(nav.at(-1)).toBe('reset SignPage');
     const again = await sandbox.app.request('/api/user/getInformation', {
       method: 'POST',
       headers: { authorization: String(token) },
@@ -190,7 +182,7 @@ describe('account operations against the sandbox', () => {
     await settle();
     expect(journal()).toContain(`${path} 200`);
     expect(stored()).toBeNull();
-    expect(nav.at(-1)).toBe('resetStack SignPage');
+    expect(nav.at(-1)).toBe('reset SignPage');
 
     rec.store.dispatch(ops.login(loginRecord(phone, 'fresh_pass1')));
     await settle();
@@ -199,10 +191,10 @@ describe('account operations against the sandbox', () => {
   });
 
   it('reads the five configuration entries and leaves the welcome screen on the cash-out entry', async () => {
-    rec.store.dispatch(ops.queryConf({} as ops.NavigationHandle));
+    rec.store.dispatch(ops.queryConf(recordNavigation({ log: nav, label: 'welcome' })));
     await settle();
     expect(events).toEqual([]);
-    expect(nav).toEqual(['resetToHomePage']);
+    expect(nav).toEqual(['welcome reset Main']);
     expect(payload(T.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS)[0]?.jsonObj).toMatchObject({
       minAmount: 100,
       loopNum: 2,
@@ -292,7 +284,7 @@ describe('account operations against the sandbox', () => {
 
     rec.store.dispatch(ops.addCreditCard(opening(code)));
     await settle();
-    expect(nav.at(-1)).toBe('goPage RepayPage');
+    expect(nav.at(-1)).toBe('navigate RepayPage');
     expect(events).toEqual([]);
   });
 });

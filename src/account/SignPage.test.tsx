@@ -9,13 +9,10 @@ import {
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
 import SignPage from './SignPage';
-import { renderWithStore } from '../testing/renderWithStore';
+import type { RecordingNavigation } from '../testing/navigation';
+import { renderScreen } from '../testing/renderScreen';
 
-const navigate = vi.fn();
-vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<object>()),
-  useNavigation: () => ({ navigate }),
-}));
+let navigation: RecordingNavigation;
 
 let p: MemoryPlatform;
 let store: AppStore;
@@ -25,7 +22,6 @@ beforeEach(() => {
     device: { uniqueId: 'dev-42', brand: 'Pixel', ipAddress: '10.0.0.8', macAddress: '02:00:00:00:00:00' },
   });
   store = createAppStore();
-  navigate.mockReset();
 });
 afterEach(() => {
   cleanup();
@@ -33,7 +29,7 @@ afterEach(() => {
 });
 
 async function renderSign() {
-  renderWithStore(<SignPage />, store);
+  navigation = renderScreen(SignPage, { name: 'SignPage', store }).navigation;
   await act(() => flush(10)); // device fields arrive
 }
 
@@ -182,7 +178,7 @@ describe('registration form', () => {
     await renderSign();
     const f = id === 'login-form' ? form(id) : await openRegister();
     f.press(link);
-    expect(navigate).toHaveBeenCalledWith(route);
+    expect(navigation.lines()).toEqual([`navigate ${route}`]);
   });
 });
 

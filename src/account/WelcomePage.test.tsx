@@ -1,5 +1,5 @@
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../platform/memory';
 import { createAppStore, type AppStore } from '../store';
 import {
@@ -9,14 +9,8 @@ import {
   setupMemoryPlatform,
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
+import { renderScreen } from '../testing/renderScreen';
 import WelcomePage from './WelcomePage';
-import { renderWithStore } from '../testing/renderWithStore';
-
-const reset = vi.fn();
-vi.mock('@react-navigation/native', async (original) => ({
-  ...(await original<object>()),
-  useNavigation: () => ({ reset: vi.fn(), getParent: () => ({ reset }) }),
-}));
 
 const CASH_UP_KEY = 'APP_WITHDRAW_xiaomi_2.2.0';
 
@@ -27,7 +21,6 @@ let answerCashUp: (reply: ScriptedReply) => void;
 beforeEach(() => {
   p = setupMemoryPlatform();
   store = createAppStore();
-  reset.mockReset();
   p.http.route('/auth/selectConfig', (request) => {
     const { key } = decodedBody(request) as { key: string };
     if (key !== CASH_UP_KEY) return envelope({ value: '{}' });
@@ -36,9 +29,11 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+/** The welcome screen switches the stack above its own (the top level) to the tab frame. */
 async function show() {
-  renderWithStore(<WelcomePage />, store);
+  const { navigation } = renderScreen(WelcomePage, { name: 'WelcomePage', store });
   await act(() => flush(30));
+  return navigation.parent;
 }
 
 describe('welcome screen', () => {
@@ -48,13 +43,14 @@ describe('welcome screen', () => {
   ])(
     'switches the top level to Main only once the cash-out configuration has %s',
     async (_, reply, cashUpConf) => {
-      await show();
+      const top = await show();
       expect(p.http.requests).toHaveLength(5);
-      expect(reset).not.toHaveBeenCalled();
+      expect(top.lines()).toEqual([]);
       answerCashUp(reply);
       await act(() => flush(30));
-      expect(reset).toHaveBeenCalledTimes(1);
-      expect(reset.mock.calls[0][0]).toMatchObject({ index: 0, routes: [{ name: 'Main' }] });
+      expect(top.calls).toEqual([
+        { method: 'reset', name: 'Main', state: { index: 0, routes: [{ name: 'Main' }] } },
+      ]);
       expect(store.getState().global.cashUpConf).toBe(cashUpConf);
     },
   );

@@ -12,21 +12,11 @@ import {
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
 import type { ScriptedReply } from '../platform/memory';
+import { installNavigation, recordNavigation } from '../testing/navigation';
 import * as ops from './operations';
 
 // Navigation calls land in the same log as the actions, so their order can be checked.
-const log = vi.hoisted(() => [] as string[]);
-vi.mock('../core/navigation', () => ({
-  NavigationUtils: {
-    goPage: (_params: unknown, name: string) => log.push(`goPage ${name}`),
-    goPushPage: (_params: unknown, name: string) => log.push(`goPushPage ${name}`),
-    replacePage: (_params: unknown, name: string) => log.push(`replacePage ${name}`),
-    goBack: () => log.push('goBack'),
-    resetStack: (name: string) => log.push(`resetStack ${name}`),
-    resetToHomePage: ({ navigation }: { navigation: { id: string } }) =>
-      log.push(`resetToHomePage ${navigation.id}`),
-  },
-}));
+const log: string[] = [];
 
 const NET_ERROR = '当前网络错误，请检查网络。';
 
@@ -36,6 +26,7 @@ let events: ReturnType<typeof recordAppEvents>;
 
 beforeEach(() => {
   log.length = 0;
+  installNavigation({ log });
   p = setupMemoryPlatform();
   events = recordAppEvents();
   rec = createRecordingStore();
@@ -164,7 +155,7 @@ describe('login', () => {
     expect(log.slice(0, 3)).toEqual([
       T.GLOBAL_GET_IDENTITY_ID,
       T.HOME_REFRESH_CARD_CREDIT,
-      'goPage IndexPage',
+      'navigate IndexPage',
     ]);
     expect(next.map(pathOf)).toEqual([
       '/api/user/isNetIn',
@@ -182,7 +173,7 @@ describe('login', () => {
     rec.store.dispatch(ops.login(signRecord));
     await flush(30);
     expect(stored('userInfo')).toBe('{"phoneNumber":"13812345678"}');
-    expect(log).toContain('goPage IndexPage');
+    expect(log).toContain('navigate IndexPage');
     const next = p.http.requests.slice(1);
     expect(next).toHaveLength(4);
     for (const r of next) expect(r.headers.authorization).toBeUndefined();
@@ -228,7 +219,7 @@ describe('register', () => {
     expect(bodyText(reg)).toBe(JSON.stringify(registration));
     expect(pathOf(login)).toBe('/auth/login');
     expect(bodyText(login)).toBe(JSON.stringify(registration));
-    expect(log).toContain('goPage IndexPage');
+    expect(log).toContain('navigate IndexPage');
   });
 
   it('a refused registration does not sign in', async () => {
@@ -251,7 +242,7 @@ describe('loginOut', () => {
     expect(req.body).toBeUndefined();
     expect(req.headers.authorization).toBe('tok');
     expect(stored('userInfo')).toBeUndefined();
-    expect(log).toEqual(['resetStack SignPage']);
+    expect(log).toEqual(['reset SignPage']);
   });
 
   it('a failure keeps the user signed in', async () => {
@@ -282,7 +273,7 @@ describe('updatePwd', () => {
       expect(bodyText(req)).toBe('{"phoneNumber":"13812345678","code":"4321","password":"new_pass1"}');
       expect(rec.actions[0]).toEqual({ type: T.GLOBAL_TOAST_VISIBLE, conf: { message: '成功修改登录密码' } });
       expect(stored('userInfo')).toBeUndefined();
-      expect(log.at(-1)).toBe('resetStack SignPage');
+      expect(log.at(-1)).toBe('reset SignPage');
     },
   );
 
@@ -381,16 +372,16 @@ describe('queryConf', () => {
       deductibleConf: { todayShare: 3 },
       homeTopRightConf: { name: 'n', url: 'u' },
     });
-    expect(log.filter((l) => l.startsWith('reset'))).toEqual([]);
+    expect(log.filter((l) => l.includes('reset'))).toEqual([]);
   });
 
   it('with a handle, leaves the welcome screen after the cash-out entry is stored', async () => {
     answer();
-    rec.store.dispatch(ops.queryConf({ id: 'welcome' } as unknown as ops.NavigationHandle));
+    rec.store.dispatch(ops.queryConf(recordNavigation({ log, label: 'welcome' })));
     await flush(30);
-    const at = log.indexOf('resetToHomePage welcome');
+    const at = log.indexOf('welcome reset Main');
     expect(at).toBeGreaterThan(log.indexOf(T.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS));
-    expect(log.filter((l) => l.startsWith('reset'))).toHaveLength(1);
+    expect(log.filter((l) => l.includes('reset'))).toHaveLength(1);
   });
 
   it.each(failures)(
@@ -398,9 +389,9 @@ describe('queryConf', () => {
     async (_l, reply, signedIn) => {
       if (signedIn) signIn(p);
       answer({ APP_WITHDRAW_xiaomi_2: reply });
-      rec.store.dispatch(ops.queryConf({ id: 'welcome' } as unknown as ops.NavigationHandle));
+      rec.store.dispatch(ops.queryConf(recordNavigation({ log, label: 'welcome' })));
       await flush(30);
-      expect(log).toContain('resetToHomePage welcome');
+      expect(log).toContain('welcome reset Main');
       expect(rec.store.getState().global.cashUpConf).toBe('');
     },
   );
@@ -416,7 +407,7 @@ describe('queryConf', () => {
       APP_WITHDRAW_xiaomi_2: envelope({}),
       APP_DEDUCTION: envelope({ value: 'null' }),
     });
-    rec.store.dispatch(ops.queryConf({ id: 'w' } as unknown as ops.NavigationHandle));
+    rec.store.dispatch(ops.queryConf(recordNavigation({ log, label: 'w' })));
     await flush(30);
     expect(rec.types()).toEqual([T.GLOBAL_QUERY_HOME_CARD_TOP_RIGHT_CONF_SUCCESS]);
     expect(rec.store.getState().global).toMatchObject({
@@ -425,7 +416,7 @@ describe('queryConf', () => {
       cashUpConf: 'show',
       deductibleConf: { todayShare: 3 },
     });
-    expect(log).toContain('resetToHomePage w');
+    expect(log).toContain('w reset Main');
   });
 });
 
@@ -601,7 +592,7 @@ describe('addCreditCard', () => {
     expect(log).toEqual([
       T.GLOBAL_TOGGLE_LOADING_STATUS,
       T.GLOBAL_ADD_CREDIT_CARD,
-      'goPage RepayPage',
+      'navigate RepayPage',
       T.GLOBAL_TOGGLE_LOADING_STATUS,
       T.GLOBAL_ADD_CREDIT_CARD_SUCCESS,
     ]);
@@ -613,7 +604,7 @@ describe('addCreditCard', () => {
     rec.store.dispatch(ops.addCreditCard(card, true));
     await flush(30);
     expect(log).toContain('goBack');
-    expect(log).not.toContain('goPage RepayPage');
+    expect(log).not.toContain('navigate RepayPage');
   });
 
   it('code "1": the reply message, a line break and the retry hint; stays on the screen', async () => {

@@ -11,21 +11,17 @@ import {
   signIn,
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
+import { installNavigation } from '../testing/navigation';
 import * as ops from './operations';
 
-const log = vi.hoisted(() => [] as string[]);
-vi.mock('../core/navigation', () => ({
-  NavigationUtils: {
-    goPage: (_params: unknown, name: string) => log.push(`goPage ${name}`),
-    goBack: () => log.push('goBack'),
-  },
-}));
+let log: string[] = [];
 
 let p: MemoryPlatform;
 let rec: RecordingStore;
 
 beforeEach(() => {
-  log.length = 0;
+  log = [];
+  installNavigation({ log });
   p = setupMemoryPlatform();
   signIn(p, 'tok', { headImg: 'h.png', faceValidate: '0', registrationCode: 'R1' });
   rec = createRecordingStore();
@@ -129,7 +125,7 @@ describe('ConfirmBindCreditCard', () => {
     expect(bodyText(req)).toBe('{"preBindCode":"PB-1","cardNo":"6253300011112222","smsCode":"123456"}');
     expect(next.map(pathOf)).toEqual(['/api/card/myCardBag', '/api/user/isNetIn', '/api/bf/isIdCardNo']);
     expect(bodyText(next[0])).toBe('{"cardType":"1"}');
-    expect(log).toEqual(['goPage IndexPage']);
+    expect(log).toEqual(['navigate IndexPage']);
     expect(p.storage.data.get('userInfo')).toBe(
       '{"headImg":"h.png","phoneNumber":"13812345678","token":"tok","faceValidate":"0","realName":"张三",' +
         '"hideIdentityCard":"1101****1234","registrationCode":"R1"}',
@@ -158,7 +154,7 @@ describe('ConfirmBindCreditCard', () => {
       ops.ConfirmBindCreditCard(true, true, 'PB-1', '6253300011112222', '123456', '张三', '1101****1234'),
     );
     await flush(30);
-    expect(log).toEqual(['goPage SelectCardPage']);
+    expect(log).toEqual(['navigate SelectCardPage']);
     expect(p.http.requests.map(pathOf)).toEqual(['/api/bf/confirmCard', '/api/card/myCardBag']);
     expect(p.storage.data.get('userInfo')).toBe(before);
   });

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act as action, ActionTypes, createAppStore } from '../store';
+import { cardBagRecord } from '../testing/fixtures';
 import { renderWithStore } from '../testing/renderWithStore';
 import { Accordion } from './Accordion';
 import { CardTile } from './CardTile';
@@ -10,13 +11,13 @@ import { AppText } from './primitives';
 
 afterEach(cleanup);
 
-const card = {
+const card = cardBagRecord({
   id: 7,
   bankName: '招商银行',
   hideCardNumber: '6225****1234',
   cardImg: '',
   color: '#c7000b,#e8484f',
-};
+});
 
 function storeWithSlogan(slogan: string) {
   const store = createAppStore();

@@ -10,10 +10,10 @@ import {
   signIn,
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
+import { cardOffer, many } from '../testing/fixtures';
 import { queryHomeCardList } from './operations';
 
-const offers = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, creditName: `卡${from + i}` }));
+const offers = (from: number, n: number) => many(cardOffer, n, from);
 
 let p: MemoryPlatform;
 let rec: RecordingStore;

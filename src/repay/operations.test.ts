@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../platform';
 import type { ScriptedReply } from '../platform/memory';
 import { ActionTypes as T } from '../store/actionTypes';
@@ -11,23 +11,17 @@ import {
   signIn,
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
+import { cardBagRecord } from '../testing/fixtures';
+import { installNavigation, type RecordingNavigation } from '../testing/navigation';
 import * as ops from './operations';
 
-const nav = vi.hoisted(() => [] as [string, string, unknown][]);
-vi.mock('../core/navigation', () => ({
-  NavigationUtils: {
-    goPage: (params: unknown, name: string) => nav.push(['goPage', name, params]),
-    goPushPage: (params: unknown, name: string) => nav.push(['goPushPage', name, params]),
-    replacePage: (params: unknown, name: string) => nav.push(['replacePage', name, params]),
-    goBack: () => nav.push(['goBack', '', null]),
-  },
-}));
+let navigation: RecordingNavigation;
 
 let p: MemoryPlatform;
 let rec: RecordingStore;
 
 beforeEach(() => {
-  nav.length = 0;
+  navigation = installNavigation();
   p = setupMemoryPlatform();
   signIn(p, 'tok-1', { phoneNumber: '13800138000' });
   rec = createRecordingStore();
@@ -53,7 +47,12 @@ function screen() {
   return { calls, pwdModalRef, nav: navigator, leave: () => (pwdModalRef.current = null) };
 }
 
-const card = { id: 11, bankName: '招商银行', hideCardNumber: '6225****1234', mobile: '13800138000' };
+const card = cardBagRecord({
+  id: 11,
+  bankName: '招商银行',
+  hideCardNumber: '6225****1234',
+  mobile: '13800138000',
+});
 
 function balanceOrder(s: ReturnType<typeof screen>, extra: Partial<ops.BalanceRepaymentOrder> = {}) {
   return ops.goRepayment({
@@ -338,7 +337,7 @@ describe('a reply that comes after the user left the order screen', () => {
     await settle();
     expect(storedCode()).toBeUndefined();
     expect(s.calls).toEqual([]);
-    expect(nav).toEqual([['goPushPage', 'PushAuditPage', receipt]]);
+    expect(navigation.calls).toEqual([{ method: 'push', name: 'PushAuditPage', params: receipt }]);
   });
 
   it.each(['1', '0006'])('"%s" opens no sheet and no alert, and keeps the stored code', async (retCode) => {

@@ -12,6 +12,7 @@ import {
   signIn,
   type MemoryPlatform,
 } from '../../testing/memoryPlatform';
+import { many, vipPlan, vipPurchaseRecord } from '../../testing/fixtures';
 import {
   aliPay,
   getMealList,
@@ -24,11 +25,10 @@ import {
 } from './vip';
 
 const meals = [
-  { id: 1, mealName: '年度', price: 68, oldPrice: 100 },
-  { id: 2, mealName: '季度', price: 28, oldPrice: 40 },
+  vipPlan({ id: 1, mealName: '年度', price: 68, oldPrice: 100 }),
+  vipPlan({ id: 2, mealName: '季度', price: 28, oldPrice: 40 }),
 ];
-const rows = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, status: '1', mealName: '年度', payMoney: 68 }));
+const rows = (from: number, n: number) => many(vipPurchaseRecord, n, from);
 
 const ORDER_STR = 'app_id=1&biz_content=%7B%22out_trade_no%22%3A%22PL1%22%7D&sign=x';
 const WX_REPLY = {
