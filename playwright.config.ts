@@ -1,8 +1,9 @@
 // Browser journeys: e2e/<area>/*.spec.ts against the built client and a sandbox per worker.
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/support/chromium';
+import { fallbackFontConfig, findChromium } from './e2e/support/chromium';
 
 const chromium = await findChromium();
+const fontConfig = await fallbackFontConfig();
 // Workers load this file again; the found path saves them the search (and the unpacking).
 process.env.CHROMIUM_PATH = chromium.path;
 if (!process.env.TEST_WORKER_INDEX) console.log(`Chromium: ${chromium.path} (from ${chromium.source})`);
@@ -16,7 +17,11 @@ export default defineConfig({
   retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['html', { open: 'never', outputFolder: 'e2e-output/report' }]],
+  reporter: [
+    ['list'],
+    ['html', { open: 'never', outputFolder: 'e2e-output/report' }],
+    ['./e2e/support/summaryReporter.ts'],
+  ],
   use: {
     // The phone size the product is drawn for.
     viewport: { width: 375, height: 667 },
@@ -26,7 +31,17 @@ export default defineConfig({
     locale: 'zh-CN',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: { executablePath: chromium.path, args: ['--no-sandbox'] },
+    // No --no-sandbox here: Playwright passes it itself (its chromiumSandbox option is off by default).
+    launchOptions: {
+      executablePath: chromium.path,
+      env: fontConfig ? { ...browserEnv(), FONTCONFIG_FILE: fontConfig } : undefined,
+    },
   },
   metadata: { chromium: `${chromium.path} (${chromium.source})` },
 });
+
+function browserEnv(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(process.env).filter((e): e is [string, string] => e[1] !== undefined),
+  );
+}

@@ -7,7 +7,8 @@ const page = (body: string) =>
   `<!doctype html><html lang="zh-CN"><head><title>检查</title></head><body>${body}</body></html>`;
 
 const FAULTS = [
-  { fault: 'text too faint to read', rule: 'color-contrast', body: '<p style="color:#f36c28">立即登录</p>' },
+  // Latin text: axe leaves the contrast of characters no installed font draws undecided.
+  { fault: 'text too faint to read', rule: 'color-contrast', body: '<p style="color:#f36c28">Pelora</p>' },
   {
     fault: 'a field named only by its placeholder',
     rule: 'field-named-by-label',

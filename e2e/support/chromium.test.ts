@@ -1,8 +1,16 @@
-import { chmodSync, mkdirSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { findChromium, systemChromium } from './chromium';
+import { fallbackFontConfig, findChromium, systemChromium } from './chromium';
 
 function fakeBrowser(dir: string, name: string): string {
   mkdirSync(dir, { recursive: true });
@@ -60,5 +68,16 @@ describe('the Chromium lookup', () => {
     // A second lookup reuses the unpacked file.
     expect((await findChromium({ PATH: first })).path).toBe(found.path);
     expect(statSync(found.path).mtimeMs).toBe(stat.mtimeMs);
+  }, 60_000);
+
+  it("gives the browser the machine's font configuration plus a shipped font", async () => {
+    const conf = await fallbackFontConfig({ FONTCONFIG_FILE: '/srv/my fonts & more.conf' });
+    const text = readFileSync(conf!, 'utf8');
+    expect(text).toContain('<include ignore_missing="yes">/srv/my fonts &amp; more.conf</include>');
+    const dir = /<dir>(.*)<\/dir>/.exec(text)![1];
+    const fonts = readdirSync(dir, { recursive: true }).map(String);
+    expect(fonts.some((f) => f.endsWith('.ttf'))).toBe(true);
+    // Without a setting, the system's configuration is the base.
+    expect(readFileSync((await fallbackFontConfig({}))!, 'utf8')).toContain('>/etc/fonts/fonts.conf<');
   }, 60_000);
 });
