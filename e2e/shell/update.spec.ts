@@ -103,3 +103,36 @@ test('an older version opens no dialog', async ({ page, sandbox, baseURL, regist
   await page.waitForTimeout(500);
   await expect(page.getByText(TITLE, { exact: true })).toHaveCount(0);
 });
+
+test('a forced update keeps the keyboard from the screen under it: the Tab key reaches only its button', async ({
+  page,
+  sandbox,
+  baseURL,
+  checkA11y,
+}) => {
+  await sandbox.setVersion({
+    popup: '1',
+    versionNumber: '2.3.0',
+    changeProperties: '1',
+    downloadUrl: download(baseURL!),
+    changeDesc: '重要更新',
+  });
+  await page.goto('/');
+  // The sign-in form, with its fields and buttons, lies under the dialog.
+  await expect(page.getByText('立即登录', { exact: true })).toBeAttached();
+  await expect(page.getByText(TITLE, { exact: true })).toBeVisible();
+  const stops = new Set<string>();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    stops.add(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        // Between the last control and the first the focus rests on the page itself.
+        return !el || el === document.body ? '' : (el.textContent?.trim() ?? '');
+      }),
+    );
+  }
+  stops.delete('');
+  expect([...stops]).toEqual(['火速升级']);
+  await checkA11y('forced update dialog');
+});

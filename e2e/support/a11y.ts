@@ -96,7 +96,7 @@ declare global {
 
 /**
  * Walks the page with the Tab key. Finds controls the keyboard cannot reach and places where the
- * focus lands on something not shown (no size, hidden, transparent, or under aria-hidden).
+ * focus lands on something not shown (no size, hidden, transparent, under aria-hidden, or inert).
  */
 async function focusWalk(page: Page, scope: string): Promise<Finding[]> {
   const marks = await page.locator(scope).evaluateAll((roots, selector) => {
@@ -104,6 +104,8 @@ async function focusWalk(page: Page, scope: string): Promise<Finding[]> {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') return false;
       for (let e: Element | null = el; e; e = e.parentElement) {
+        // Under a modal layer the screens are inert: out of reach on purpose, not missed.
+        if (e.hasAttribute('inert')) return false;
         if (e.getAttribute('aria-hidden') === 'true' || getComputedStyle(e).opacity === '0') return false;
       }
       return true;

@@ -115,6 +115,7 @@ describe('back policies', () => {
         back,
         onBack: () => calls.push(i),
         content: null,
+        modal: true,
       }),
     );
     expect(registry.handleBack()).toBe(consumed);
@@ -124,10 +125,70 @@ describe('back policies', () => {
   it('the level decides which layer hears the press, not the order they came up', () => {
     const registry = createOverlayRegistry();
     const onBack = vi.fn();
-    registry.show(registry.nextId(), { level: OverlayLevel.dialog, back: 'block', content: null });
-    registry.show(registry.nextId(), { level: OverlayLevel.sheet, back: 'dismiss', onBack, content: null });
+    registry.show(registry.nextId(), {
+      level: OverlayLevel.dialog,
+      back: 'block',
+      content: null,
+      modal: true,
+    });
+    registry.show(registry.nextId(), {
+      level: OverlayLevel.sheet,
+      back: 'dismiss',
+      onBack,
+      content: null,
+      modal: true,
+    });
     expect(registry.handleBack()).toBe(true);
     expect(onBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('out of reach under a modal layer', () => {
+  function Screen({ layers }: { layers: { name: string; level: number; modal: boolean }[] }) {
+    return (
+      <>
+        <AppButton>
+          <AppText>screen</AppText>
+        </AppButton>
+        {layers.map((l) => (
+          <Overlay key={l.name} visible level={l.level} back="pass" modal={l.modal}>
+            <AppText>{l.name}</AppText>
+          </Overlay>
+        ))}
+      </>
+    );
+  }
+  const inert = (text: string) => screen.getByText(text).closest('[inert]') !== null;
+
+  it.each([
+    ['nothing up', [], { screen: false }],
+    [
+      'a toast alone',
+      [{ name: 'toast', level: OverlayLevel.toast, modal: false }],
+      { screen: false, toast: false },
+    ],
+    [
+      'a dialog under an alert, with a toast on top',
+      [
+        { name: 'dialog', level: OverlayLevel.dialog, modal: true },
+        { name: 'alert', level: OverlayLevel.alert, modal: true },
+        { name: 'toast', level: OverlayLevel.toast, modal: false },
+      ],
+      { screen: true, dialog: true, alert: false, toast: false },
+    ],
+  ])('%s', (_, layers, expected) => {
+    renderWithStore(<Screen layers={layers} />);
+    const seen = Object.fromEntries(Object.keys(expected).map((name) => [name, inert(name)]));
+    expect(seen).toEqual(expected);
+  });
+
+  it('the screen comes back within reach when the layer goes', () => {
+    const { rerender } = renderWithStore(
+      <Screen layers={[{ name: 'sheet', level: OverlayLevel.sheet, modal: true }]} />,
+    );
+    expect(inert('screen')).toBe(true);
+    rerender(<Screen layers={[]} />);
+    expect(inert('screen')).toBe(false);
   });
 });
 

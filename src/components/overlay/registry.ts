@@ -18,6 +18,8 @@ export const OverlayLevel = {
 export interface LayerSpec {
   level: number;
   back: BackPolicy;
+  /** What lies under the layer is out of the keyboard's and screen readers' reach while it is up. */
+  modal: boolean;
   onBack?: () => void;
   content: ReactNode;
 }
@@ -36,6 +38,8 @@ export interface OverlayRegistry {
   hide(id: number): void;
   /** The layers that are up, bottom first. The same array until something changes. */
   layers(): readonly OverlayLayer[];
+  /** The index of the top modal layer in layers(), or -1: everything under it is out of reach. */
+  topModal(): number;
   subscribe(listener: () => void): () => void;
   /**
    * Offers a back press to the layers, top first: the first that does not pass decides
@@ -68,6 +72,10 @@ export function createOverlayRegistry(): OverlayRegistry {
       if (layers.some((l) => l.id === id)) set(layers.filter((l) => l.id !== id));
     },
     layers: () => layers,
+    topModal() {
+      for (let i = layers.length - 1; i >= 0; i--) if (layers[i].modal) return i;
+      return -1;
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => {

@@ -71,7 +71,7 @@ export function Toast() {
   }, [visible, duration, message, dispatch]);
 
   return (
-    <Overlay visible={mounted} level={OverlayLevel.toast} back="pass">
+    <Overlay visible={mounted} level={OverlayLevel.toast} back="pass" modal={false}>
       <Animated.View style={[styles.holder, { bottom: look.position, opacity }]} testID="toast">
         <Pressable
           accessibilityRole="alert"
