@@ -14,7 +14,10 @@ import type { AppThunk, RootState } from './index';
 import { PagedLists, type PlainListName, type TabbedListName, type TotalsListName } from './pagedLists';
 
 interface PageAsk {
-  /** The page to ask for (for lists with totals: the page index held; the next one is posted). */
+  /**
+   * The page to ask for (for lists with totals: the page index held; the next one is posted).
+   * A refresh posts it as given; lists whose refresh always starts at 1 pass `more ? page : 1`.
+   */
   page: number;
   /** True: extend the list; false: start it over. */
   more: boolean;
