@@ -55,11 +55,6 @@ export function Overlay({ visible, level, back, onBack, modal = true, children }
   return null;
 }
 
-/** The registry of the nearest host, for the code that owns the back button. */
-export function useOverlayRegistry(): OverlayRegistry | null {
-  return useContext(OverlayContext);
-}
-
 export interface OverlayRootProps {
   /** The host's registry; a root makes its own when none is given. */
   registry?: OverlayRegistry;

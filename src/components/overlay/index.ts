@@ -2,7 +2,7 @@
 // layers on one host that the shell mounts above the navigator.
 export { OverlayLevel, createOverlayRegistry } from './registry';
 export type { BackPolicy, LayerSpec, OverlayLayer, OverlayRegistry } from './registry';
-export { Overlay, OverlayRoot, useOverlayRegistry } from './Overlay';
+export { Overlay, OverlayRoot } from './Overlay';
 export type { OverlayProps, OverlayRootProps } from './Overlay';
 export { Backdrop } from './Backdrop';
 export type { BackdropProps } from './Backdrop';
