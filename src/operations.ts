@@ -5,6 +5,9 @@ import * as cards from './cards/operations';
 import * as home from './growth/operations';
 import * as repay from './repay/operations';
 import * as vip from './growth/operations/vip';
+import * as balance from './repay/operations/balance';
+import * as records from './repay/operations/records';
+import * as rewards from './repay/operations/rewards';
 
 export const operations = {
   // account and global
@@ -45,6 +48,28 @@ export const operations = {
   goCardByCard: repay.goCardByCard,
   creditCashUp: repay.creditCashUp,
   queryDidUserUsedTransfer: repay.queryDidUserUsedTransfer,
+  queryAccount: repay.queryAccount,
+  reloadSaveCardList: repay.reloadSaveCardList,
+
+  // account, records and rewards
+  queryMessage: records.queryMessage,
+  queryCashUpDetail: records.queryCashUpDetail,
+  queryBalanceFlow: records.queryBalanceFlow,
+  queryRepaymentDetail: records.queryRepaymentDetail,
+  queryCreditCashUpDetail: records.queryCreditCashUpDetail,
+  queryMyDeductibleDetail: records.queryMyDeductibleDetail,
+  queryShareRecord: records.queryShareRecord,
+  queryRepayMentDetailInfo: records.queryRepayMentDetailInfo,
+  cashUp: balance.cashUp,
+  saveCardBuild: balance.saveCardBuild,
+  feedBack: balance.feedBack,
+  submitDisabled: balance.submitDisabled,
+  shareReward: rewards.shareReward,
+  getShareTask: rewards.getShareTask,
+  receiveTask: rewards.receiveTask,
+  activateVip: rewards.activateVip,
+  queryCheckInDetail: rewards.queryCheckInDetail,
+  checkInAction: rewards.checkInAction,
 
   // cards and identity
   queryCardList: cards.queryCardList,

@@ -392,10 +392,12 @@ describe('credit cash-out', () => {
     ['0', ['replace CreditCashUpDetailPage {"cardId":11}'], ['提现完成'], '"RepayPage"'],
     ['1', [], ['额度不足'], undefined],
     ['2', ['show'], [], undefined],
-    ['9', [], [], undefined],
-  ])('code "%s"', async (code, calls, toasts, detailTo) => {
+    ['9', [], ['额度不足'], undefined],
+    ['9 without a message', [], [], undefined],
+  ])('code "%s"', async (label, calls, toasts, detailTo) => {
     const s = screen();
-    p.http.reply(reply({ code, message: '额度不足' }));
+    const code = label.split(' ')[0];
+    p.http.reply(reply(label === code ? { code, message: '额度不足' } : { code }));
     rec.store.dispatch(cashUp(s, ''));
     await settle();
     expect(s.calls).toEqual(calls);

@@ -7,7 +7,7 @@ import { ApiClient, encryptParams } from '../core/api';
 import { noEmpty } from '../core/checks';
 import { CardType, URLS } from '../core/config';
 import { LocalStore, LocalStoreKeys } from '../core/localStore';
-import { readReply, replyList } from '../core/reply';
+import { readReply, replyList, replyRecord } from '../core/reply';
 import { NavigationUtils } from '../core/navigation';
 import { platform } from '../platform';
 import type { AppThunk } from '../store';
@@ -319,6 +319,10 @@ export const creditCashUp =
           dispatch(toast({ message: reply.asText('message') }));
         } else if (code === '2') {
           order.pwdModalRef.current?.show();
+        } else {
+          // An outcome this client does not know: the user must still learn whether money moved.
+          const message = reply.asText('message');
+          if (message) dispatch(toast({ message }));
         }
       },
       () => {
@@ -339,3 +343,15 @@ export const queryDidUserUsedTransfer = (): AppThunk => (dispatch) => {
     );
   }, ignore);
 };
+
+// ---- the account ----
+
+/** The account's balance and usable vouchers; a failure keeps what the tree holds. */
+export const queryAccount = (): AppThunk => (dispatch) => {
+  ApiClient.post(URLS.account).then((data) => {
+    dispatch(act(T.MINE_QUERY_ACCOUNT, { accountInfo: replyRecord(data) ?? {} }));
+  }, ignore);
+};
+
+/** Asks the card selection to load its list again the next time it draws. */
+export const reloadSaveCardList = (bool: boolean) => act(T.MINE_RELOAD_SAVE_CARD_LIST, { bool });

@@ -83,7 +83,8 @@ export interface Payloads {
     signDetail: readonly ServerRecord[];
     continueDays: ConfNumber;
   };
-  [T.MINE_REPAY_MENT_DETAIL_INFO]: { data: ServerRecord };
+  /** `orderId`: the order the detail is for (the reply itself need not name it). */
+  [T.MINE_REPAY_MENT_DETAIL_INFO]: { data: ServerRecord; orderId?: string };
 
   [T.MINE_REFRESH_MESSAGE]: Tab<'messageType'>;
   [T.MINE_REFRESH_MESSAGE_SUCCESS]: Rows & Tab<'messageType'>;

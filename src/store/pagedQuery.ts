@@ -83,13 +83,18 @@ export function pagedQuery(query: PlainPagedQuery | TabbedPagedQuery): AppThunk 
       (reply) => {
         if (stale()) return;
         const records = query.recordsField ? readReply(reply).list(query.recordsField) : replyList(reply);
-        if (!more) dispatch({ type: types.refreshSuccess, [payloadKey]: records, ...tag });
-        else if (records.length > 0)
+        if (!more) {
+          if (tracked) queries.landed(channel, filters);
+          dispatch({ type: types.refreshSuccess, [payloadKey]: records, ...tag });
+        } else if (records.length > 0)
           dispatch({ type: types.loadMoreSuccess, [payloadKey]: records, pageIndex: page, ...tag });
         else dispatch({ type: types.loadMoreFail, pageIndex: previousPage(page), ...tag });
       },
       () => {
-        if (!more && !stale()) dispatch({ type: types.refreshFail, ...tag });
+        if (more || stale()) return;
+        // Rows of other filters must not stay under the new filters' labels.
+        const clear = tracked && !queries.holds(channel, filters);
+        dispatch({ type: types.refreshFail, ...tag, ...(clear ? { clear } : {}) });
       },
     );
   };

@@ -82,7 +82,9 @@ export function addPagedCases<S extends PageState, K extends string>(
       s.isLoading = false;
       s.hideLoadingMore = true;
     })
-    .addCase(types.refreshFail, (s) => {
+    .addCase(types.refreshFail, (s, a: Payload) => {
+      // `clear`: the refresh was for other filters than the rows held, which no longer apply.
+      if (a.clear === true) s[listKey] = [];
       s.isLoading = false;
       s.hideLoadingMore = failHidesLoadingMore;
     })

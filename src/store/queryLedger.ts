@@ -8,6 +8,10 @@ export interface QueryLedger {
   start(channel: string, filters: unknown): void;
   /** False once the channel has started on other filters than these. */
   isCurrent(channel: string, filters: unknown): boolean;
+  /** Notes that the rows the channel holds are now those of `filters` (a first page landed). */
+  landed(channel: string, filters: unknown): void;
+  /** Whether the rows the channel holds are those of `filters`. */
+  holds(channel: string, filters: unknown): boolean;
 }
 
 /** The same key for equal filters, whatever the order of their fields. */
@@ -29,7 +33,14 @@ export function filtersKey(filters: unknown): string {
 
 export function createQueryLedger(): QueryLedger {
   const current = new Map<string, string>();
+  const shown = new Map<string, string>();
   return {
+    landed(channel, filters) {
+      shown.set(channel, filtersKey(filters));
+    },
+    holds(channel, filters) {
+      return shown.get(channel) === filtersKey(filters);
+    },
     start(channel, filters) {
       current.set(channel, filtersKey(filters));
     },

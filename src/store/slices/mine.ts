@@ -10,6 +10,8 @@ export interface MineState {
   accountInfo: AccountInfo;
   didReloadSaveCardList: boolean;
   repayMentDetailInfo: ServerRecord;
+  /** The order `repayMentDetailInfo` belongs to ('' before any). */
+  repayMentDetailOrderId: string;
   submitDisabled: boolean;
   task: ServerRecord | null | undefined;
   receiveTaskOfLock: boolean;
@@ -26,6 +28,7 @@ export const initialMineState: MineState = {
   accountInfo: {},
   didReloadSaveCardList: false,
   repayMentDetailInfo: {},
+  repayMentDetailOrderId: '',
   submitDisabled: false,
   task: undefined,
   receiveTaskOfLock: false,
@@ -49,6 +52,7 @@ export const mineReducer = createReducer(initialMineState, (b) => {
     })
     .addCase(T.MINE_REPAY_MENT_DETAIL_INFO, (s, a: ActionOf<typeof T.MINE_REPAY_MENT_DETAIL_INFO>) => {
       s.repayMentDetailInfo = a.data;
+      s.repayMentDetailOrderId = a.orderId ?? '';
     })
     .addCase(T.MINE_SUBMIT_DISABLED, (s, a: ActionOf<typeof T.MINE_SUBMIT_DISABLED>) => {
       s.submitDisabled = a.bool;

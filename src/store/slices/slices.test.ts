@@ -164,6 +164,7 @@ describe('feature slices', () => {
       accountInfo: {},
       didReloadSaveCardList: false,
       repayMentDetailInfo: {},
+      repayMentDetailOrderId: '',
       submitDisabled: false,
       task: undefined,
       receiveTaskOfLock: false,

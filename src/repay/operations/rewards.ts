@@ -1,0 +1,77 @@
+// The reward actions: the share reward totals, the share task and receiving it, a VIP granted by
+// a task, and the daily check-in. Failures have been announced by ApiClient and change nothing.
+import { queryUserInfoDetail } from '../../account/operations';
+import { ApiClient } from '../../core/api';
+import { URLS } from '../../core/config';
+import { NavigationUtils } from '../../core/navigation';
+import { readReply, replyRecord } from '../../core/reply';
+import type { AppThunk } from '../../store';
+import { ActionTypes as T } from '../../store/actionTypes';
+import { act } from '../../store/actions';
+import type { ConfNumber } from '../../store/records';
+
+const ignore = () => undefined;
+/** These endpoints take the JSON text of an empty record, not an encoded one. */
+const EMPTY = {};
+const figure = (v: unknown): ConfNumber => (typeof v === 'number' || typeof v === 'string' ? v : 0);
+
+/** How many friends registered through the user's shares, and what they earned the user. */
+export const shareReward = (): AppThunk => (dispatch) => {
+  ApiClient.post(URLS.shareReward).then((data) => {
+    const r = readReply(data);
+    dispatch(
+      act(T.MINE_QUERY_SHARE_REWARD, {
+        registerTotal: figure(r.value('registerTotal')),
+        allIncome: figure(r.value('allIncome')),
+      }),
+    );
+  }, ignore);
+};
+
+/** The share task and how far the user has come with it. */
+export const getShareTask = (): AppThunk => (dispatch) => {
+  ApiClient.post(URLS.getShareTask, EMPTY).then((data) => {
+    dispatch(act(T.MINE_QUERY_SHARE_TASK, { task: replyRecord(data) ?? null }));
+  }, ignore);
+};
+
+/** Receives the share task's reward; the lock brackets the request. */
+export const receiveTask = (): AppThunk => (dispatch) => {
+  dispatch(act(T.MINE_RECEIVE_SHARE_TASK_LOCK));
+  ApiClient.post(URLS.receiveTask, EMPTY).then(
+    () => {
+      dispatch(act(T.MINE_RECEIVE_SHARE_TASK_UNLOCK));
+      dispatch(getShareTask());
+    },
+    () => dispatch(act(T.MINE_RECEIVE_SHARE_TASK_UNLOCK)),
+  );
+};
+
+/** Turns a completed task into VIP: the membership is read again and the success screen opens. */
+export const activateVip = (): AppThunk => (dispatch) => {
+  ApiClient.post(URLS.activateVip, EMPTY).then(() => {
+    dispatch(queryUserInfoDetail());
+    NavigationUtils.goPage({ didMaster: false }, 'ApplyVipSuccessPage');
+  }, ignore);
+};
+
+/** This week's check-ins, the run of days and today's state. */
+export const queryCheckInDetail = (): AppThunk => (dispatch) => {
+  ApiClient.post(URLS.checkInDetail, EMPTY).then((data) => {
+    const r = readReply(data);
+    dispatch(
+      act(T.MINE_QUERY_CHECK_IN_DETAIL, {
+        continueDays: figure(r.value('continueDays')),
+        weekSignList: r.list('weekSignList'),
+        todaySign: r.asText('todaySign'),
+        weekSignCount: figure(r.value('weekSignCount')),
+        signDetail: r.list('signDetail'),
+      }),
+    );
+  }, ignore);
+};
+
+/** Checks in for today, then reads the check-in state again. */
+export const checkInAction = (): AppThunk => (dispatch) => {
+  ApiClient.post(URLS.checkIn, EMPTY).then(() => dispatch(queryCheckInDetail()), ignore);
+};
