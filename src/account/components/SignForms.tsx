@@ -13,7 +13,7 @@ import { px2dp } from '../../components/scale';
 import { operations } from '../../operations';
 import { platform } from '../../platform';
 import { useAppDispatch } from '../../store';
-import { MessageCodeButton } from './MessageCodeButton';
+import { MessageCodeButton } from '../../components/MessageCodeButton';
 
 interface DeviceFields {
   deviceId: string;

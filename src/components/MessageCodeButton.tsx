@@ -1,13 +1,14 @@
-// The SMS-code button of the registration form and the password screen: asks for a code, then
-// counts 59 seconds down before it can ask again. A failed send (the cool-down flag) cuts the count.
+// The SMS-code button: asks for a code, then counts 59 seconds down before it can ask again. A
+// failed send (the cool-down flag) cuts the count. The sign-in forms let it send the code itself;
+// the binding forms hand it their own request (SmsCodeButton).
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { parameterCheck } from '../../core/checks';
-import { palette } from '../../components/palette';
-import { AppButton, AppText } from '../../components/primitives';
-import { px2dp } from '../../components/scale';
-import { operations } from '../../operations';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { parameterCheck } from '../core/checks';
+import { operations } from '../operations';
+import { useAppDispatch, useAppSelector } from '../store';
+import { palette } from './palette';
+import { AppButton, AppText } from './primitives';
+import { px2dp } from './scale';
 
 export const COUNTDOWN_SECONDS = 59;
 
@@ -15,9 +16,11 @@ export interface MessageCodeButtonProps {
   phone?: string;
   /** Replaces the built-in request; the countdown starts without any check. */
   customFunc?: () => void;
+  /** The caller's request is still out: presses are ignored, whatever the countdown says. */
+  busy?: boolean;
 }
 
-export function MessageCodeButton({ phone = '', customFunc }: MessageCodeButtonProps) {
+export function MessageCodeButton({ phone = '', customFunc, busy = false }: MessageCodeButtonProps) {
   const dispatch = useAppDispatch();
   const resetRequested = useAppSelector((s) => s.global.didResetMessageCoolTime);
   const [seconds, setSeconds] = useState(0);
@@ -50,6 +53,7 @@ export function MessageCodeButton({ phone = '', customFunc }: MessageCodeButtonP
   useEffect(() => stop, []);
 
   const press = () => {
+    if (busy) return;
     if (customFunc) {
       customFunc();
       startCountdown();
@@ -94,3 +98,16 @@ const styles = StyleSheet.create({
   text: { fontSize: px2dp(26), color: palette.accentStrong },
   textCounting: { color: palette.hint },
 });
+
+export interface SmsCodeButtonProps {
+  /** The form's code request; it runs its own checks and may end the countdown through the flag. */
+  onPress?: () => void;
+  busy?: boolean;
+}
+
+/** The code button of the binding forms: the press handler asks for the code, then the count runs. */
+export function SmsCodeButton({ onPress, busy }: SmsCodeButtonProps) {
+  return <MessageCodeButton customFunc={onPress ?? noRequest} busy={busy} />;
+}
+
+const noRequest = () => undefined;

@@ -1,0 +1,163 @@
+// The pieces every card-binding form is built from: the grouped card-number field with bank-card
+// recognition, the bank field with its guess and the bank list, and the digit-only security-code
+// and expiry fields with their help mark.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Image } from 'react-native';
+import { ApiClient, encryptParams } from '../../core/api';
+import { formatUserInputCardNumber, replyUserInputCardNumber } from '../../core/checks';
+import { URLS } from '../../core/config';
+import { AppButton, AppInput } from '../../components/primitives';
+import { operations } from '../../operations';
+import { platform } from '../../platform';
+import { useAppDispatch } from '../../store';
+import { cardImages } from '../images';
+import { FormRow, formStyles } from './FormRow';
+
+/** Starts the device's bank-card capture; the result comes as an event. */
+export function scanBankCard(): void {
+  platform().recognition?.ScanBankcard();
+}
+
+/**
+ * Listens to the bank-card recognition while the form is open: a read card replaces both the
+ * number (all white space removed) and the bank; a failure is shown as a toast.
+ */
+export function useBankCardRecognition(onCard: (cardNo: string, bankName: string) => void): void {
+  const dispatch = useAppDispatch();
+  const latest = useRef(onCard);
+  useEffect(() => {
+    latest.current = onCard;
+  });
+  useEffect(() => {
+    const recognition = platform().recognition;
+    if (!recognition) return;
+    const stops = [
+      recognition.addListener('ocrBankInfoListener', (e) =>
+        latest.current(String(e.bankCardNumber ?? '').replace(/\s/g, ''), String(e.bankName ?? '')),
+      ),
+      recognition.addListener('ocrBankErrorListener', (e) =>
+        dispatch(operations.toast({ message: String(e.bankScanError ?? '') })),
+      ),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [dispatch]);
+}
+
+export interface CardNumberFieldProps {
+  label: string;
+  /** The number as held: digits, with the grouping blanks the field inserts while typing. */
+  value: string;
+  onChange: (held: string) => void;
+  placeholder: string;
+}
+
+/** Shows the held number in groups of four; the picture and the label start the recognition. */
+export function CardNumberField({ label, value, onChange, placeholder }: CardNumberFieldProps) {
+  return (
+    <FormRow label={label} onPressRow={scanBankCard}>
+      <AppInput
+        style={formStyles.field}
+        keyboardType="number-pad"
+        placeholder={placeholder}
+        accessibilityLabel={label.replace(/[:：]$/, '')}
+        // 19 digits and their 4 blanks.
+        maxLength={23}
+        value={formatUserInputCardNumber(value)}
+        onChangeText={(text) => onChange(formatUserInputCardNumber(text))}
+      />
+      <AppButton onPress={scanBankCard} accessibilityLabel="拍照识别卡号" style={formStyles.markButton}>
+        <Image source={{ uri: cardImages.scanCard }} style={formStyles.mark} resizeMode="contain" />
+      </AppButton>
+    </FormRow>
+  );
+}
+
+export interface BankFieldProps {
+  label: string;
+  value: string;
+  onChange: (bankName: string) => void;
+  /** The card number as the form holds it; its bank is guessed when the field gains focus. */
+  cardNo: string;
+  placeholder: string;
+  /** Passed to the bank list (which does not read it). */
+  cardType?: string;
+}
+
+export function BankField({ label, value, onChange, cardNo, placeholder, cardType }: BankFieldProps) {
+  const navigation = useNavigation();
+  const guessBank = useBankGuess(value, onChange);
+  const openList = () =>
+    navigation.navigate('BankListPage', { cardType, callback: ({ bankName }) => onChange(bankName) });
+  return (
+    <FormRow label={label}>
+      <AppInput
+        style={formStyles.field}
+        placeholder={placeholder}
+        accessibilityLabel={label.replace(/[:：]$/, '')}
+        value={value}
+        onChangeText={onChange}
+        onFocus={() => guessBank(cardNo)}
+      />
+      <AppButton onPress={openList} accessibilityLabel="选择银行" style={formStyles.markButton}>
+        <Image source={{ uri: cardImages.bankList }} style={formStyles.mark} resizeMode="contain" />
+      </AppButton>
+    </FormRow>
+  );
+}
+
+/**
+ * The bank of a card number, asked of the server. The answer is taken only while the bank is
+ * still empty: what the user typed or chose while the request was out stays.
+ */
+export function useBankGuess(bankName: string, setBankName: (bankName: string) => void) {
+  const current = useRef(bankName);
+  const setter = useRef(setBankName);
+  useEffect(() => {
+    current.current = bankName;
+    setter.current = setBankName;
+  });
+  return (cardNo: string) => {
+    const cardNumber = replyUserInputCardNumber(cardNo);
+    if (cardNumber === '') return;
+    ApiClient.post(URLS.identifyBankName, encryptParams({ cardNumber })).then(
+      (data) => {
+        const guess =
+          data && typeof data === 'object' ? (data as { bankName?: unknown }).bankName : undefined;
+        if (current.current === '' && typeof guess === 'string' && guess !== '') setter.current(guess);
+      },
+      // ApiClient has shown the failure; the field stays as it was.
+      () => undefined,
+    );
+  };
+}
+
+export interface DigitFieldProps {
+  label: string;
+  value: string;
+  onChange: (digits: string) => void;
+  placeholder: string;
+  maxLength: number;
+  /** The help mark shows the tips overlay. */
+  onHelp: () => void;
+}
+
+/** A security code or an expiry: only the digits of what is typed or pasted are kept. */
+export function DigitField({ label, value, onChange, placeholder, maxLength, onHelp }: DigitFieldProps) {
+  return (
+    <FormRow label={label}>
+      <AppInput
+        style={formStyles.field}
+        keyboardType="number-pad"
+        placeholder={placeholder}
+        accessibilityLabel={label.replace(/[:：]$/, '')}
+        maxLength={maxLength}
+        value={value}
+        onChangeText={(text) => onChange(text.replace(/\D/g, ''))}
+      />
+      <AppButton onPress={onHelp} accessibilityLabel="安全码与有效期说明" style={formStyles.markButton}>
+        <Image source={{ uri: cardImages.help }} style={formStyles.mark} resizeMode="contain" />
+      </AppButton>
+    </FormRow>
+  );
+}

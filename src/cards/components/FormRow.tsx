@@ -1,0 +1,58 @@
+// One label-and-field line of the card forms: the option row with the label on the left and the
+// field (and its picture button) filling the rest.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { OptionRow } from '../../components/OptionRow';
+import { AppButton, AppText } from '../../components/primitives';
+import { palette } from '../../components/palette';
+import { px2dp } from '../../components/scale';
+
+export interface FormRowProps {
+  label: string;
+  /** A tap on the row beside the field (the label); the field itself keeps its own taps. */
+  onPressRow?: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+export function FormRow({ label, onPressRow, children, testID }: FormRowProps) {
+  const title = <AppText style={styles.label}>{label}</AppText>;
+  return (
+    <OptionRow
+      enableLCR={false}
+      custom
+      enableHighlight={false}
+      testID={testID}
+      customTitle={
+        onPressRow ? (
+          <AppButton onPress={onPressRow} style={styles.labelBox}>
+            {title}
+          </AppButton>
+        ) : (
+          <View style={styles.labelBox}>{title}</View>
+        )
+      }
+    >
+      {children}
+    </OptionRow>
+  );
+}
+
+/** The thin grey band between groups of rows. */
+export function FormBand() {
+  return <View style={styles.band} />;
+}
+
+export const formStyles = StyleSheet.create({
+  field: { flex: 1, fontSize: px2dp(30), color: palette.text, height: px2dp(100) },
+  readOnly: { flex: 1, fontSize: px2dp(30), color: palette.text },
+  placeholder: { flex: 1, fontSize: px2dp(30), color: palette.placeholder },
+  mark: { width: px2dp(48), height: px2dp(40) },
+  markButton: { paddingLeft: px2dp(20), height: px2dp(100), justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
+  labelBox: { width: px2dp(170), height: px2dp(100), justifyContent: 'center' },
+  label: { fontSize: px2dp(30), color: palette.title },
+  band: { height: px2dp(20), backgroundColor: palette.background },
+});
