@@ -1,22 +1,21 @@
 // The bank list: every bank at first, narrowed by a search that leaves 500 ms after the last
 // letter; a tapped bank goes back to the form that opened the list.
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { palette } from '../components/palette';
 import { AppButton, AppInput, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import { operations } from '../operations';
-import type { MainParamList } from '../shell/routes';
+import { useRouteParams, useStackNavigation } from './routeParams';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { ServerRecord } from '../store/records';
 import { cardImages } from './images';
 
 export const SEARCH_DELAY_MS = 500;
 
-type Props = StackScreenProps<MainParamList, 'BankListPage'>;
-
-export function BankListPage({ navigation, route }: Props) {
+export function BankListPage() {
+  const navigation = useStackNavigation();
+  const params = useRouteParams('BankListPage');
   const dispatch = useAppDispatch();
   const banks = useAppSelector((s) => s.global.bankNameList);
   const [text, setText] = useState('');
@@ -37,7 +36,7 @@ export function BankListPage({ navigation, route }: Props) {
   };
 
   const pick = (bankName: string) => {
-    route.params?.callback?.({ bankName });
+    params?.callback?.({ bankName });
     navigation.goBack();
   };
 

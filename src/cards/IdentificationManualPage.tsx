@@ -1,6 +1,5 @@
 // Real-name identification by hand: the four values of the identity card, checked here, then
 // handed on to the BF binding, which completes the identification.
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ConfirmButton } from '../components/ConfirmButton';
@@ -10,17 +9,16 @@ import { px2dp } from '../components/scale';
 import { checkIdcardNumber, regDate, regDateFormat } from '../core/checks';
 import { operations } from '../operations';
 import { platform } from '../platform';
-import type { MainParamList } from '../shell/routes';
+import { useStackNavigation } from './routeParams';
 import { useAppDispatch, useAppSelector } from '../store';
 import { FormRow, formStyles } from './components/FormRow';
 import { dottedToDashed, isExpired, NO_EXPIRY } from './identity';
 
-type Props = StackScreenProps<MainParamList, 'IdentificationManualPage'>;
-
 const text = (value: unknown) => (value == null ? '' : String(value));
 const isDate = (value: string) => regDate(value) && regDateFormat(value);
 
-export function IdentificationManualPage({ navigation }: Props) {
+export function IdentificationManualPage() {
+  const navigation = useStackNavigation();
   const dispatch = useAppDispatch();
   const identityInfo = useAppSelector((s) => s.global.identityInfo);
   const [name, setName] = useState(() => text(identityInfo.realName));

@@ -1,25 +1,23 @@
 // Real-name identification by photograph: both sides of the identity card are captured and read
 // by the recognition component; the values go on to the BF binding, which completes the
 // identification. "手动录入" in the header leads to typing them instead.
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
 import { AppButton, AppInput, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import { operations } from '../operations';
 import { platform } from '../platform';
-import type { MainParamList } from '../shell/routes';
+import { useStackNavigation } from './routeParams';
 import { useAppDispatch, useAppSelector } from '../store';
 import { cardImages } from './images';
 import { dottedToRunTogether, expiryForm, isExpired, NO_EXPIRY, toDashedDate } from './identity';
 
-type Props = StackScreenProps<MainParamList, 'IdentificationPage'>;
-
 const text = (value: unknown) => (value == null ? '' : String(value));
 
-export function IdentificationPage({ navigation }: Props) {
+export function IdentificationPage() {
+  const navigation = useStackNavigation();
   const dispatch = useAppDispatch();
   const identityInfo = useAppSelector((s) => s.global.identityInfo);
   // Prefilled once, from what the server sent in this sign-in.
@@ -39,7 +37,7 @@ export function IdentificationPage({ navigation }: Props) {
   const [upEditable, setUpEditable] = useState(false);
   const isChiocePic = useRef(false);
   const [isSubmitClick, setSubmitClick] = useState(false);
-  const nameInput = useRef<TextInput>(null);
+  const nameInput = useRef<ComponentRef<typeof AppInput>>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -140,10 +140,19 @@ export interface DigitFieldProps {
   maxLength: number;
   /** The help mark shows the tips overlay. */
   onHelp: () => void;
+  onFocus?: () => void;
 }
 
 /** A security code or an expiry: only the digits of what is typed or pasted are kept. */
-export function DigitField({ label, value, onChange, placeholder, maxLength, onHelp }: DigitFieldProps) {
+export function DigitField({
+  label,
+  value,
+  onChange,
+  placeholder,
+  maxLength,
+  onHelp,
+  onFocus,
+}: DigitFieldProps) {
   return (
     <FormRow label={label}>
       <AppInput
@@ -154,6 +163,7 @@ export function DigitField({ label, value, onChange, placeholder, maxLength, onH
         maxLength={maxLength}
         value={value}
         onChangeText={(text) => onChange(text.replace(/\D/g, ''))}
+        onFocus={onFocus}
       />
       <AppButton onPress={onHelp} accessibilityLabel="安全码与有效期说明" style={formStyles.markButton}>
         <Image source={{ uri: cardImages.help }} style={formStyles.mark} resizeMode="contain" />

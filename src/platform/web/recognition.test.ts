@@ -3,7 +3,8 @@
 // component's events. Without a recogniser every capture ends in the error event.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecognitionError, type Recogniser, type RecognitionEventName } from '../types';
-import { BANK_CARD_UNAVAILABLE, createWebRecognition, ID_CARD_UNAVAILABLE } from './recognition';
+import { createWebRecognition } from './recognition';
+import { BANK_CARD_UNAVAILABLE, ID_CARD_UNAVAILABLE } from './recognitionRead';
 
 function fakeUrls() {
   let n = 0;
@@ -38,7 +39,7 @@ function listenAll(service: ReturnType<typeof createWebRecognition>) {
   return heard;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => new Promise((r) => setTimeout(r, 30));
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,37 +1,22 @@
 // Recognition in a browser: the capture is a file input (a phone's browser offers its camera),
-// the reading is done by a recogniser behind one interface. This build ships no recogniser, so
-// every capture ends in the error event with a message that says so, and the screens fall back
-// to typing. Nothing here ever makes up a recognised value.
+// the reading is done by a recogniser behind one interface (recognitionRead.ts, loaded on the
+// first capture). This build ships no recogniser, so every capture ends in the error event with
+// a message that says so, and the screens fall back to typing. Nothing here ever makes up a
+// recognised value.
 import { createRecognitionListeners } from '../recognitionEvents';
-import {
-  RecognitionError,
-  type RecognisedFields,
-  type Recogniser,
-  type RecognitionKind,
-  type RecognitionService,
-} from '../types';
-
-export const ID_CARD_UNAVAILABLE = '当前版本暂不支持身份证识别，请点击右上角“手动录入”填写';
-export const BANK_CARD_UNAVAILABLE = '当前版本暂不支持银行卡识别，请手动输入卡号';
-const READ_FAILED = '识别失败，请重新拍摄';
-
-/** The recogniser of a build without one: refuses every picture, honestly. */
-export const unavailableRecogniser: Recogniser = {
-  recognise(kind) {
-    return Promise.reject(
-      new RecognitionError(kind === 'bankCard' ? BANK_CARD_UNAVAILABLE : ID_CARD_UNAVAILABLE),
-    );
-  },
-};
+import type { Recogniser, RecognitionKind, RecognitionService } from '../types';
 
 export interface PictureUrls {
   createObjectURL(file: Blob): string;
   revokeObjectURL(url: string): void;
 }
 
+/** The recogniser to use; none given: the build's own (which cannot read). */
+type RecogniserSource = Recogniser | undefined;
+
 export function createWebRecognition(
   doc: Document,
-  recogniser: Recogniser = unavailableRecogniser,
+  recogniser: RecogniserSource = undefined,
   urls: PictureUrls = URL,
 ): RecognitionService {
   const listeners = createRecognitionListeners();
@@ -47,33 +32,6 @@ export function createWebRecognition(
     else delete kept[kind];
   };
 
-  const report = (fields: RecognisedFields) => {
-    if (fields.kind === 'idCardFront') {
-      listeners.emit('ocrInfoListener', {
-        idCardSide: 'front',
-        idNumber: fields.idNumber,
-        name: fields.name,
-      });
-    } else if (fields.kind === 'idCardBack') {
-      listeners.emit('ocrInfoListener', {
-        idCardSide: 'back',
-        signDate: fields.signDate,
-        expiryDate: fields.expiryDate,
-      });
-    } else {
-      listeners.emit('ocrBankInfoListener', {
-        bankCardNumber: fields.bankCardNumber,
-        bankName: fields.bankName,
-      });
-    }
-  };
-
-  const fail = (kind: RecognitionKind, error: unknown) => {
-    const message = error instanceof RecognitionError ? error.message : READ_FAILED;
-    if (kind === 'bankCard') listeners.emit('ocrBankErrorListener', { bankScanError: message });
-    else listeners.emit('ocrErrorListener', { scanError: message });
-  };
-
   const read = (kind: RecognitionKind, file: Blob) => {
     const uri = urls.createObjectURL(file);
     if (kind === 'idCardFront') {
@@ -83,21 +41,20 @@ export function createWebRecognition(
       keep(kind, uri);
       listeners.emit('downPicListener', { downPath: uri });
     }
-    recogniser
-      .recognise(kind, { uri })
-      .then(
-        (fields) => {
-          // A recogniser answering for another kind of picture has read the wrong thing.
-          if (fields.kind === kind) report(fields);
-          else fail(kind, null);
-        },
-        (error: unknown) => fail(kind, error),
-      )
+    void import('./recognitionRead')
+      .then((m) => m.readPicture(listeners, recogniser ?? m.unavailableRecogniser, kind, uri))
+      .catch(() => {
+        // The reading code could not be fetched (offline): say so rather than stay silent.
+        const message = '识别组件加载失败，请检查网络后重试';
+        if (kind === 'bankCard') listeners.emit('ocrBankErrorListener', { bankScanError: message });
+        else listeners.emit('ocrErrorListener', { scanError: message });
+      })
       .finally(() => {
         if (kind === 'bankCard') urls.revokeObjectURL(uri);
       });
   };
 
+  // The input is opened inside the user's tap: a browser opens a file chooser only then.
   const capture = (kind: RecognitionKind) => {
     // One input at a time: a capture the user cancelled leaves its input behind until the next.
     input?.remove();

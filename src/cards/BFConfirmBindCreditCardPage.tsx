@@ -1,0 +1,186 @@
+// Binding a credit card on the BF channel, second screen: the card's security code, expiry and
+// reserved phone, the code the server texts to that phone, then "确认".
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ConfirmButton } from '../components/ConfirmButton';
+import { SmsCodeButton } from '../components/MessageCodeButton';
+import { palette } from '../components/palette';
+import { AppInput } from '../components/primitives';
+import { px2dp } from '../components/scale';
+import {
+  firstCheckFailure,
+  formatUserInputCardNumber,
+  maskIdCardNumber,
+  parameterCheck,
+} from '../core/checks';
+import { operations } from '../operations';
+import { useAppDispatch, useAppSelector } from '../store';
+import { DigitField } from './components/CardEntry';
+import { CardTipsOverlay } from './components/CardTipsOverlay';
+import { FormBand, FormRow, formStyles } from './components/FormRow';
+import { useRouteParams } from './routeParams';
+
+// How far the form moves up on iOS so that the focused field stays above the keyboard.
+const IOS_LIFT = { expired: 100, mobile: 120, messageCode: 180 } as const;
+
+export function BFConfirmBindCreditCardPage() {
+  const dispatch = useAppDispatch();
+  const params = useRouteParams('BFConfirmBindCreditCardPage') ?? {};
+  const isUserValid = useAppSelector((s) => s.global.isUserValid);
+  const preBindCode = useAppSelector((s) => s.card.preBindCode);
+  const codeRequestOut = useAppSelector((s) => s.card.applyBindLock);
+  const loading = useAppSelector((s) => s.global.loadingStatus);
+  const [cvn2, setCvn2] = useState('');
+  const [expired, setExpired] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [messageCode, setMessageCode] = useState('');
+  const [addTipsVisible, setAddTipsVisible] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  // "确认" waits for its reply: the overlay goes up with the press and comes down with the reply.
+  const confirming = useRef(false);
+  useEffect(() => {
+    if (!loading) confirming.current = false;
+  }, [loading]);
+
+  const cardHolderName = params.cardHolderName ?? '';
+  const idCardNo = params.idCardNo ?? '';
+  const cardNo = params.cardNo ?? '';
+  const bankName = params.bankName ?? '';
+
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return;
+    const sub = Keyboard.addListener('keyboardWillHide', () => scroll.current?.scrollTo({ y: 0 }));
+    return () => sub.remove();
+  }, []);
+  const lift = (field: keyof typeof IOS_LIFT) => () => {
+    if (Platform.OS === 'ios') scroll.current?.scrollTo({ y: px2dp(IOS_LIFT[field]) });
+  };
+
+  const toast = (message: string) => dispatch(operations.toast({ message }));
+
+  const requestCode = () => {
+    Keyboard.dismiss();
+    const failure = firstCheckFailure([
+      { name: '安全码', value: cvn2, reg: 'safeCode' },
+      { name: '有效期', value: expired, reg: 'code' },
+      { name: '手机号', value: mobile, reg: 'phone' },
+    ]);
+    if (failure) {
+      toast(failure);
+      // Ends the countdown the button has just started.
+      dispatch(operations.resetMessageCoolTime(true));
+      return;
+    }
+    dispatch(
+      operations.ApplyBindCard(
+        isUserValid,
+        cardHolderName,
+        idCardNo,
+        params.indateDate ?? '',
+        params.signDate ?? '',
+        cardNo,
+        bankName,
+        mobile,
+        cvn2,
+        expired,
+        params.address ?? '',
+      ),
+    );
+  };
+
+  const confirm = () => {
+    if (confirming.current) return;
+    Keyboard.dismiss();
+    const code = parameterCheck({ name: '验证码', value: messageCode, reg: 'payCode' });
+    if (!code.result) return toast(code.errMsg);
+    confirming.current = true;
+    dispatch(operations.toggleLoadingStatus(true));
+    dispatch(
+      operations.ConfirmBindCreditCard(
+        isUserValid,
+        params.didFromSelectCardPage === true,
+        preBindCode,
+        cardNo,
+        messageCode,
+        cardHolderName,
+        idCardNo,
+      ),
+    );
+  };
+
+  return (
+    <>
+      <ScrollView ref={scroll} style={styles.page} keyboardShouldPersistTaps="handled">
+        <ReadOnlyRow label="姓名:" placeholder="请输入姓名" value={cardHolderName} />
+        <ReadOnlyRow label="身份证:" placeholder="请输入身份证号" value={maskIdCardNumber(idCardNo)} />
+        <ReadOnlyRow label="信用卡:" placeholder="请输入信用卡号" value={formatUserInputCardNumber(cardNo)} />
+        <ReadOnlyRow label="所属银行:" placeholder="请输入所属银行" value={bankName} />
+        <FormBand />
+        <DigitField
+          label="安全码:"
+          placeholder="卡片背面数字后三位"
+          maxLength={3}
+          value={cvn2}
+          onChange={setCvn2}
+          onHelp={() => setAddTipsVisible(true)}
+        />
+        <DigitField
+          label="有效期:"
+          placeholder="卡片正面月/年，例：0621"
+          maxLength={4}
+          value={expired}
+          onChange={setExpired}
+          onHelp={() => setAddTipsVisible(true)}
+          onFocus={lift('expired')}
+        />
+        <FormBand />
+        <FormRow label="手机号:">
+          <AppInput
+            style={formStyles.field}
+            keyboardType="number-pad"
+            placeholder="信用卡预留手机号"
+            accessibilityLabel="手机号"
+            maxLength={11}
+            value={mobile}
+            onChangeText={setMobile}
+            onFocus={lift('mobile')}
+          />
+        </FormRow>
+        <FormRow label="验证码:">
+          <AppInput
+            style={formStyles.field}
+            keyboardType="number-pad"
+            placeholder="请输入验证码"
+            accessibilityLabel="验证码"
+            maxLength={6}
+            value={messageCode}
+            onChangeText={setMessageCode}
+            onFocus={lift('messageCode')}
+          />
+          <SmsCodeButton onPress={requestCode} busy={codeRequestOut} />
+        </FormRow>
+        <ConfirmButton text="确认" submit={confirm} style={styles.confirm} />
+      </ScrollView>
+      <CardTipsOverlay visible={addTipsVisible} onClose={() => setAddTipsVisible(false)} />
+    </>
+  );
+}
+
+function ReadOnlyRow({ label, placeholder, value }: { label: string; placeholder: string; value: string }) {
+  return (
+    <FormRow label={label}>
+      <AppInput
+        style={formStyles.field}
+        editable={false}
+        placeholder={placeholder}
+        accessibilityLabel={label.replace(/[:：]$/, '')}
+        value={value}
+      />
+    </FormRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  confirm: { marginBottom: px2dp(60) },
+});

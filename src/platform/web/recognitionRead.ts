@@ -1,0 +1,58 @@
+// What happens to a captured picture on the web: it is handed to the recogniser and its fields,
+// or the reason it could not be read, go out as the component's events. Loaded on the first
+// capture, so the start of the app does not carry it.
+import type { RecognitionListeners } from '../recognitionEvents';
+import { RecognitionError, type RecognisedFields, type Recogniser, type RecognitionKind } from '../types';
+
+export const ID_CARD_UNAVAILABLE = '当前版本暂不支持身份证识别，请点击右上角“手动录入”填写';
+export const BANK_CARD_UNAVAILABLE = '当前版本暂不支持银行卡识别，请手动输入卡号';
+const READ_FAILED = '识别失败，请重新拍摄';
+
+/** The recogniser of a build without one: refuses every picture, honestly. */
+export const unavailableRecogniser: Recogniser = {
+  recognise(kind) {
+    return Promise.reject(
+      new RecognitionError(kind === 'bankCard' ? BANK_CARD_UNAVAILABLE : ID_CARD_UNAVAILABLE),
+    );
+  },
+};
+
+function report(listeners: RecognitionListeners, fields: RecognisedFields): void {
+  if (fields.kind === 'idCardFront') {
+    listeners.emit('ocrInfoListener', { idCardSide: 'front', idNumber: fields.idNumber, name: fields.name });
+  } else if (fields.kind === 'idCardBack') {
+    listeners.emit('ocrInfoListener', {
+      idCardSide: 'back',
+      signDate: fields.signDate,
+      expiryDate: fields.expiryDate,
+    });
+  } else {
+    listeners.emit('ocrBankInfoListener', {
+      bankCardNumber: fields.bankCardNumber,
+      bankName: fields.bankName,
+    });
+  }
+}
+
+function fail(listeners: RecognitionListeners, kind: RecognitionKind, error: unknown): void {
+  const message = error instanceof RecognitionError ? error.message : READ_FAILED;
+  if (kind === 'bankCard') listeners.emit('ocrBankErrorListener', { bankScanError: message });
+  else listeners.emit('ocrErrorListener', { scanError: message });
+}
+
+/** Reads one captured picture; the promise settles once its events are out. */
+export function readPicture(
+  listeners: RecognitionListeners,
+  recogniser: Recogniser,
+  kind: RecognitionKind,
+  uri: string,
+): Promise<void> {
+  return recogniser.recognise(kind, { uri }).then(
+    (fields) => {
+      // A recogniser answering for another kind of picture has read the wrong thing.
+      if (fields.kind === kind) report(listeners, fields);
+      else fail(listeners, kind, null);
+    },
+    (error: unknown) => fail(listeners, kind, error),
+  );
+}
