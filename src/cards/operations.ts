@@ -12,7 +12,6 @@ import {
 import { ApiClient, encryptParams } from '../core/api';
 import { maskIdCardNumber, replyUserInputCardNumber } from '../core/checks';
 import { PageSize, URLS } from '../core/config';
-import { readReply, replyRecord } from '../core/reply';
 import { LocalStore, LocalStoreKeys } from '../core/localStore';
 import { readReply, replyRecord } from '../core/reply';
 import { NavigationUtils } from '../core/navigation';
