@@ -44,7 +44,7 @@ export function FormBand() {
 }
 
 export const formStyles = StyleSheet.create({
-  field: { flex: 1, fontSize: px2dp(30), color: palette.text, height: px2dp(100) },
+  field: { flex: 1, minWidth: 0, fontSize: px2dp(30), color: palette.text, height: px2dp(100) },
   readOnly: { flex: 1, fontSize: px2dp(30), color: palette.text },
   placeholder: { flex: 1, fontSize: px2dp(30), color: palette.placeholder },
   mark: { width: px2dp(48), height: px2dp(40) },
