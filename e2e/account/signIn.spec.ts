@@ -83,3 +83,21 @@ test('registration with the code from the sandbox signs in; later requests carry
     expect(auth, `${r.url()} carries the token`).toBeTruthy();
   }
 });
+
+test('a demo user signs in with the password; the sandbox saw one login and then signed-in requests', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
+  const { phone } = await signIn('identified');
+  const logins = await sandbox.journal('login');
+  expect(logins.map((e) => [e.code, e.params.phoneNumber, e.params.password])).toEqual([
+    ['200', phone, '***'],
+  ]);
+  await expect
+    .poll(
+      async () => (await sandbox.journal()).filter((e) => e.path.startsWith('/api/') && e.signedIn).length,
+    )
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('sign-page')).toHaveCount(0);
+});
