@@ -18,7 +18,14 @@ test("on the tab frame the browser's back hints first, and a second press within
   await page.goBack();
   await expect(page.getByText(HINT, { exact: true })).toBeVisible();
   await shot('toast-exit-hint');
+  // The check takes its time (longer on a busy machine); let the 2 s window pass so that the
+  // presses below time themselves.
   await checkA11y('tab frame with the toast');
+  await page.waitForTimeout(2100);
+  expect(page.url()).toBe(appUrl);
+  // A press after the window hints again rather than leaving; the one right after it leaves.
+  await page.goBack();
+  await expect(page.getByText(HINT, { exact: true })).toBeVisible();
   expect(page.url()).toBe(appUrl);
   await page.goBack();
   await expect.poll(() => page.url()).not.toBe(appUrl);
