@@ -76,7 +76,19 @@ const colourLiterals = [
   },
 ];
 const rawTextMessage = 'Use AppText / AppInput from src/components/primitives.';
+const restrictedModules = [
+  { name: 'react-native', importNames: ['Text', 'TextInput'], message: rawTextMessage },
+  { name: 'react-native-web', message: 'Import react-native; the web build maps it to react-native-web.' },
+];
+// Pictures: imported once, in an images.ts module, and drawn through <Picture> with a size.
+const pictureMessage =
+  'Draw pictures through <Picture source={images.x} width height /> (src/components/Picture.tsx).';
+const pictureFiles = {
+  group: ['**/*.svg'],
+  message: `Import pictures in an images.ts module. ${pictureMessage}`,
+};
 const drawingRules = [
+  { selector: "JSXOpeningElement > JSXMemberExpression[object.name='images']", message: pictureMessage },
   { selector: 'JSXMemberExpression[property.name=/^Text(Input)?$/]', message: rawTextMessage },
   {
     selector: "MemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
@@ -154,24 +166,17 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native', importNames: ['Text', 'TextInput'], message: rawTextMessage },
-            {
-              name: 'react-native-web',
-              message: 'Import react-native; the web build maps it to react-native-web.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: restrictedModules, patterns: [pictureFiles] }],
       'no-restricted-syntax': ['error', ...drawingRules, oneUserInfoKey, ...backButtonListeners],
     },
   },
   {
     files: ['src/core/localStore.ts'],
     rules: { 'no-restricted-syntax': ['error', ...drawingRules] },
+  },
+  {
+    files: ['src/**/images.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: restrictedModules }] },
   },
   {
     files: ['src/components/primitives.tsx'],

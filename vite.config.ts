@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { svgPictures, svgWebShims } from './scripts/svgPictures';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [svgPictures(), svgWebShims(), react()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: [...webExtensions, '.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'],
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => ({
   },
   optimizeDeps: {
     rolldownOptions: {
+      plugins: [svgWebShims()],
       resolve: { extensions: [...webExtensions, '.mjs', '.js', '.ts', '.jsx', '.tsx', '.json'] },
     },
   },

@@ -1,7 +1,8 @@
 // The sign-in screen: an orange band with the logo, then the "登录" and "注册" tabs with their forms.
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { images } from '../components/images';
+import { Picture } from '../components/Picture';
 import { palette } from '../components/palette';
 import { AppButton, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
@@ -26,11 +27,12 @@ export default function SignPage() {
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="sign-page">
       <View style={styles.band}>
-        <Image
-          source={{ uri: images.logo }}
+        <Picture
+          source={images.logo}
+          width={px2dp(LOGO)}
+          height={px2dp(LOGO)}
           style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Pelora"
+          label="Pelora"
         />
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">

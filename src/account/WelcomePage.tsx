@@ -1,9 +1,11 @@
 // The welcome screen: the start picture while the configuration loads. The app moves on to the tab
 // frame once the cash-out configuration has answered or failed.
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { images } from '../components/images';
+import { Picture } from '../components/Picture';
+import { screenSize } from '../components/scale';
 import { palette } from '../components/palette';
 import { operations } from '../operations';
 import { useAppDispatch } from '../store';
@@ -25,11 +27,13 @@ export default function WelcomePage() {
 
   return (
     <View style={styles.page} testID="welcome-page">
-      <Image
-        source={{ uri: images.welcome }}
+      <Picture
+        source={images.welcome}
+        width={screenSize.width}
+        height={screenSize.height}
+        fit="cover"
         style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        accessibilityLabel="Pelora"
+        label="Pelora"
       />
     </View>
   );

@@ -1,27 +1,25 @@
-import {
-  Image,
-  StyleSheet,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { NavigationUtils } from '../core/navigation';
 import type { RouteName } from '../core/navigation';
 import { palette } from './palette';
+import { Picture, type Drawing } from './Picture';
 import { AppButton, AppText } from './primitives';
 import { px2dp } from './scale';
 
 export interface JumpItemProps {
-  icon: string;
+  icon: Drawing | string;
+  /** The icon's size in design units; 80 by 80 unless given. */
+  iconSize?: { width: number; height: number };
   title: string;
   path?: RouteName | '';
   action?: () => void;
   style?: StyleProp<ViewStyle>;
-  iconStyle?: StyleProp<ImageStyle>;
+  iconStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
+
+const ICON_SIZE = { width: 80, height: 80 };
 
 /** An icon above its title that opens a route or runs an action. */
 export function JumpItem({
@@ -30,6 +28,7 @@ export function JumpItem({
   path = '',
   action,
   style,
+  iconSize = ICON_SIZE,
   iconStyle,
   titleStyle,
   testID,
@@ -40,7 +39,12 @@ export function JumpItem({
   };
   return (
     <AppButton testID={testID} onPress={press} style={[styles.box, style]}>
-      <Image source={{ uri: icon }} style={[styles.icon, iconStyle]} resizeMode="contain" />
+      <Picture
+        source={icon}
+        width={px2dp(iconSize.width)}
+        height={px2dp(iconSize.height)}
+        style={[styles.icon, iconStyle]}
+      />
       <AppText style={[styles.title, titleStyle]}>{title}</AppText>
     </AppButton>
   );
@@ -48,6 +52,6 @@ export function JumpItem({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
-  icon: { width: px2dp(80), height: px2dp(80), marginBottom: px2dp(40) },
+  icon: { marginBottom: px2dp(40) },
   title: { fontSize: px2dp(26), color: palette.text },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { NavigationUtils } from '../core/navigation';
 import type { RouteName } from '../core/navigation';
 import { images } from './images';
+import { Picture, type Drawing } from './Picture';
 import { palette } from './palette';
 import { AppButton, AppText } from './primitives';
 import { px2dp } from './scale';
@@ -14,7 +15,8 @@ export interface OptionRowProps {
   enableHighlight?: boolean;
   /** The row carries `children` (an input, a value) beside its title. */
   custom?: boolean;
-  icon?: string;
+  /** Picture left of the title, 48 by 48 design units; none when empty. */
+  icon?: Drawing | string;
   title?: string;
   customTitle?: ReactNode;
   /** Route opened on a press (through the navigation service). */
@@ -48,14 +50,20 @@ export function OptionRow({
 }: OptionRowProps) {
   const titleNode = customTitle ?? <AppText style={[styles.title, customTitleStyle]}>{title}</AppText>;
   const arrowNode = (
-    <Image testID="option-row-arrow" source={{ uri: images.arrowRight }} style={styles.arrow} />
+    <Picture
+      testID="option-row-arrow"
+      source={images.arrowRight}
+      width={px2dp(16)}
+      height={px2dp(28)}
+      style={styles.arrow}
+    />
   );
 
   let content: ReactNode;
   if (enableLCR && !custom) {
     content = (
       <>
-        {icon ? <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" /> : null}
+        {icon ? <Picture source={icon} width={px2dp(48)} height={px2dp(48)} style={styles.icon} /> : null}
         <View style={styles.fill}>{titleNode}</View>
         {arrowNode}
       </>
@@ -112,8 +120,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.line,
   },
-  icon: { width: px2dp(48), height: px2dp(48), marginRight: px2dp(20) },
+  icon: { marginRight: px2dp(20) },
   title: { fontSize: px2dp(30), color: palette.text },
   fill: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: px2dp(16), height: px2dp(28), marginLeft: px2dp(16) },
+  arrow: { marginLeft: px2dp(16) },
 });

@@ -1,4 +1,4 @@
-// Shared pictures. Each is imported as an address; draw them with `{ uri }` and always a size.
+// Shared pictures, each a drawing of res/images; draw one with <Picture source={images.logo} width height />.
 import backArrow from '../../res/images/global/back_arrow.svg';
 import arrowRight from '../../res/images/global/arrow_right.svg';
 import logo from '../../res/images/global/logo.svg';

@@ -1,7 +1,8 @@
 // The `Main` stack: the tab frame first, then every other screen under the default header.
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { images } from '../components/images';
+import { Picture } from '../components/Picture';
 import { palette } from '../components/palette';
 import { AppButton } from '../components/primitives';
 import { headerTitles, mainRouteNames, type MainParamList, type MainRouteName } from './routes';
@@ -12,11 +13,12 @@ const Stack = createStackNavigator<MainParamList>();
 
 /** Width of the header's left and right elements, equal so that the title stays centred. */
 const HEADER_SIDE = 44;
+const ARROW = { width: 11, height: 20 };
 
 export function HeaderBackArrow({ onPress }: { onPress: () => void }) {
   return (
     <AppButton testID="header-back" accessibilityLabel="返回" onPress={onPress} style={styles.side}>
-      <Image source={{ uri: images.backArrow }} style={styles.arrow} resizeMode="contain" />
+      <Picture source={images.backArrow} width={ARROW.width} height={ARROW.height} />
     </AppButton>
   );
 }
@@ -75,6 +77,5 @@ const styles = StyleSheet.create({
   header: { backgroundColor: palette.white },
   title: { color: palette.title, fontSize: 17, fontWeight: '600' },
   side: { width: HEADER_SIDE, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 11, height: 20 },
   card: { backgroundColor: palette.background },
 });

@@ -4,7 +4,6 @@ import { Overlay, OverlayLevel, type BackPolicy } from '../components/overlay';
 import { AppText } from '../components/primitives';
 import { NavigationUtils } from '../core/navigation';
 import { ActionTypes, act as action, createAppStore } from '../store';
-import { images } from '../components/images';
 import { AppConf, URLS } from '../core/config';
 import type { ScriptedReply } from '../platform/memory';
 import { decodedBody, envelope, flush, setupMemoryPlatform } from '../testing/memoryPlatform';
@@ -296,17 +295,19 @@ describe('the tab frame', () => {
     expect(getComputedStyle(screen.getByText('首页')).color).toBe('rgb(21, 101, 192)');
     // The bar draws both forms of each icon and fades one out.
     const iconOf = (tab: HTMLElement) =>
-      [...tab.querySelectorAll('img')]
-        .filter((img) => {
-          // (the img itself is always transparent: the picture is drawn as its background)
-          for (let el = img.parentElement; el && el !== tab; el = el.parentElement) {
+      [...tab.querySelectorAll('[data-testid$="-icon"], [data-testid$="-icon-active"]')]
+        .filter((icon) => {
+          for (let el: Element | null = icon; el && el !== tab; el = el.parentElement) {
             if (getComputedStyle(el).opacity === '0') return false;
           }
           return true;
         })
-        .map((img) => img.getAttribute('src'));
-    expect(iconOf(home)).toEqual([images.tab.home.active]);
-    expect(iconOf(screen.getAllByRole('tab')[1])).toEqual([images.tab.repay.inactive]);
+        .map((icon) => icon.getAttribute('data-testid'));
+    expect(iconOf(home)).toEqual(['HomePage-icon-active']);
+    expect(iconOf(screen.getAllByRole('tab')[1])).toEqual(['RepayPage-icon']);
+    // Each is drawn as a picture of its own, at the tab's icon size.
+    const drawn = home.querySelector('[data-testid="HomePage-icon-active"] svg');
+    expect(drawn?.getAttribute('width')).toBe('22');
   });
 
   it('hands its handle to the navigation service when it draws', async () => {

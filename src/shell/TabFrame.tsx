@@ -4,8 +4,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { images } from '../components/images';
+import { Picture, type Drawing } from '../components/Picture';
 import { palette, readableOnLight } from '../components/palette';
 import { NavigationUtils } from '../core/navigation';
 import { useAppSelector } from '../store';
@@ -15,7 +16,10 @@ import { screens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const tabIcons: { readonly [K in TabRouteName]: { active: string; inactive: string } } = {
+/** Tab icons are 22 by 22 units. */
+const ICON_SIZE = 22;
+
+const tabIcons: { readonly [K in TabRouteName]: { active: Drawing; inactive: Drawing } } = {
   HomePage: images.tab.home,
   RepayPage: images.tab.repay,
   CardPage: images.tab.card,
@@ -47,10 +51,11 @@ export function TabFrame({ navigation }: Props) {
         tabBarIconStyle: styles.icon,
         tabBarLabelStyle: styles.label,
         tabBarIcon: ({ focused }) => (
-          <Image
-            source={{ uri: focused ? tabIcons[route.name].active : tabIcons[route.name].inactive }}
-            style={styles.icon}
-            resizeMode="contain"
+          <Picture
+            source={focused ? tabIcons[route.name].active : tabIcons[route.name].inactive}
+            width={ICON_SIZE}
+            height={ICON_SIZE}
+            testID={`${route.name}-icon${focused ? '-active' : ''}`}
           />
         ),
       })}
@@ -63,6 +68,6 @@ export function TabFrame({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  icon: { width: 22, height: 22 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   label: { fontSize: 11, lineHeight: 14 },
 });

@@ -1,7 +1,8 @@
 // The full-screen spinner: a half-black veil that swallows every touch, with the logo fading in.
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { images } from '../../components/images';
+import { Picture } from '../../components/Picture';
 import { Backdrop, Overlay, OverlayLevel } from '../../components/overlay';
 import { px2dp } from '../../components/scale';
 import { useAppSelector } from '../../store';
@@ -32,12 +33,7 @@ function SpinnerLayer() {
   return (
     <Backdrop dim={0.5} placement="none" testID="spinner">
       <Animated.View style={[styles.logoBox, { opacity }]}>
-        <Image
-          source={{ uri: images.logo }}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="加载中"
-        />
+        <Picture source={images.logo} width={px2dp(300)} height={px2dp(300)} label="加载中" />
       </Animated.View>
     </Backdrop>
   );
@@ -45,5 +41,4 @@ function SpinnerLayer() {
 
 const styles = StyleSheet.create({
   logoBox: { position: 'absolute', left: px2dp(225), top: px2dp(500), width: px2dp(300), height: px2dp(300) },
-  logo: { width: px2dp(300), height: px2dp(300) },
 });
