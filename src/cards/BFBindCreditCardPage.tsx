@@ -1,7 +1,7 @@
 // Binding a credit card on the BF channel, first screen: the holder and identity, the card
 // number (typed or read from a photograph), the bank and where the card was opened.
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
 import { AppButton, AppInput, AppText } from '../components/primitives';
@@ -17,6 +17,7 @@ import { BankField, CardNumberField, useBankCardRecognition } from './components
 import { FormRow, formStyles } from './components/FormRow';
 import { cardImages } from './images';
 import { useRouteParams, useStackNavigation } from './routeParams';
+import { Picture } from '../components/Picture';
 
 /** The picker's two columns, built once per screen from the table. */
 const places = (): LinkedItem[] =>
@@ -141,7 +142,7 @@ export function BFBindCreditCardPage() {
           <AppText style={address ? formStyles.readOnly : formStyles.placeholder}>
             {address || '请选择开户省市'}
           </AppText>
-          <Image source={{ uri: cardImages.location }} style={styles.pin} resizeMode="contain" />
+          <Picture source={cardImages.location} width={px2dp(36)} height={px2dp(44)} style={styles.pin} />
         </AppButton>
       </FormRow>
       <ConfirmButton text="下一步" submit={next} style={styles.next} />
@@ -164,6 +165,6 @@ export function BFBindCreditCardPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   placeButton: { flex: 1, height: px2dp(100), flexDirection: 'row', alignItems: 'center' },
-  pin: { width: px2dp(36), height: px2dp(44), marginLeft: px2dp(20) },
+  pin: { marginLeft: px2dp(20) },
   next: { marginBottom: px2dp(60) },
 });

@@ -1,7 +1,7 @@
 // The bank list: every bank at first, narrowed by a search that leaves 500 ms after the last
 // letter; a tapped bank goes back to the form that opened the list.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { palette } from '../components/palette';
 import { AppButton, AppInput, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
@@ -10,6 +10,7 @@ import { useRouteParams, useStackNavigation } from './routeParams';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { ServerRecord } from '../store/records';
 import { cardImages } from './images';
+import { Picture } from '../components/Picture';
 
 export const SEARCH_DELAY_MS = 500;
 
@@ -66,7 +67,7 @@ const keyOf = (item: ServerRecord, index: number) => (item.id == null ? `#${inde
 function BankRow({ bankName, onPress }: { bankName: string; onPress: (bankName: string) => void }) {
   return (
     <AppButton highlight onPress={() => onPress(bankName)} style={styles.row}>
-      <Image source={{ uri: cardImages.bankDefault }} style={styles.logo} />
+      <Picture source={cardImages.bankDefault} width={px2dp(60)} height={px2dp(60)} style={styles.logo} />
       <AppText style={styles.name}>{bankName}</AppText>
     </AppButton>
   );
@@ -90,6 +91,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.line,
   },
-  logo: { width: px2dp(60), height: px2dp(60), marginRight: px2dp(24) },
+  logo: { marginRight: px2dp(24) },
   name: { fontSize: px2dp(30), color: palette.text },
 });

@@ -2,7 +2,7 @@
 // by the recognition component; the values go on to the BF binding, which completes the
 // identification. "手动录入" in the header leads to typing them instead.
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
 import { AppButton, AppInput, AppText } from '../components/primitives';
@@ -13,6 +13,7 @@ import { useStackNavigation } from './routeParams';
 import { useAppDispatch, useAppSelector } from '../store';
 import { cardImages } from './images';
 import { dottedToRunTogether, expiryForm, isExpired, NO_EXPIRY, toDashedDate } from './identity';
+import { Picture, type Drawing } from '../components/Picture';
 
 const text = (value: unknown) => (value == null ? '' : String(value));
 
@@ -190,13 +191,19 @@ function PictureTile({
 }: {
   label: string;
   path: string | null;
-  placeholder: string;
+  placeholder: Drawing;
   onPress: () => void;
 }) {
   return (
     <AppButton onPress={onPress} accessibilityLabel={label} style={styles.tile}>
-      <Image source={{ uri: path ?? placeholder }} style={styles.tilePicture} resizeMode="cover" />
-      <Image source={{ uri: cardImages.camera }} style={styles.camera} />
+      <Picture
+        source={path ?? placeholder}
+        width={px2dp(330)}
+        height={px2dp(210)}
+        fit="cover"
+        style={styles.tilePicture}
+      />
+      <Picture source={cardImages.camera} width={px2dp(88)} height={px2dp(88)} />
     </AppButton>
   );
 }
@@ -223,8 +230,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.background,
   },
-  tilePicture: { ...StyleSheet.absoluteFillObject, width: px2dp(330), height: px2dp(210) },
-  camera: { width: px2dp(88), height: px2dp(88) },
+  tilePicture: StyleSheet.absoluteFillObject,
   panel: { paddingHorizontal: px2dp(40), paddingVertical: px2dp(24), minHeight: px2dp(120) },
   frontRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },

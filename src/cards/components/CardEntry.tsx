@@ -3,7 +3,6 @@
 // and expiry fields with their help mark.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image } from 'react-native';
 import { ApiClient, encryptParams } from '../../core/api';
 import { formatUserInputCardNumber, replyUserInputCardNumber } from '../../core/checks';
 import { URLS } from '../../core/config';
@@ -12,7 +11,8 @@ import { operations } from '../../operations';
 import { platform } from '../../platform';
 import { useAppDispatch } from '../../store';
 import { cardImages } from '../images';
-import { FormRow, formStyles } from './FormRow';
+import { FormRow, formStyles, markSize } from './FormRow';
+import { Picture } from '../../components/Picture';
 
 /** Starts the device's bank-card capture; the result comes as an event. */
 export function scanBankCard(): void {
@@ -67,7 +67,7 @@ export function CardNumberField({ label, value, onChange, placeholder }: CardNum
         onChangeText={(text) => onChange(formatUserInputCardNumber(text))}
       />
       <AppButton onPress={scanBankCard} accessibilityLabel="拍照识别卡号" style={formStyles.markButton}>
-        <Image source={{ uri: cardImages.scanCard }} style={formStyles.mark} resizeMode="contain" />
+        <Picture source={cardImages.scanCard} {...markSize} />
       </AppButton>
     </FormRow>
   );
@@ -100,7 +100,7 @@ export function BankField({ label, value, onChange, cardNo, placeholder, cardTyp
         onFocus={() => guessBank(cardNo)}
       />
       <AppButton onPress={openList} accessibilityLabel="选择银行" style={formStyles.markButton}>
-        <Image source={{ uri: cardImages.bankList }} style={formStyles.mark} resizeMode="contain" />
+        <Picture source={cardImages.bankList} {...markSize} />
       </AppButton>
     </FormRow>
   );
@@ -166,7 +166,7 @@ export function DigitField({
         onFocus={onFocus}
       />
       <AppButton onPress={onHelp} accessibilityLabel="安全码与有效期说明" style={formStyles.markButton}>
-        <Image source={{ uri: cardImages.help }} style={formStyles.mark} resizeMode="contain" />
+        <Picture source={cardImages.help} {...markSize} />
       </AppButton>
     </FormRow>
   );

@@ -1,12 +1,13 @@
 // Where the security code and the expiry are printed on a card: a full-screen layer over an 80 %
 // black veil. Only its close picture hides it; the back button leaves it up.
 import { useEffect, useRef } from 'react';
-import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Backdrop, Overlay, OverlayLevel } from '../../components/overlay';
 import { palette } from '../../components/palette';
 import { AppButton, AppText } from '../../components/primitives';
 import { px2dp } from '../../components/scale';
 import { cardImages } from '../images';
+import { Picture } from '../../components/Picture';
 
 export interface CardTipsOverlayProps {
   visible: boolean;
@@ -33,14 +34,14 @@ function TipsLayer({ onClose }: { onClose: () => void }) {
           <AppText style={styles.title} accessibilityRole="header">
             安全码与有效期
           </AppText>
-          <Image
-            source={{ uri: cardImages.tipsCard }}
-            style={styles.card}
-            resizeMode="contain"
-            accessibilityLabel="卡片正面的有效期（月/年）与背面签名栏后的三位安全码"
+          <Picture
+            source={cardImages.tipsCard}
+            width={px2dp(540)}
+            height={px2dp(684)}
+            label="卡片正面的有效期（月/年）与背面签名栏后的三位安全码"
           />
           <AppButton onPress={onClose} accessibilityLabel="关闭" style={styles.close}>
-            <Image source={{ uri: cardImages.close }} style={styles.closeMark} />
+            <Picture source={cardImages.close} width={px2dp(88)} height={px2dp(88)} />
           </AppButton>
         </View>
       </Backdrop>
@@ -51,7 +52,5 @@ function TipsLayer({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   content: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-between' },
   title: { marginTop: px2dp(120), fontSize: px2dp(44), color: palette.white, fontWeight: '600' },
-  card: { width: px2dp(540), height: px2dp(684) },
   close: { marginBottom: px2dp(100), padding: px2dp(10) },
-  closeMark: { width: px2dp(88), height: px2dp(88) },
 });

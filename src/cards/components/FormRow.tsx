@@ -43,11 +43,13 @@ export function FormBand() {
   return <View style={styles.band} />;
 }
 
+/** The size of the small picture at a row's end (scan, list, help). */
+export const markSize = { width: px2dp(48), height: px2dp(40) };
+
 export const formStyles = StyleSheet.create({
   field: { flex: 1, minWidth: 0, fontSize: px2dp(30), color: palette.text, height: px2dp(100) },
   readOnly: { flex: 1, fontSize: px2dp(30), color: palette.text },
   placeholder: { flex: 1, fontSize: px2dp(30), color: palette.placeholder },
-  mark: { width: px2dp(48), height: px2dp(40) },
   markButton: { paddingLeft: px2dp(20), height: px2dp(100), justifyContent: 'center' },
 });
 
