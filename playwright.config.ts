@@ -38,8 +38,9 @@ export default defineConfig({
     locale: 'zh-CN',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    // No --no-sandbox here: Playwright passes it itself (its chromiumSandbox option is off by default).
+    // Chromium's sandbox stays on for an ordinary user; as root Chromium cannot start with it.
     launchOptions: {
+      chromiumSandbox: process.getuid?.() !== 0,
       executablePath: chromium.path,
       env: fontConfig ? { ...browserEnv(), FONTCONFIG_FILE: fontConfig } : undefined,
     },
