@@ -1,11 +1,12 @@
 // One bank card drawn as a card face: logo or bank name, the masked number and, by its options,
 // a slogan band and action buttons. Every screen that shows a single card draws it.
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { formatCardNumber } from '../core/checks';
 import { useAppSelector } from '../store';
 import { Gradient, gradientColors } from './Gradient';
 import { ManageIcon } from './icons';
 import { palette } from './palette';
+import { Picture } from './Picture';
 import { AppButton, AppText } from './primitives';
 import { px2dp } from './scale';
 
@@ -84,7 +85,15 @@ export function CardTile({
       <View style={[styles.header, showCashUp ? styles.headerBesideCashUp : null]}>
         {cardImg !== '' ? (
           <View style={styles.logoRow}>
-            <Image testID="card-tile-logo" source={{ uri: cardImg }} style={styles.logo} resizeMode="cover" />
+            <Picture
+              testID="card-tile-logo"
+              source={cardImg}
+              width={px2dp(230)}
+              height={px2dp(60)}
+              fit="cover"
+              label={text(cardData.bankName)}
+              style={styles.logo}
+            />
             <AppText style={styles.typeLabel}>{cardType === '1' ? '信用卡' : '储蓄卡'}</AppText>
           </View>
         ) : (
@@ -169,8 +178,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: px2dp(60) },
   logoRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   logo: {
-    width: px2dp(230),
-    height: px2dp(60),
+    overflow: 'hidden',
     borderRadius: px2dp(8),
     backgroundColor: palette.white,
   },
@@ -211,7 +219,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(22),
     justifyContent: 'center',
     borderRadius: px2dp(24),
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentStrong,
   },
   repayText: { color: palette.white, fontSize: px2dp(24) },
   manage: { padding: px2dp(10) },

@@ -30,7 +30,7 @@ export function Gradient({ colors, horizontal = true, style, children, testID }:
   const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;
   return (
     <View testID={testID} style={[styles.box, style]}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+      <Svg style={styles.fill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2={horizontal ? '1' : '0'} y2={horizontal ? '0' : '1'}>
             {stops.map((c, i) => (
@@ -46,5 +46,7 @@ export function Gradient({ colors, horizontal = true, style, children, testID }:
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
+  // The box stacks its own layers: the colours stay under every child, positioned or not.
+  box: { overflow: 'hidden', zIndex: 0 },
+  fill: { ...StyleSheet.absoluteFillObject, zIndex: -1 },
 });

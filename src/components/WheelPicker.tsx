@@ -79,7 +79,8 @@ function WheelList({
   onScrollStart,
   onScrollEnd,
   contentContainerStyle,
-}: RenderListProps<PickerItem<number>>) {
+  control,
+}: RenderListProps<PickerItem<number>> & { control: WheelControl }) {
   const scroller = useRef<{ scrollTo(o: { x: number; y: number; animated: boolean }): void } | null>(null);
   const offset = useRef(initialIndex * itemHeight);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -151,36 +152,88 @@ function WheelList({
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchCancel}
       nestedScrollEnabled
+      {...control}
     >
       {data.map((item, index) => renderItem({ key: keyExtractor(item, index), item, index }))}
     </Animated.ScrollView>
   );
 }
 
-const renderList = (props: RenderListProps<PickerItem<number>>) => <WheelList {...props} />;
+/** What makes a wheel one adjustable control, laid on its scrolling list. */
+interface WheelControl {
+  focusable: boolean;
+  accessible: boolean;
+  accessibilityRole: 'adjustable';
+  accessibilityLabel: string;
+  'aria-valuemin': number;
+  'aria-valuemax': number;
+  'aria-valuenow': number;
+  'aria-valuetext': string;
+  accessibilityActions: { name: 'increment' | 'decrement' }[];
+  onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) => void;
+  onKeyDown: (e: KeyPress) => void;
+}
 
-/** One wheel; reports its index as soon as the wheel passes an entry, not only when it stops. */
+/** A key press as the web build reports it on a focused box. */
+type KeyPress = { nativeEvent: { key: string }; preventDefault(): void };
+
+/**
+ * One wheel; reports its index as soon as the wheel passes an entry, not only when it stops.
+ * The wheel is one adjustable control: a screen reader's swipes and the arrow keys move it by one
+ * entry, so no entry outside the window needs to be reachable on its own.
+ */
 function Column({
   texts,
   index,
   onIndex,
+  label,
   testID,
 }: {
   texts: readonly string[];
   index: number;
   onIndex: (index: number) => void;
+  label: string;
   testID: string;
 }) {
   const items = useMemo(() => toItems(texts), [texts]);
   const report = useCallback(({ item }: { item: PickerItem<number> }) => onIndex(item.value), [onIndex]);
+  const last = Math.max(0, items.length - 1);
+  const at = Math.min(index, last);
+  const step = (by: number) => onIndex(Math.max(0, Math.min(last, at + by)));
+  const control: WheelControl = {
+    focusable: true,
+    accessible: true,
+    accessibilityRole: 'adjustable',
+    accessibilityLabel: label,
+    'aria-valuemin': 0,
+    'aria-valuemax': last,
+    'aria-valuenow': at,
+    'aria-valuetext': texts[at] ?? '',
+    accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+    onAccessibilityAction: (e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1),
+    onKeyDown: (e) => {
+      const by = e.nativeEvent.key === 'ArrowDown' ? 1 : e.nativeEvent.key === 'ArrowUp' ? -1 : 0;
+      if (by === 0) return;
+      e.preventDefault();
+      step(by);
+    },
+  };
+  // The list is the control itself: what scrolls is what takes the focus.
+  const controlRef = useRef(control);
+  controlRef.current = control;
+  const renderList = useCallback(
+    (props: RenderListProps<PickerItem<number>>) => <WheelList {...props} control={controlRef.current} />,
+    // A new value must reach the list's attributes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [at, label, last],
+  );
   return (
     <View style={styles.column} testID={testID}>
       <Wheel
         data={items}
-        value={Math.min(index, Math.max(0, items.length - 1))}
+        value={at}
         itemHeight={ITEM_HEIGHT}
         visibleItemCount={VISIBLE_ITEMS}
-        enableScrollByTapOnItem
         renderList={renderList}
         onValueChanging={report}
         onValueChanged={report}
@@ -266,13 +319,20 @@ export function WheelPicker(props: WheelPickerProps) {
             </AppButton>
           </View>
           <View style={styles.wheels}>
-            <Column texts={first} index={indexes[0]} onIndex={onFirst} testID={`${testID}-column-0`} />
+            <Column
+              texts={first}
+              index={indexes[0]}
+              onIndex={onFirst}
+              label={title}
+              testID={`${testID}-column-0`}
+            />
             {two ? (
               <Column
                 key={indexes[0]}
                 texts={second}
                 index={indexes[1]}
                 onIndex={onSecond}
+                label={`${title} 2`}
                 testID={`${testID}-column-1`}
               />
             ) : null}
@@ -298,8 +358,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.pickerToolbar,
   },
   toolButton: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  toolText: { fontSize: 15, color: palette.accent },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: palette.accent },
+  toolText: { fontSize: 15, color: palette.accentStrong },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: palette.accentStrong },
   wheels: { flexDirection: 'row', height: ITEM_HEIGHT * VISIBLE_ITEMS },
   column: { flex: 1 },
   list: { width: '100%', overflow: 'visible' },

@@ -29,7 +29,7 @@ export const palette = {
   /** Lines of the code cells. */
   codeCellLine: '#C7C7C7',
   /** Background of the picker's toolbar. */
-  pickerToolbar: '#f1f0fb',
+  pickerToolbar: '#f6f5fd',
   /** A discounted figure. */
   discount: '#e02020',
   /** The dark notice band above lists of cards. */

@@ -87,6 +87,25 @@ describe('parameterCheck', () => {
   });
 });
 
+describe('money amounts', () => {
+  it.each([
+    ['10000', true],
+    ['0.5', true],
+    ['12.', true],
+    ['.5', true],
+    ['1,000', false],
+    ['1.2.3', false],
+    ['-100', false],
+    ['1e3', false],
+    [' 100', false],
+    ['.', false],
+  ])('"%s" is a plain decimal: %s', (value, ok) => {
+    expect(parameterCheck({ name: '还款金额', value, reg: 'money' })).toEqual(
+      ok ? { result: true } : { result: false, errMsg: '还款金额格式有误' },
+    );
+  });
+});
+
 describe('card-number formats', () => {
   it.each([
     [formatCardNumber, '6222****1234', '6222 **** **** **** 1234'],

@@ -181,6 +181,8 @@ export const RegExp = {
   password: /^[A-Za-z0-9_]{6,30}$/,
   // Unanchored: any run of 12 or more digits anywhere in the text passes.
   credit: /\d{12,}/,
+  // An amount as a money field holds it: digits with at most one decimal point ("100", "0.5", "12.").
+  money: /^(?:\d+(?:\.\d*)?|\.\d+)$/,
 } as const;
 
 export type RuleName = keyof typeof RegExp;

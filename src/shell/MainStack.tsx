@@ -1,27 +1,13 @@
 // The `Main` stack: the tab frame first, then every other screen under the default header.
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
-import { images } from '../components/images';
-import { Picture } from '../components/Picture';
+import { HEADER_SIDE, HeaderBackArrow } from '../components/HeaderBackArrow';
 import { palette } from '../components/palette';
-import { AppButton } from '../components/primitives';
 import { headerTitles, mainRouteNames, type MainParamList, type MainRouteName } from './routes';
 import { screens } from './screens';
 import { TabFrame } from './TabFrame';
 
 const Stack = createStackNavigator<MainParamList>();
-
-/** Width of the header's left and right elements, equal so that the title stays centred. */
-const HEADER_SIDE = 44;
-const ARROW = { width: 11, height: 20 };
-
-export function HeaderBackArrow({ onPress }: { onPress: () => void }) {
-  return (
-    <AppButton testID="header-back" accessibilityLabel="返回" onPress={onPress} style={styles.side}>
-      <Picture source={images.backArrow} width={ARROW.width} height={ARROW.height} />
-    </AppButton>
-  );
-}
 
 function HeaderSpacer() {
   return <View style={styles.side} />;

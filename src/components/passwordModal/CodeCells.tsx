@@ -28,6 +28,8 @@ export function CodeCells({
     <View
       testID="code-cells"
       accessible
+      // A drawn row of dots: named by how far the code has got, never by its digits.
+      accessibilityRole="image"
       accessibilityLabel={`已输入${Math.min(index, length)}位，共${length}位`}
       style={[styles.row, { borderColor, width: CELL_WIDTH * length }, style]}
     >

@@ -5,6 +5,9 @@ import { BFBindCreditCardPage } from '../../cards/BFBindCreditCardPage';
 import { BFConfirmBindCreditCardPage } from '../../cards/BFConfirmBindCreditCardPage';
 import { IdentificationManualPage } from '../../cards/IdentificationManualPage';
 import { IdentificationPage } from '../../cards/IdentificationPage';
+import CreditCardManagePage from '../../cards/CreditCardManagePage';
+import SaveCardManagePage from '../../cards/SaveCardManagePage';
+import SelectCardPage from '../../cards/SelectCardPage';
 import type { AreaScreens } from './lazyScreen';
 import type { CardsRoute } from './areas';
 
@@ -14,4 +17,7 @@ export const screens: AreaScreens<CardsRoute> = {
   BFBindCreditCardPage,
   BFConfirmBindCreditCardPage,
   BankListPage,
+  CreditCardManagePage,
+  SaveCardManagePage,
+  SelectCardPage,
 };

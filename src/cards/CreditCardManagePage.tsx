@@ -1,0 +1,105 @@
+// The credit cards of the card bag ("信用卡管理"), each leading to its settings, and the way to
+// bind another one. Its back arrow returns to the tab frame, wherever the list was opened from.
+import type { ScreenProps } from '../components/screenProps';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { CardTile } from '../components/CardTile';
+import { HeaderBackArrow } from '../components/HeaderBackArrow';
+import { palette } from '../components/palette';
+import { AppText } from '../components/primitives';
+import { showRealNameAlert } from '../components/realNameAlert';
+import { px2dp } from '../components/scale';
+import { NavigationUtils } from '../core/navigation';
+import { operations } from '../operations';
+import { useAppDispatch, useAppSelector } from '../store';
+import type { CardBagRecord } from '../store/records';
+import { AddCardButton, EmptyCardList, listStyles, NoticeStrip } from './components/CardListPieces';
+
+type Props = ScreenProps<'CreditCardManagePage'>;
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** "账单日:每月5号 还款日:每月23号", either half only when its day is known. */
+export function billSlogan(card: CardBagRecord): string {
+  const bill = present(card.billDate) ? `账单日:每月${String(card.billDate)}号 ` : '';
+  const repay = present(card.repaymentDate) ? `还款日:每月${String(card.repaymentDate)}号` : '';
+  return bill + repay;
+}
+
+export default function CreditCardManagePage({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const cards = useAppSelector((s) => s.repay.cardBagList);
+  const isUserValid = useAppSelector((s) => s.global.isUserValid);
+  const notice = useAppSelector((s) =>
+    String((s.global.textConf && s.global.textConf.messageCardManager) ?? ''),
+  );
+  const [submitDisabled, setSubmitDisabled] = useState(false);
+  const busy = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <HeaderBackArrow onPress={() => NavigationUtils.goPage({}, 'IndexPage')} />,
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    dispatch(operations.getCardBagList());
+  }, [dispatch]);
+
+  const release = () => {
+    busy.current = false;
+    setSubmitDisabled(false);
+  };
+
+  const add = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSubmitDisabled(true);
+    if (isUserValid) {
+      NavigationUtils.goPage({}, 'BFBindCreditCardPage');
+      release();
+    } else {
+      showRealNameAlert(() => {
+        NavigationUtils.goPage({}, 'IdentificationPage');
+        release();
+      });
+    }
+  };
+
+  return (
+    <ScrollView
+      style={listStyles.page}
+      contentContainerStyle={styles.content}
+      testID="credit-card-manage-page"
+    >
+      <NoticeStrip text={notice} />
+      {cards.length === 0 ? (
+        <EmptyCardList buttonText="添加信用卡" onAdd={add} disabled={submitDisabled}>
+          <AppText style={listStyles.emptyLine}>您还没有添加信用卡</AppText>
+          <AppText style={styles.offer}>
+            还款<AppText style={styles.offerFigure}>1000</AppText>只需7.5元哦!
+          </AppText>
+        </EmptyCardList>
+      ) : (
+        <>
+          <AddCardButton text="添加信用卡" onPress={add} disabled={submitDisabled} />
+          {cards.map((card, i) => (
+            <CardTile
+              key={String(card.id ?? i)}
+              cardData={card}
+              didManage
+              slogan={billSlogan(card)}
+              cardClick={() => navigation.push('CreditSettingPage', { creditInfo: card })}
+            />
+          ))}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: px2dp(40) },
+  offer: { marginTop: px2dp(16), fontSize: px2dp(26), color: palette.hint, textAlign: 'center' },
+  offerFigure: { fontSize: px2dp(40), color: palette.accentStrong },
+});

@@ -1,0 +1,231 @@
+// The balance repayment form ("余额代偿"): end date, amount and reserve, the estimated fee, the
+// minimum reserve, vouchers applied on their own, the checks, and the order in two steps.
+import type { ScreenProps } from '../components/screenProps';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, ScrollView, View } from 'react-native';
+import { CardTile } from '../components/CardTile';
+import { ConfirmButton } from '../components/ConfirmButton';
+import { PasswordModal, type PasswordModalHandle } from '../components/passwordModal';
+import { px2dp } from '../components/scale';
+import { WheelPicker } from '../components/WheelPicker';
+import { parameterCheck } from '../core/checks';
+import { calcHandingFee, calcMaximumBalance, calcMinimumBalance, readAmount } from '../core/repayMath';
+import { operations } from '../operations';
+import { selectRepayFigures, useAppDispatch, useAppSelector } from '../store';
+import {
+  DateRow,
+  defaultEndDate,
+  FeeLine,
+  fieldText,
+  FormRow,
+  formStyles,
+  HelpPicture,
+  MoneyInput,
+  orderDateList,
+  orderNavigator,
+  ReserveNote,
+  ReserveRow,
+  shortest,
+} from './components/orderForm';
+
+type Props = ScreenProps<'BalanceGenerationPage'>;
+
+/** The smallest voucher amount when the configuration names none. */
+const DEFAULT_MIN_DEDUCTIBLE = 400;
+const TILE_HEIGHT = 270;
+
+export default function BalanceGenerationPage({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const creditInfo = route.params?.creditInfo ?? {};
+  const conf = useAppSelector((s) => s.global.systemConf || {});
+  const usableDeduction = useAppSelector((s) => s.mine.accountInfo.usableDeduction);
+  const repaymentLock = useAppSelector((s) => s.repay.repaymentLock);
+  const figures = useAppSelector(selectRepayFigures);
+
+  const minAmount = readAmount(conf.minAmount);
+  const minDeductible = conf.minDeductible == null ? DEFAULT_MIN_DEDUCTIBLE : readAmount(conf.minDeductible);
+  const usable = readAmount(usableDeduction);
+
+  const [dates] = useState(orderDateList);
+  const [repaymentDate, setRepaymentDate] = useState(defaultEndDate);
+  const [repaymentMoney, setRepaymentMoney] = useState('');
+  const [balance, setBalance] = useState<string | number>('');
+  const [maximumBalance, setMaximumBalance] = useState<string | number>(() =>
+    calcMaximumBalance(repaymentDate, conf.everydayRepay),
+  );
+  const [handingFee, setHandingFee] = useState<string | number>(0);
+  const [voucherNumber, setVoucherNumber] = useState<string | number>('');
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [helpVisible, setHelpVisible] = useState(false);
+  // Vouchers are always used on this screen; the order leaves them out when none applies.
+  const voucherStatus = true;
+  const sheet = useRef<PasswordModalHandle>(null);
+  const scroller = useRef<ScrollView>(null);
+
+  // Once, when the screen is up: the account's vouchers, and the opener's double-tap lock.
+  const recoverStatus = route.params?.recoverStatus;
+  useEffect(() => {
+    dispatch(operations.queryAccount());
+    recoverStatus?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The configuration may arrive after the screen opened: the maximum follows it.
+  useEffect(() => {
+    setMaximumBalance(calcMaximumBalance(repaymentDate, conf.everydayRepay));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [conf.everydayRepay]);
+
+  const maximumFor = (date: string) => {
+    const max = calcMaximumBalance(date, conf.everydayRepay);
+    setMaximumBalance(max);
+    return max;
+  };
+
+  /** The amount the figures are computed on: the typed one, or the maximum while none is typed. */
+  const amountForFigures = (money: string) => (money !== '' ? money : maximumBalance || 0);
+
+  const feeFor = (money: string, reserve: string | number) => {
+    const fee = calcHandingFee(repaymentDate, amountForFigures(money), reserve, figures);
+    setHandingFee(fee);
+    return fee;
+  };
+
+  /** The voucher that goes with the order: the usable balance, at most the amount. */
+  const voucherFor = (money: string): string | number => {
+    if (usable < minDeductible) return voucherNumber;
+    const amount = readAmount(amountForFigures(money));
+    // Below the smallest voucher no voucher fits the amount: the order goes without one rather
+    // than being refused for a voucher the user cannot turn off.
+    if (amount < minDeductible) return 0;
+    return usable > amount ? amount : usable;
+  };
+
+  const toast = (message: string) => dispatch(operations.toast({ message }));
+
+  const onAmount = (text: string) => {
+    setRepaymentMoney(text);
+    setBalance('');
+  };
+
+  const onAmountBlur = () => {
+    feeFor(repaymentMoney, balance);
+    setVoucherNumber(voucherFor(repaymentMoney));
+  };
+
+  const togglePicker = () => {
+    Keyboard.dismiss();
+    setPickerVisible((v) => !v);
+  };
+
+  const minimumReserve = () => {
+    const format = parameterCheck({ name: '还款金额', value: repaymentMoney || '0', reg: 'money' });
+    if (!format.result) return toast(format.errMsg);
+    const amount = readAmount(repaymentMoney);
+    if (amount > readAmount(maximumBalance)) {
+      return toast(`超过最大还款金额，最大还款金额为${maximumBalance}元`);
+    }
+    if (amount < minAmount) return toast(`还款金额不能小于${minAmount}元`);
+    const least = readAmount(calcMinimumBalance(repaymentDate, amountForFigures(repaymentMoney), figures));
+    const floor = shortest(minAmount + readAmount(feeFor(repaymentMoney, balance)));
+    const reserve = least < floor ? floor : least;
+    setBalance(reserve);
+    feeFor(repaymentMoney, reserve);
+  };
+
+  const submit = (code: string) => {
+    Keyboard.dismiss();
+    if (repaymentLock) return;
+    const amountCheck = parameterCheck({ name: '还款金额', value: repaymentMoney, reg: 'money' });
+    if (!amountCheck.result) return toast(amountCheck.errMsg);
+    const reserveCheck = parameterCheck({ name: '卡内金额', value: fieldText(balance), reg: 'money' });
+    if (!reserveCheck.result) return toast(reserveCheck.errMsg);
+    const amount = readAmount(repaymentMoney);
+    const max = maximumFor(repaymentDate);
+    if (amount > readAmount(max)) return toast(`超过最大还款金额，最大还款金额为${max}元`);
+    if (amount < minAmount) return toast(`还款金额不能小于${minAmount}元`);
+    // Worked out now: the amount may have changed without the field losing focus.
+    const voucher = voucherFor(repaymentMoney);
+    setVoucherNumber(voucher);
+    const v = readAmount(voucher);
+    if (v > 0 && v < minDeductible) return toast(`抵扣金额不能小于${minDeductible}元`);
+    if (v > amount) return toast('抵扣金额不能大于还款金额');
+    if (v > usable) return toast(`可使用的抵扣金不能超过${usable}`);
+
+    dispatch(
+      operations.goRepayment({
+        cardId: creditInfo.id,
+        repaymentDate,
+        repaymentMoney,
+        balance,
+        code,
+        pwdModalRef: sheet,
+        nav: orderNavigator(navigation),
+        voucherStatus: voucherStatus && v !== 0,
+        voucherNumber: v,
+        creditInfo,
+      }),
+    );
+  };
+
+  // Where the keyboard covers the form, the reserve field is scrolled into view.
+  const coversForm = Platform.OS === 'ios';
+  const placeholder =
+    maximumBalance !== 0 && maximumBalance !== '' ? `最大还款金额为${maximumBalance}元` : '请输入还款金额';
+  const mobile = fieldText(creditInfo.mobile);
+
+  return (
+    <View style={formStyles.page}>
+      <ScrollView ref={scroller} keyboardShouldPersistTaps="handled" testID="balance-generation-page">
+        <CardTile
+          cardData={creditInfo}
+          didBlankCardBg
+          showBtn={false}
+          cardWrapperStyle={{ height: px2dp(TILE_HEIGHT) }}
+        />
+        <View style={formStyles.form}>
+          <DateRow date={repaymentDate} onPress={togglePicker} />
+          <FormRow title="还款金额">
+            <MoneyInput
+              value={repaymentMoney}
+              onChange={onAmount}
+              onBlur={onAmountBlur}
+              placeholder={placeholder}
+              accessibilityLabel="还款金额"
+            />
+          </FormRow>
+          <ReserveRow
+            value={fieldText(balance)}
+            onChange={setBalance}
+            onFocus={coversForm ? () => scroller.current?.scrollTo({ y: 80, animated: true }) : undefined}
+            onBlur={() => {
+              feeFor(repaymentMoney, balance);
+              if (coversForm) scroller.current?.scrollTo({ y: 0, animated: true });
+            }}
+            onHelp={() => setHelpVisible((v) => !v)}
+            onMinimum={minimumReserve}
+          />
+        </View>
+        <FeeLine fee={handingFee} withdrawMin={fieldText(conf.withdrawMin)} />
+        <ConfirmButton text="确认还款" submit={() => submit('')} style={formStyles.confirm} />
+        <ReserveNote />
+        {helpVisible ? (
+          <HelpPicture top={px2dp(TILE_HEIGHT + 60)} onHide={() => setHelpVisible(false)} />
+        ) : null}
+      </ScrollView>
+      <WheelPicker
+        visible={pickerVisible}
+        title="选择日期"
+        data={dates}
+        selected={[repaymentDate]}
+        onCancel={() => setPickerVisible(false)}
+        onConfirm={([date]) => {
+          setPickerVisible(false);
+          maximumFor(date);
+          setRepaymentDate(date);
+        }}
+      />
+      <PasswordModal ref={sheet} phoneTail={mobile.slice(-4)} onDone={(code) => submit(code)} />
+    </View>
+  );
+}

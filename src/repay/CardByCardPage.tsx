@@ -1,0 +1,289 @@
+// The card-by-card repayment form ("以卡还卡"): card B, chosen from the card bag, repays card A
+// in cycles up to the end date. Opened filled in when card A's own credit was too low.
+import type { ScreenProps } from '../components/screenProps';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { CardTile } from '../components/CardTile';
+import { ConfirmButton } from '../components/ConfirmButton';
+import { palette } from '../components/palette';
+import { PasswordModal, type PasswordModalHandle } from '../components/passwordModal';
+import { AppButton, AppText } from '../components/primitives';
+import { px2dp } from '../components/scale';
+import { WheelPicker } from '../components/WheelPicker';
+import { formatCardNumber, parameterCheck } from '../core/checks';
+import { CardType } from '../core/config';
+import { calcHandingFee, calcMaximumBalance, calcMinimumBalance, readAmount } from '../core/repayMath';
+import { operations } from '../operations';
+import type { RouteParams } from '../core/navigation';
+import { selectRepayFigures, useAppDispatch, useAppSelector } from '../store';
+import {
+  DateRow,
+  defaultEndDate,
+  FeeLine,
+  fieldText,
+  FormRow,
+  formStyles,
+  HelpPicture,
+  MoneyInput,
+  orderDateList,
+  orderNavigator,
+  ReserveNote,
+  ReserveRow,
+  shortest,
+} from './components/orderForm';
+
+type Props = ScreenProps<'CardByCardPage'>;
+/** A card as the selection hands it back. */
+type PickedCard = Parameters<RouteParams<'SelectCardPage'>['callback']>[0];
+
+const TILE_HEIGHT = 264;
+
+export default function CardByCardPage({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const params = route.params ?? {};
+  const creditInfo = params.creditInfo ?? {};
+  const conf = useAppSelector((s) => s.global.systemConf || {});
+  const repaymentLock = useAppSelector((s) => s.repay.repaymentLock);
+  const didUserUseTransfer = useAppSelector((s) => s.repay.didUserUseTransfer);
+  const figures = useAppSelector(selectRepayFigures);
+  const minAmount = readAmount(conf.minAmount);
+
+  const [dates] = useState(orderDateList);
+  const [repaymentDate, setRepaymentDate] = useState(() => params.repaymentDate || defaultEndDate());
+  const [repaymentMoney, setRepaymentMoney] = useState(() => fieldText(params.repaymentMoney));
+  const [balance, setBalance] = useState<string | number>(() => fieldText(params.balance));
+  const [maximumBalance, setMaximumBalance] = useState<string | number>(() =>
+    calcMaximumBalance(repaymentDate, conf.everydayRepay),
+  );
+  const [handingFee, setHandingFee] = useState<string | number>(0);
+  const [discountFee, setDiscountFee] = useState<string | number>(0);
+  const [cardB, setCardB] = useState<PickedCard | null>(null);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [helpVisible, setHelpVisible] = useState(false);
+  const sheet = useRef<PasswordModalHandle>(null);
+  const scroller = useRef<ScrollView>(null);
+
+  const recoverStatus = params.recoverStatus;
+  useEffect(() => {
+    dispatch(operations.queryDidUserUsedTransfer());
+    recoverStatus?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    setMaximumBalance(calcMaximumBalance(repaymentDate, conf.everydayRepay));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [conf.everydayRepay]);
+
+  const maximumFor = (date: string) => {
+    const max = calcMaximumBalance(date, conf.everydayRepay);
+    setMaximumBalance(max);
+    return max;
+  };
+
+  const toast = (message: string) => dispatch(operations.toast({ message }));
+
+  /** The fee, and the fee after the first-transfer offer for users who have never used one. */
+  const feeFor = (money: string, reserve: string | number) => {
+    const amount = money !== '' ? money : maximumBalance || 0;
+    const r = fieldText(reserve) !== '' ? reserve : minAmount;
+    if (!didUserUseTransfer) {
+      const rest = readAmount(amount) - readAmount(conf.firstActivity);
+      setDiscountFee(calcHandingFee(repaymentDate, rest > 0 ? rest : 0, r, figures));
+    }
+    const fee = calcHandingFee(repaymentDate, amount, r, figures);
+    setHandingFee(fee);
+    return fee;
+  };
+
+  /** Raises the reserve to the configured minimum plus the fee, saying so; the reserve that stands. */
+  const reserveFloor = (money: string, reserve: string | number): string | number => {
+    const floor = shortest(minAmount + readAmount(feeFor(money, reserve)));
+    let next = reserve;
+    if (readAmount(reserve) < floor) {
+      toast(`单次金额不能小于${floor}元`);
+      next = floor;
+      setBalance(floor);
+    }
+    feeFor(money, next);
+    return next;
+  };
+
+  const onAmount = (text: string) => {
+    setRepaymentMoney(text);
+    setBalance('');
+  };
+
+  const togglePicker = () => {
+    Keyboard.dismiss();
+    setPickerVisible((v) => !v);
+  };
+
+  const pickCardB = () =>
+    navigation.push('SelectCardPage', {
+      cardType: CardType.credit,
+      creditCardId: creditInfo.id ?? '',
+      callback: (picked) => setCardB(picked),
+    });
+
+  const minimumReserve = () => {
+    const format = parameterCheck({ name: '还款金额', value: repaymentMoney || '0', reg: 'money' });
+    if (!format.result) return toast(format.errMsg);
+    if (readAmount(repaymentMoney) > readAmount(maximumBalance)) {
+      return toast(`超过最大还款金额，最大还款金额为${maximumBalance}元`);
+    }
+    const amount = repaymentMoney !== '' ? repaymentMoney : maximumBalance || 0;
+    const least = readAmount(calcMinimumBalance(repaymentDate, amount, figures));
+    const floor = shortest(minAmount + readAmount(feeFor(repaymentMoney, balance)));
+    const reserve = least < floor ? floor : least;
+    setBalance(reserve);
+    feeFor(repaymentMoney, reserve);
+  };
+
+  const submit = (code: string) => {
+    Keyboard.dismiss();
+    if (repaymentLock) return;
+    if (!cardB) return toast('请选择B卡');
+    const amountCheck = parameterCheck({ name: '还款金额', value: repaymentMoney, reg: 'money' });
+    if (!amountCheck.result) return toast(amountCheck.errMsg);
+    const reserveCheck = parameterCheck({ name: '卡内金额', value: fieldText(balance), reg: 'money' });
+    if (!reserveCheck.result) return toast(reserveCheck.errMsg);
+    const max = maximumFor(repaymentDate);
+    if (readAmount(repaymentMoney) > readAmount(max)) {
+      return toast(`超过最大还款金额，最大还款金额为${max}元`);
+    }
+    if (readAmount(repaymentMoney) < minAmount) {
+      // The order is refused and the amount corrected; the floor's own message, if any, follows.
+      toast(`最大还款金额不能小于${minAmount}元`);
+      const corrected = String(minAmount);
+      setRepaymentMoney(corrected);
+      reserveFloor(corrected, balance);
+      return;
+    }
+    const reserve = reserveFloor(repaymentMoney, balance);
+    dispatch(
+      operations.goCardByCard({
+        cardId: creditInfo.id,
+        replaceCardId: cardB.id,
+        repaymentDate,
+        repaymentMoney,
+        balance: reserve,
+        code,
+        pwdModalRef: sheet,
+        nav: orderNavigator(navigation),
+        creditInfo,
+      }),
+    );
+  };
+
+  const coversForm = Platform.OS === 'ios';
+  const scrollUp = coversForm ? () => scroller.current?.scrollTo({ y: 80, animated: true }) : undefined;
+  const scrollBack = () => {
+    if (coversForm) scroller.current?.scrollTo({ y: 0, animated: true });
+  };
+  const placeholder =
+    maximumBalance !== 0 && maximumBalance !== '' ? `最大还款金额为${maximumBalance}元` : '请输入还款金额';
+  const mobile = fieldText(creditInfo.mobile);
+
+  return (
+    <View style={formStyles.page}>
+      <ScrollView ref={scroller} keyboardShouldPersistTaps="handled" testID="card-by-card-page">
+        <CardTile
+          cardData={creditInfo}
+          didBlankCardBg
+          didCardByCard
+          showBtn={false}
+          cardWrapperStyle={{ height: px2dp(TILE_HEIGHT) }}
+        />
+        <View style={formStyles.form}>
+          <AppButton highlight onPress={pickCardB} style={styles.cardB}>
+            <AppText style={styles.cardBTitle} numberOfLines={1}>
+              {cardB?.bankName || '选择B卡'}
+            </AppText>
+            {cardB ? (
+              <AppText style={styles.cardBNumber} numberOfLines={1}>
+                {formatCardNumber(cardB.hideCardNumber)}
+              </AppText>
+            ) : (
+              <AppText style={styles.cardBHint}>选择代还的信用卡</AppText>
+            )}
+          </AppButton>
+          <View style={styles.tip}>
+            <AppText style={styles.tipText}>
+              <AppText style={styles.star}>* </AppText>由B卡还A卡
+            </AppText>
+          </View>
+          <DateRow date={repaymentDate} onPress={togglePicker} />
+          <FormRow title="还款金额">
+            <MoneyInput
+              value={repaymentMoney}
+              onChange={onAmount}
+              onFocus={scrollUp}
+              onBlur={() => {
+                feeFor(repaymentMoney, balance);
+                scrollBack();
+              }}
+              placeholder={placeholder}
+              accessibilityLabel="还款金额"
+            />
+          </FormRow>
+          <ReserveRow
+            value={fieldText(balance)}
+            onChange={setBalance}
+            onFocus={scrollUp}
+            onBlur={() => {
+              feeFor(repaymentMoney, balance);
+              scrollBack();
+            }}
+            onHelp={() => setHelpVisible((v) => !v)}
+            onMinimum={minimumReserve}
+          />
+        </View>
+        <FeeLine
+          fee={handingFee}
+          withdrawMin={fieldText(conf.withdrawMin)}
+          discountFee={didUserUseTransfer ? undefined : discountFee}
+        />
+        <ConfirmButton text="确认还款" submit={() => submit('')} style={formStyles.confirm} />
+        <ReserveNote />
+        {helpVisible ? (
+          <HelpPicture top={px2dp(TILE_HEIGHT + 60)} onHide={() => setHelpVisible(false)} />
+        ) : null}
+      </ScrollView>
+      <WheelPicker
+        visible={pickerVisible}
+        title="选择日期"
+        data={dates}
+        selected={[repaymentDate]}
+        onCancel={() => setPickerVisible(false)}
+        onConfirm={([date]) => {
+          setPickerVisible(false);
+          maximumFor(date);
+          setRepaymentDate(date);
+        }}
+      />
+      <PasswordModal ref={sheet} phoneTail={mobile.slice(-4)} onDone={(code) => submit(code)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardB: {
+    minHeight: px2dp(110),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dp(30),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.line,
+  },
+  cardBTitle: { width: px2dp(240), fontSize: px2dp(30), color: palette.text },
+  cardBNumber: { flex: 1, textAlign: 'right', fontSize: px2dp(28), color: palette.title },
+  cardBHint: { flex: 1, textAlign: 'right', fontSize: px2dp(28), color: palette.hint },
+  tip: {
+    paddingHorizontal: px2dp(30),
+    paddingVertical: px2dp(14),
+    backgroundColor: palette.background,
+  },
+  tipText: { fontSize: px2dp(24), color: palette.subText },
+  star: { color: palette.accentStrong, fontSize: px2dp(24) },
+});
