@@ -2,6 +2,10 @@
 // each capture's outcome is handed to the listeners of its event.
 import type { RecognitionEventName, RecognitionEvents } from './types';
 
+/** What a build without a recogniser says at each capture; the screens then fall back to typing. */
+export const ID_CARD_UNAVAILABLE = '当前版本暂不支持身份证识别，请点击右上角“手动录入”填写';
+export const BANK_CARD_UNAVAILABLE = '当前版本暂不支持银行卡识别，请手动输入卡号';
+
 type Listener<K extends RecognitionEventName> = (payload: RecognitionEvents[K]) => void;
 
 export interface RecognitionListeners {

@@ -1,6 +1,6 @@
 // The phone's services, on React Native's own APIs. What needs a native module the app does not
-// include yet is absent (upgrade, recognition, the start picture: the shell takes its no-component
-// paths) or refuses plainly (payment).
+// include yet is absent (upgrade and the start picture: the shell takes its no-component paths) or
+// refuses plainly (recognition reports it at each capture, payment at each payment).
 import type { Platform } from '../types';
 import { asyncStorage } from './asyncStorage';
 import { createNativeDevice } from './device';
@@ -8,6 +8,7 @@ import { createNativeHttp } from './http';
 import { keychainStorage } from './keychain';
 import { nativeNetwork } from './network';
 import { nativePayment } from './payment';
+import { createUnavailableRecognition } from './recognition';
 import { createNativeStorage } from './storage';
 import { nativeAlert, nativeBackButton, nativeClock, nativeLinking } from './system';
 
@@ -31,6 +32,7 @@ export function createNativePlatform({ protectedKeys }: NativePlatformOptions): 
     backButton: nativeBackButton,
     linking: nativeLinking,
     alert: nativeAlert,
+    recognition: createUnavailableRecognition(),
     payment: nativePayment,
   } satisfies Platform;
 }

@@ -6,6 +6,8 @@ import { TransportError, type HttpRequest, type PaymentBridge } from '../types';
 import { createNativeHttp } from './http';
 import { connectionTypeOf } from './connectionType';
 import { nativePayment } from './payment';
+import { createUnavailableRecognition } from './recognition';
+import { BANK_CARD_UNAVAILABLE, ID_CARD_UNAVAILABLE } from '../recognitionEvents';
 import { createNativeStorage } from './storage';
 
 describe('native key-value store', () => {
@@ -145,5 +147,35 @@ describe('native payment bridge without wallet modules', () => {
         sign: '',
       }),
     ).rejects.toThrow('not available');
+  });
+});
+
+describe('native recognition without a recogniser module', () => {
+  it('answers every capture with the error event that tells the user to type, and its set-up fails', async () => {
+    const recognition = createUnavailableRecognition();
+    const heard: unknown[] = [];
+    recognition.addListener('ocrErrorListener', (e) => heard.push(e));
+    const stop = recognition.addListener('ocrBankErrorListener', (e) => heard.push(e));
+    recognition.addListener('ocrInfoListener', (e) => heard.push(['read', e]));
+    const setUp = vi.fn();
+    recognition.initAccessToken(
+      () => setUp('ok'),
+      () => setUp('failed'),
+    );
+    recognition.UpIdScan();
+    recognition.DownIdScan();
+    recognition.ScanBankcard();
+    expect(heard).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(setUp.mock.calls).toEqual([['failed']]);
+    expect(heard).toEqual([
+      { scanError: ID_CARD_UNAVAILABLE },
+      { scanError: ID_CARD_UNAVAILABLE },
+      { bankScanError: BANK_CARD_UNAVAILABLE },
+    ]);
+    stop();
+    recognition.ScanBankcard();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toHaveLength(3);
   });
 });

@@ -1,11 +1,10 @@
 // What happens to a captured picture on the web: it is handed to the recogniser and its fields,
 // or the reason it could not be read, go out as the component's events. Loaded on the first
 // capture, so the start of the app does not carry it.
-import type { RecognitionListeners } from '../recognitionEvents';
+import { BANK_CARD_UNAVAILABLE, ID_CARD_UNAVAILABLE, type RecognitionListeners } from '../recognitionEvents';
 import { RecognitionError, type RecognisedFields, type Recogniser, type RecognitionKind } from '../types';
 
-export const ID_CARD_UNAVAILABLE = '当前版本暂不支持身份证识别，请点击右上角“手动录入”填写';
-export const BANK_CARD_UNAVAILABLE = '当前版本暂不支持银行卡识别，请手动输入卡号';
+export { BANK_CARD_UNAVAILABLE, ID_CARD_UNAVAILABLE };
 const READ_FAILED = '识别失败，请重新拍摄';
 
 /** The recogniser of a build without one: refuses every picture, honestly. */
