@@ -89,5 +89,7 @@ export const operations = {
   testAliPay: vip.testAliPay,
 } as const;
 
+export type { PayChannel, VipOrderRequest } from './growth/operations/vip';
+
 export type Operations = typeof operations;
 export type OperationName = keyof Operations;

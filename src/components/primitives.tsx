@@ -69,9 +69,9 @@ export interface AppButtonProps {
   children: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
-  accessibilityState?: { expanded?: boolean; selected?: boolean; disabled?: boolean };
-  /** What the box is to assistive technology: a button, or one tab of a tab bar. */
-  accessibilityRole?: 'button' | 'tab';
+  accessibilityState?: { expanded?: boolean; selected?: boolean; checked?: boolean; disabled?: boolean };
+  /** What the box is to assistive technology: a button, one tab of a tab bar, or one choice of a group. */
+  accessibilityRole?: 'button' | 'tab' | 'radio';
 }
 
 /** The one pressable box of the client. */
@@ -95,6 +95,7 @@ export function AppButton({
       // The web build reads only the aria-* forms of the state (React Native reads both).
       aria-selected={accessibilityState?.selected}
       aria-expanded={accessibilityState?.expanded}
+      aria-checked={accessibilityState?.checked}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       style={({ pressed }) => [style, highlight && pressed && !disabled ? styles.pressed : null]}

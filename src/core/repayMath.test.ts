@@ -8,6 +8,7 @@ import {
   didOverEighteenClock,
   diffDate,
   toAmountText,
+  toShortAmountText,
   type SystemConfFigures,
 } from './repayMath';
 
@@ -38,6 +39,19 @@ describe('toAmountText', () => {
     [NaN, ''],
   ])('%s -> %j', (value, text) => {
     expect(toAmountText(value)).toBe(text);
+  });
+});
+
+describe('toShortAmountText', () => {
+  it.each([
+    [99.9 - 68.8, '31.1'],
+    [100 - 68, '32'],
+    [12.5 - 0.25, '12.25'],
+    [1000, '1000'],
+    [0.004, '0'],
+    [NaN, ''],
+  ])('%s -> %j', (value, text) => {
+    expect(toShortAmountText(value)).toBe(text);
   });
 });
 

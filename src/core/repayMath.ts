@@ -46,6 +46,15 @@ export function toAmountText(value: number): string {
   return text === '-0.00' ? '0.00' : text;
 }
 
+/**
+ * An amount as short as it reads: rounded to two decimals like toAmountText, then without trailing
+ * zeros ("31.1", "32"); a difference of doubles (99.9 - 68.8) never shows its float noise.
+ */
+export function toShortAmountText(value: number): string {
+  const text = toAmountText(value);
+  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
+}
+
 function localNow(): Date {
   return new Date(platform().clock.now());
 }

@@ -1,6 +1,15 @@
 // The home, membership, engagement and support area's screens, loaded together the first time
 // one of them is shown. A screen joins its area by one line here.
+import ApplyVipPage from '../../growth/ApplyVipPage';
+import ApplyVipSuccessPage from '../../growth/ApplyVipSuccessPage';
+import PayTestPage from '../../growth/PayTestPage';
+import VipDetailPage from '../../growth/VipDetailPage';
 import type { AreaScreens } from './lazyScreen';
 import type { GrowthRoute } from './areas';
 
-export const screens: AreaScreens<GrowthRoute> = {};
+export const screens: AreaScreens<GrowthRoute> = {
+  ApplyVipPage,
+  ApplyVipSuccessPage,
+  VipDetailPage,
+  PayTestPage,
+};

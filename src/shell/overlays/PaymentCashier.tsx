@@ -1,0 +1,61 @@
+// The wallet's own page where the platform draws one (the browser's stand-in for the WeChat and
+// Alipay apps): full screen above the app while a payment waits on the user. Back, or the arrow,
+// leaves it without paying, as leaving a wallet app does.
+import { useSyncExternalStore } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { images } from '../../components/images';
+import { Overlay, OverlayLevel } from '../../components/overlay';
+import { palette } from '../../components/palette';
+import { AppButton, AppText } from '../../components/primitives';
+import { StatusBarSpacer } from '../../components/StatusBarSpacer';
+import { platform, type PaymentCashier as Cashier } from '../../platform';
+
+const none = () => () => undefined;
+const nothing = () => null;
+
+export function PaymentCashier() {
+  const cashier: Cashier | undefined = platform().payment.cashier;
+  const page = useSyncExternalStore(
+    cashier?.subscribe ?? none,
+    cashier?.current ?? nothing,
+    cashier?.current ?? nothing,
+  );
+  if (!cashier) return null;
+  const { Frame } = cashier;
+  return (
+    <Overlay visible={page !== null} level={OverlayLevel.dialog} back="dismiss" onBack={cashier.leave}>
+      {page ? (
+        <View style={styles.page} testID="payment-cashier">
+          <StatusBarSpacer barStyle="dark" bgColor={palette.white} />
+          <View style={styles.bar}>
+            <AppButton onPress={cashier.leave} accessibilityLabel="返回" style={styles.side}>
+              <Image source={{ uri: images.backArrow }} style={styles.arrow} resizeMode="contain" />
+            </AppButton>
+            <AppText style={styles.title} numberOfLines={1}>
+              {page.title}
+            </AppText>
+            <View style={styles.side} />
+          </View>
+          <View style={styles.frame}>
+            <Frame page={page} />
+          </View>
+        </View>
+      ) : null}
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.line,
+  },
+  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 11, height: 20 },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: palette.title },
+  frame: { flex: 1 },
+});
