@@ -116,17 +116,27 @@ describe('VIP purchase', () => {
     ]);
   });
 
-  it('a cancelled order pays nothing and cannot be confirmed later', async () => {
-    const t = testClient();
-    const token = await t.signIn('13800138000');
-    const id = await buy(t, token, 'aliPay');
-    expect(await (await t.control(`/pay/${id}/cancel`)).json()).toMatchObject({
-      status: 'cancelled',
-      resultStatus: '6001',
-    });
-    expect((await t.control(`/pay/${id}/confirm`)).status).toBe(409);
-    expect((await t.post('/api/user/getInformation', {}, token)).data).toMatchObject({ vip: '0' });
-  });
+  it.each([
+    ['cancel', 'aliPay', { status: 'cancelled', resultStatus: '6001' }],
+    ['cancel', 'wxPay', { status: 'cancelled', errCode: -2 }],
+    ['fail', 'aliPay', { status: 'failed', resultStatus: '4000' }],
+    ['fail', 'wxPay', { status: 'failed', errCode: -1 }],
+  ] as const)(
+    'a %s on the %s page pays nothing, records nothing and stays final',
+    async (action, channel, result) => {
+      const t = testClient();
+      const token = await t.signIn('13800138000');
+      const id = await buy(t, token, channel);
+      const html = await (await t.raw(`/__sandbox/pay/${id}`)).text();
+      for (const label of ['确认支付', '取消支付', '模拟支付失败']) expect(html).toContain(label);
+      expect(await (await t.control(`/pay/${id}/${action}`)).json()).toMatchObject(result);
+      const again = await t.control(`/pay/${id}/confirm`);
+      expect(again.status).toBe(409);
+      expect(await again.json()).toMatchObject(result);
+      expect((await t.post('/api/user/getInformation', {}, token)).data).toMatchObject({ vip: '0' });
+      expect((await t.post('/api/user/vipRecord', { page: 1, size: 10 }, token)).data).toEqual([]);
+    },
+  );
 
   it.each([
     [{ mealId: 99, channelName: 'wxPay' }, '套餐不存在，请重新选择'],

@@ -117,7 +117,7 @@ export interface PayOrder {
   mealName: string;
   price: number;
   channelName: 'wxPay' | 'aliPay';
-  status: 'pending' | 'paid' | 'cancelled';
+  status: 'pending' | 'paid' | 'cancelled' | 'failed';
   createdAt: string;
   paidAt?: string;
 }

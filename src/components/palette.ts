@@ -41,6 +41,17 @@ export const palette = {
   cardShadow: '#000000',
   transparent: 'transparent',
 
+  // VIP
+  /** The member diamond and its edges. */
+  gold: '#f6c453',
+  goldDark: '#d99a1e',
+  /** Light accent fills behind the privilege pictures. */
+  accentSoft: '#fff3e8',
+  accentLight: '#f5894f',
+  /** The wallets' own colours, in their icons only. */
+  wechat: '#1aad19',
+  alipay: '#1677ff',
+
   // overlays
   /** The toast's box: black, see-through enough to show what it floats over. */
   toastBackground: 'rgba(0,0,0,0.8)',

@@ -16,15 +16,25 @@ import { readAmount, toShortAmountText } from '../core/repayMath';
 import { operations, type PayChannel } from '../operations';
 import { useAppDispatch, useAppSelector, type MealRecord } from '../store';
 import { PayMethodSheet } from './components/PayMethodSheet';
-import { vipImages } from './components/vipImages';
+import {
+  ActivityIcon,
+  AgreementIcon,
+  CouponIcon,
+  CrownIcon,
+  DiamondIcon,
+  PlanBadge,
+  RebateIcon,
+  ServiceIcon,
+  SharePrivilegeIcon,
+} from './components/vipPictures';
 
-const PRIVILEGES: { icon: string; caption: string }[] = [
-  { icon: vipImages.rebate, caption: '还款八折' },
-  { icon: vipImages.activity, caption: '专属活动' },
-  { icon: vipImages.share, caption: '分享免费还' },
-  { icon: vipImages.coupon, caption: '优惠特权' },
-  { icon: vipImages.service, caption: '专属客服' },
-  { icon: vipImages.crown, caption: '尊贵标识' },
+const PRIVILEGES: { Icon: typeof RebateIcon; caption: string }[] = [
+  { Icon: RebateIcon, caption: '还款八折' },
+  { Icon: ActivityIcon, caption: '专属活动' },
+  { Icon: SharePrivilegeIcon, caption: '分享免费还' },
+  { Icon: CouponIcon, caption: '优惠特权' },
+  { Icon: ServiceIcon, caption: '专属客服' },
+  { Icon: CrownIcon, caption: '尊贵标识' },
 ];
 
 const text = (value: unknown): string =>
@@ -63,7 +73,11 @@ function PlanCard({
       accessibilityLabel={`${text(meal.mealName)} ¥${text(meal.price)}`}
       style={[styles.plan, selected ? styles.planSelected : null]}
     >
-      {first ? <Image source={{ uri: vipImages.badge }} style={styles.badge} resizeMode="contain" /> : null}
+      {first ? (
+        <View style={styles.badge}>
+          <PlanBadge size={px2dp(60)} />
+        </View>
+      ) : null}
       <AppText style={styles.planName}>{text(meal.mealName)}</AppText>
       <AppText style={styles.planPrice}>¥{text(meal.price)}</AppText>
       <AppText style={styles.planOldPrice}>¥{text(meal.oldPrice)}元</AppText>
@@ -152,7 +166,9 @@ export default function ApplyVipPage() {
               {text(user.realName)}
               {`（${text(user.phoneNumber)}）`}
             </AppText>
-            <Image source={{ uri: vipImages.diamond }} style={styles.nameDiamond} resizeMode="contain" />
+            <View style={styles.nameDiamond}>
+              <DiamondIcon size={px2dp(36)} />
+            </View>
           </View>
           <AppText style={styles.until}>{member ? `会员至：${text(detail.endVip)}` : '未开通会员'}</AppText>
         </View>
@@ -160,7 +176,7 @@ export default function ApplyVipPage() {
 
       <View style={styles.block}>
         <View style={styles.blockHead}>
-          <Image source={{ uri: vipImages.diamond }} style={styles.blockDiamond} resizeMode="contain" />
+          <DiamondIcon size={px2dp(40)} />
           <AppText style={styles.blockTitle}>尊贵VIP会员</AppText>
           <AppButton onPress={() => openWeb(H5URL.vipProblem, 'VIP常见问题')} style={styles.link}>
             <AppText style={styles.linkText}>常见问题</AppText>
@@ -185,7 +201,7 @@ export default function ApplyVipPage() {
         <View style={styles.privileges}>
           {PRIVILEGES.map((p) => (
             <View key={p.caption} style={styles.privilege}>
-              <Image source={{ uri: p.icon }} style={styles.privilegeIcon} resizeMode="contain" />
+              <p.Icon size={px2dp(88)} />
               <AppText style={styles.privilegeCaption}>{p.caption}</AppText>
             </View>
           ))}
@@ -193,7 +209,7 @@ export default function ApplyVipPage() {
       </View>
 
       <OptionRow
-        icon={vipImages.agreement}
+        iconElement={<AgreementIcon size={px2dp(48)} />}
         title="PeloraVIP会员协议"
         navFunc={() => openWeb(H5URL.vipSettlement, 'PeloraVIP会员协议')}
         outStyle={styles.agreement}
@@ -233,7 +249,7 @@ const styles = StyleSheet.create({
   userText: { flex: 1, marginLeft: px2dp(24) },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: px2dp(30), color: palette.title },
-  nameDiamond: { width: px2dp(36), height: px2dp(30), marginLeft: px2dp(10) },
+  nameDiamond: { marginLeft: px2dp(10) },
   until: { fontSize: px2dp(24), color: palette.subText, marginTop: px2dp(12) },
   block: {
     marginTop: px2dp(20),
@@ -242,7 +258,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   blockHead: { flexDirection: 'row', alignItems: 'center' },
-  blockDiamond: { width: px2dp(40), height: px2dp(34) },
   blockTitle: {
     flex: 1,
     marginLeft: px2dp(12),
@@ -251,7 +266,7 @@ const styles = StyleSheet.create({
     color: palette.title,
   },
   link: { paddingVertical: px2dp(8) },
-  linkText: { fontSize: px2dp(26), color: palette.accent },
+  linkText: { fontSize: px2dp(26), color: palette.accentStrong },
   plans: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px2dp(30) },
   plan: {
     width: px2dp(330),
@@ -263,9 +278,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   planSelected: { borderWidth: 2, borderColor: palette.accent },
-  badge: { position: 'absolute', top: 0, right: 0, width: px2dp(60), height: px2dp(60) },
+  badge: { position: 'absolute', top: 0, right: 0 },
   planName: { fontSize: px2dp(30), color: palette.title },
-  planPrice: { fontSize: px2dp(52), fontWeight: '600', color: palette.accent, marginTop: px2dp(12) },
+  planPrice: { fontSize: px2dp(52), fontWeight: '600', color: palette.accentStrong, marginTop: px2dp(12) },
   planOldPrice: {
     fontSize: px2dp(24),
     color: palette.hint,
@@ -277,14 +292,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(16),
     paddingVertical: px2dp(4),
     borderRadius: px2dp(20),
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentStrong,
   },
   tagText: { fontSize: px2dp(22), color: palette.white },
   buy: { marginTop: px2dp(40) },
   privilegeTitle: { fontSize: px2dp(30), fontWeight: '600', color: palette.title },
   privileges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: px2dp(10) },
   privilege: { width: '33.33%', alignItems: 'center', marginTop: px2dp(30) },
-  privilegeIcon: { width: px2dp(88), height: px2dp(88) },
   privilegeCaption: { fontSize: px2dp(24), color: palette.text, marginTop: px2dp(12) },
   agreement: { marginTop: px2dp(20), backgroundColor: palette.white },
 });

@@ -1,12 +1,12 @@
 // The VIP success screen: after a payment, what was bought and paid; after a free year earned by
 // tasks, the activation line. Its button leads to the purchase screen and the member's state.
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import { NavigationUtils, type RouteParams } from '../core/navigation';
-import { vipImages } from './components/vipImages';
+import { ActivatedPicture, PaidPicture } from './components/vipPictures';
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -30,11 +30,7 @@ export default function ApplyVipSuccessPage({ route }: Props) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="apply-vip-success-page">
-      <Image
-        source={{ uri: didMaster ? vipImages.successPay : vipImages.successActivate }}
-        style={styles.picture}
-        resizeMode="contain"
-      />
+      {didMaster ? <PaidPicture size={px2dp(320)} /> : <ActivatedPicture size={px2dp(320)} />}
       {didMaster ? (
         <>
           <AppText style={styles.line}>
@@ -64,7 +60,6 @@ export default function ApplyVipSuccessPage({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   content: { alignItems: 'center', paddingTop: px2dp(70), paddingBottom: px2dp(60) },
-  picture: { width: px2dp(320), height: px2dp(280) },
   line: {
     marginTop: px2dp(30),
     paddingHorizontal: px2dp(40),
@@ -92,6 +87,6 @@ const styles = StyleSheet.create({
   label: { fontSize: px2dp(28), color: palette.subText },
   value: { fontSize: px2dp(28), color: palette.title },
   paidLabel: { marginTop: px2dp(50), fontSize: px2dp(28), color: palette.subText },
-  paid: { marginTop: px2dp(10), fontSize: px2dp(64), fontWeight: '600', color: palette.accent },
+  paid: { marginTop: px2dp(10), fontSize: px2dp(64), fontWeight: '600', color: palette.accentStrong },
   button: { marginTop: px2dp(80) },
 });

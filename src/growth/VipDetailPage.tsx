@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   cellText: { fontSize: px2dp(26), color: palette.text },
   kind: { fontSize: px2dp(28), color: palette.title },
   meal: { fontSize: px2dp(24), color: palette.hint, marginTop: px2dp(6) },
-  money: { color: palette.accent },
+  money: { color: palette.accentStrong },
 });

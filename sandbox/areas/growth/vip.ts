@@ -1,12 +1,15 @@
 // VIP plans, purchase records, payment orders, and the sandbox's payment page, which stands in
-// for the WeChat Pay and Alipay apps: it shows the order and lets the user confirm or cancel it.
+// for the WeChat Pay and Alipay apps: it shows the order and lets the user confirm it, cancel it,
+// or make it fail.
 //
 // How a web payment bridge uses it: the order id is `out_trade_no` inside `biz_content` of an
 // Alipay `orderStr`, and the `prepayid` of a WeChat reply. The page /__sandbox/pay/<id> (same
-// origin) shows the order; on "确认支付" or "取消支付" it posts to its parent or opener the message
-// {type: 'pelora-sandbox-pay', orderId, channelName, status: 'paid' | 'cancelled', resultStatus
-// ('9000' | '6001', Alipay) or errCode (0 | -2, WeChat)}. GET /__sandbox/pay/<id>/status answers
-// the same record ({status: 'pending'} before a choice) for a bridge that polls instead.
+// origin) shows the order; on "确认支付", "取消支付" or "模拟支付失败" it posts to its parent or
+// opener the message {type: 'pelora-sandbox-pay', orderId, channelName, status: 'paid' |
+// 'cancelled' | 'failed', resultStatus ('9000' | '6001' | '4000', Alipay) or errCode (0 | -2 | -1,
+// WeChat)}, and {type, orderId, status: 'unknown'} when it could not reach the sandbox to say so.
+// GET /__sandbox/pay/<id>/status answers the same record ({status: 'pending'} before a choice)
+// for a bridge that polls instead.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { ok, pageOf, refuse, text, type Ctx, type Envelope, type Endpoints } from '../../protocol/wire';
@@ -136,16 +139,29 @@ export function payOrder(state: SandboxState, order: PayOrder, now: Date): void 
   });
 }
 
-/** The result codes of each wallet app for a finished order. */
+type FinishedStatus = Exclude<PayOrder['status'], 'pending'>;
+
+/** The result codes each wallet app gives for a finished order. */
+const WALLET_CODES: Record<FinishedStatus, { resultStatus: string; errCode: number }> = {
+  paid: { resultStatus: '9000', errCode: 0 },
+  cancelled: { resultStatus: '6001', errCode: -2 },
+  failed: { resultStatus: '4000', errCode: -1 },
+};
+
+const STATE_TEXT: Record<PayOrder['status'], string> = {
+  pending: '待支付',
+  paid: '已支付',
+  cancelled: '已取消',
+  failed: '支付失败',
+};
+
 function resultOf(order: PayOrder) {
-  const paid = order.status === 'paid';
+  const codes = WALLET_CODES[order.status as FinishedStatus];
   return {
     orderId: order.orderId,
     channelName: order.channelName,
     status: order.status,
-    ...(order.channelName === 'aliPay'
-      ? { resultStatus: paid ? '9000' : '6001' }
-      : { errCode: paid ? 0 : -2 }),
+    ...(order.channelName === 'aliPay' ? { resultStatus: codes.resultStatus } : { errCode: codes.errCode }),
   };
 }
 
@@ -163,14 +179,14 @@ export function payPages(getState: () => SandboxState): Hono {
     );
   });
 
-  for (const action of ['confirm', 'cancel'] as const) {
+  for (const action of ['confirm', 'cancel', 'fail'] as const) {
     app.post(`/:orderId/${action}`, (c) => {
       const order = find(c.req.param('orderId'));
       if (!order) return c.json({ error: 'no such order' }, 404);
       if (order.status !== 'pending')
         return c.json({ error: `order is already ${order.status}`, ...resultOf(order) }, 409);
       if (action === 'confirm') payOrder(getState(), order, new Date());
-      else order.status = 'cancelled';
+      else order.status = action === 'cancel' ? 'cancelled' : 'failed';
       return c.json(resultOf(order));
     });
   }
@@ -186,17 +202,19 @@ export function payPages(getState: () => SandboxState): Hono {
         404,
       );
     const wallet = CHANNEL_NAMES[order.channelName];
+    const pending = order.status === 'pending' ? '' : ' disabled';
     const body = `<header><h1>${esc(wallet)}</h1><p>Pelora 沙箱收银台 · 不会产生真实扣款</p></header>
 <main><section>
 <div class="amount">¥${esc(order.price.toFixed(2))}</div>
 <div class="row"><span>商品</span><span>Pelora ${esc(order.mealName)}VIP会员</span></div>
 <div class="row"><span>订单号</span><span>${esc(order.orderId)}</span></div>
 <div class="row"><span>下单时间</span><span>${esc(order.createdAt)}</span></div>
-<div class="row"><span>状态</span><span id="state">${order.status === 'pending' ? '待支付' : order.status === 'paid' ? '已支付' : '已取消'}</span></div>
+<div class="row"><span>状态</span><span id="state">${STATE_TEXT[order.status]}</span></div>
 </section>
-<button class="btn primary" id="confirm"${order.status === 'pending' ? '' : ' disabled'}>确认支付</button>
-<button class="btn plain" id="cancel"${order.status === 'pending' ? '' : ' disabled'}>取消支付</button>
-<p class="muted" id="note"></p></main>`;
+<button class="btn primary" id="confirm"${pending}>确认支付</button>
+<button class="btn plain" id="cancel"${pending}>取消支付</button>
+<button class="btn plain" id="fail"${pending}>模拟支付失败</button>
+<p class="muted" id="note" role="status"></p></main>`;
     const script = `
 const id = ${JSON.stringify(order.orderId)};
 function report(result) {
@@ -205,21 +223,36 @@ function report(result) {
     if (target) target.postMessage(msg, location.origin);
   }
 }
+const STATE_TEXT = ${JSON.stringify(STATE_TEXT)};
+const NOTES = {
+  paid: '支付完成，正在返回Pelora…',
+  cancelled: '已取消支付，正在返回Pelora…',
+  failed: '支付失败，正在返回Pelora…',
+};
 async function finish(action) {
-  document.getElementById('confirm').disabled = true;
-  document.getElementById('cancel').disabled = true;
-  const res = await fetch('/__sandbox/pay/' + encodeURIComponent(id) + '/' + action, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  const result = await res.json();
-  document.getElementById('state').textContent = result.status === 'paid' ? '已支付' : '已取消';
-  document.getElementById('note').textContent = result.status === 'paid' ? '支付完成，正在返回Pelora…' : '已取消支付，正在返回Pelora…';
+  for (const b of ['confirm', 'cancel', 'fail']) document.getElementById(b).disabled = true;
+  let result;
+  try {
+    // A finished order (409) still answers with its own result.
+    const res = await fetch('/__sandbox/pay/' + encodeURIComponent(id) + '/' + action, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    result = await res.json();
+    if (!STATE_TEXT[result.status]) throw new Error('no result');
+  } catch {
+    document.getElementById('note').textContent = '网络异常，支付结果未知，正在返回Pelora…';
+    report({ orderId: id, status: 'unknown' });
+    return;
+  }
+  document.getElementById('state').textContent = STATE_TEXT[result.status];
+  document.getElementById('note').textContent = NOTES[result.status] || '';
   report(result);
 }
 document.getElementById('confirm').onclick = () => finish('confirm');
-document.getElementById('cancel').onclick = () => finish('cancel');`;
+document.getElementById('cancel').onclick = () => finish('cancel');
+document.getElementById('fail').onclick = () => finish('fail');`;
     return c.html(page(`${wallet} - 确认付款`, body, script));
   });
 

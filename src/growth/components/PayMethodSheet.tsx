@@ -1,20 +1,21 @@
 // The payment-method sheet of the purchase screen: the amount, WeChat Pay or Alipay, and
 // "确认支付". It keeps its own chosen channel and reports each change to the screen.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { ConfirmButton } from '../../components/ConfirmButton';
 import { Backdrop, Overlay, OverlayLevel } from '../../components/overlay';
 import { palette } from '../../components/palette';
 import { AppButton, AppText } from '../../components/primitives';
 import { px2dp } from '../../components/scale';
 import type { PayChannel } from '../../operations';
-import { vipImages } from './vipImages';
+import { CloseIcon } from '../../components/icons';
+import { AlipayIcon, CheckedMark, UncheckedMark, WechatPayIcon } from './vipPictures';
 
 const FADE_MS = 200;
 
-const CHANNELS: { channel: PayChannel; icon: string; name: string; line: string }[] = [
-  { channel: 'wxPay', icon: vipImages.wechat, name: '微信支付', line: '极速、安全、新体验' },
-  { channel: 'aliPay', icon: vipImages.alipay, name: '支付宝支付', line: '无需网银，有支付宝账号即可支付' },
+const CHANNELS: { channel: PayChannel; Icon: typeof WechatPayIcon; name: string; line: string }[] = [
+  { channel: 'wxPay', Icon: WechatPayIcon, name: '微信支付', line: '极速、安全、新体验' },
+  { channel: 'aliPay', Icon: AlipayIcon, name: '支付宝支付', line: '无需网银，有支付宝账号即可支付' },
 ];
 
 export interface PayMethodSheetProps {
@@ -74,7 +75,7 @@ export function PayMethodSheet({
           <View style={styles.sheet} testID="pay-method-sheet" onStartShouldSetResponder={() => true}>
             <View style={styles.titleBar}>
               <AppButton onPress={close} accessibilityLabel="关闭" style={styles.close}>
-                <Image source={{ uri: vipImages.close }} style={styles.closeIcon} resizeMode="contain" />
+                <CloseIcon size={px2dp(36)} />
               </AppButton>
               <AppText style={styles.title}>确认支付</AppText>
               <View style={styles.close} />
@@ -91,16 +92,16 @@ export function PayMethodSheet({
                   accessibilityLabel={c.name}
                   style={styles.row}
                 >
-                  <Image source={{ uri: c.icon }} style={styles.icon} resizeMode="contain" />
+                  <c.Icon size={px2dp(64)} />
                   <View style={styles.rowText}>
                     <AppText style={styles.name}>{c.name}</AppText>
                     <AppText style={styles.line}>{c.line}</AppText>
                   </View>
-                  <Image
-                    source={{ uri: channel === c.channel ? vipImages.checkOn : vipImages.checkOff }}
-                    style={styles.mark}
-                    resizeMode="contain"
-                  />
+                  {channel === c.channel ? (
+                    <CheckedMark size={px2dp(40)} />
+                  ) : (
+                    <UncheckedMark size={px2dp(40)} />
+                  )}
                 </AppButton>
               ))}
             </View>
@@ -124,7 +125,6 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.line,
   },
   close: { width: px2dp(96), height: px2dp(96), alignItems: 'center', justifyContent: 'center' },
-  closeIcon: { width: px2dp(32), height: px2dp(32) },
   title: { flex: 1, textAlign: 'center', fontSize: px2dp(32), color: palette.title },
   amount: {
     textAlign: 'center',
@@ -148,10 +148,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.line,
   },
-  icon: { width: px2dp(64), height: px2dp(64) },
   rowText: { flex: 1, marginLeft: px2dp(24) },
   name: { fontSize: px2dp(30), color: palette.title },
   line: { fontSize: px2dp(24), color: palette.hint, marginTop: px2dp(6) },
-  mark: { width: px2dp(40), height: px2dp(40) },
   confirm: { marginTop: px2dp(50) },
 });
