@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { OptionRow } from '../components/OptionRow';
 import { palette } from '../components/palette';
+import { PaymentCashier } from '../components/PaymentCashier';
 import { AppButton, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import { noEmpty } from '../core/checks';
@@ -215,6 +216,7 @@ export default function ApplyVipPage() {
         outStyle={styles.agreement}
       />
 
+      <PaymentCashier />
       <PayMethodSheet
         visible={sheetVisible}
         amount={selectMeal.price}

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
+import { PaymentCashier } from '../components/PaymentCashier';
 import { px2dp } from '../components/scale';
 import { PayKey } from '../core/config';
 import { operations } from '../operations';
@@ -26,6 +27,7 @@ export default function PayTestPage() {
         submit={() => dispatch(operations.testAliPay())}
         style={styles.button}
       />
+      <PaymentCashier />
     </View>
   );
 }

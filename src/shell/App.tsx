@@ -6,7 +6,6 @@ import { platform } from '../platform';
 import { createAppStore, useAppDispatch, type AppStore } from '../store';
 import { AdPopup } from './overlays/AdPopup';
 import { AlertLayer } from './overlays/AlertLayer';
-import { PaymentCashier } from './overlays/PaymentCashier';
 import { Spinner } from './overlays/Spinner';
 import { Toast } from './overlays/Toast';
 import { UpdateDialog } from './overlays/UpdateDialog';
@@ -40,7 +39,6 @@ function Shell() {
       <RootNavigator />
       <AdPopup />
       <UpdateDialog shell={shell} />
-      <PaymentCashier />
       <Spinner />
       <Toast />
       {pendingAlerts ? <AlertLayer alerts={pendingAlerts} /> : null}

@@ -6,7 +6,7 @@ import { createWebHttp } from './http';
 import { webLinking } from './linking';
 import { webNetwork } from './network';
 import { createWebRecognition } from './recognition';
-import { createWebPayment } from './payment';
+import { createLazyWebPayment } from './lazyPayment';
 import { webStorage } from './storage';
 
 export const webClock = { now: () => Date.now() } satisfies Clock;
@@ -33,6 +33,6 @@ export function createWebPlatform({ osName, payPageUrl }: WebPlatformOptions): P
     linking: webLinking,
     alert: createWebAlert(),
     recognition: createWebRecognition(window.document),
-    payment: createWebPayment({ pageBase: payPageUrl, target: window }),
+    payment: createLazyWebPayment({ pageBase: payPageUrl, target: window }),
   } satisfies Platform;
 }

@@ -3,7 +3,7 @@
 // wallet apps) in a frame above the app. The user confirms, cancels or fails the payment there;
 // the page tells the bridge what happened and the bridge reports it in the wallet's own result
 // codes. Only the page's word for this very order counts as paid.
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import type {
   AlipayResult,
   CashierPage,
@@ -59,7 +59,8 @@ interface OpenPayment {
 
 export function createWebPayment({ pageBase, target }: WebPaymentOptions) {
   let open: OpenPayment | null = null;
-  let frame: Window | null = null;
+  // The windows of the frames showing the open page (one, unless two screens draw the cashier).
+  const frames = new Set<Window>();
   let wechatAppId = '';
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((l) => l());
@@ -67,7 +68,7 @@ export function createWebPayment({ pageBase, target }: WebPaymentOptions) {
   function onMessage(e: MessageEvent) {
     if (!open || e.origin !== open.origin) return;
     // Only the frame this bridge opened speaks for the order.
-    if (!frame || e.source !== frame) return;
+    if (!e.source || !frames.has(e.source as Window)) return;
     const data = e.data as { type?: unknown; orderId?: unknown; status?: unknown } | null;
     if (!data || data.type !== PAY_MESSAGE_TYPE || data.orderId !== open.orderId) return;
     if (typeof data.status !== 'string' || !OUTCOMES.includes(data.status)) return;
@@ -113,8 +114,11 @@ export function createWebPayment({ pageBase, target }: WebPaymentOptions) {
       open?.end('cancelled');
     },
     Frame: function CashierFrame({ page }: { page: CashierPage }) {
+      const shown = useRef<Window | null>(null);
       const attach = useCallback((el: HTMLIFrameElement | null) => {
-        frame = el?.contentWindow ?? null;
+        if (shown.current) frames.delete(shown.current);
+        shown.current = el?.contentWindow ?? null;
+        if (shown.current) frames.add(shown.current);
       }, []);
       return (
         <iframe
@@ -128,7 +132,7 @@ export function createWebPayment({ pageBase, target }: WebPaymentOptions) {
   } satisfies PaymentCashier;
 
   const bridge = {
-    setAlipayScheme() {
+    setAlipayScheme(_scheme: string) {
       // The browser returns to the app by closing the page; there is no scheme to go back through.
     },
     async alipay(orderStr: string): Promise<AlipayResult | null> {

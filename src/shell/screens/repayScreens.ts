@@ -4,6 +4,7 @@ import BalanceGenerationPage from '../../repay/BalanceGenerationPage';
 import CardByCardPage from '../../repay/CardByCardPage';
 import PushAuditPage from '../../repay/PushAuditPage';
 import RepayPage from '../../repay/RepayPage';
+import MinePage from '../../repay/MinePage';
 import type { AreaScreens } from './lazyScreen';
 import type { RepayRoute } from './areas';
 
@@ -12,4 +13,5 @@ export const screens: AreaScreens<RepayRoute> = {
   BalanceGenerationPage,
   PushAuditPage,
   CardByCardPage,
+  MinePage,
 };

@@ -1,14 +1,15 @@
 // The wallet's own page where the platform draws one (the browser's stand-in for the WeChat and
 // Alipay apps): full screen above the app while a payment waits on the user. Back, or the arrow,
-// leaves it without paying, as leaving a wallet app does.
+// leaves it without paying, as leaving a wallet app does. Screens that start payments mount it
+// (it draws nothing until a payment opens), so the first screen does not carry it.
 import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { images } from '../../components/images';
-import { Overlay, OverlayLevel } from '../../components/overlay';
-import { palette } from '../../components/palette';
-import { AppButton, AppText } from '../../components/primitives';
-import { StatusBarSpacer } from '../../components/StatusBarSpacer';
-import { platform, type PaymentCashier as Cashier } from '../../platform';
+import { images } from './images';
+import { Overlay, OverlayLevel } from './overlay';
+import { palette } from './palette';
+import { AppButton, AppText } from './primitives';
+import { StatusBarSpacer } from './StatusBarSpacer';
+import { platform, type PaymentCashier as Cashier } from '../platform';
 
 const none = () => () => undefined;
 const nothing = () => null;
