@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: palette.underlay },
   text: { marginLeft: px2dp(6), fontSize: px2dp(22), fontWeight: '700' },
   memberText: { color: palette.noticeText },
-  plainText: { color: palette.hint },
+  plainText: { color: palette.subText },
 });
