@@ -3,10 +3,11 @@
 // leaves it without paying, as leaving a wallet app does. Screens that start payments mount it
 // (it draws nothing until a payment opens), so the first screen does not carry it.
 import { useSyncExternalStore } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { images } from './images';
 import { Overlay, OverlayLevel } from './overlay';
 import { palette } from './palette';
+import { Picture } from './Picture';
 import { AppButton, AppText } from './primitives';
 import { StatusBarSpacer } from './StatusBarSpacer';
 import { platform, type PaymentCashier as Cashier } from '../platform';
@@ -30,7 +31,7 @@ export function PaymentCashier() {
           <StatusBarSpacer barStyle="dark" bgColor={palette.white} />
           <View style={styles.bar}>
             <AppButton onPress={cashier.leave} accessibilityLabel="返回" style={styles.side}>
-              <Image source={{ uri: images.backArrow }} style={styles.arrow} resizeMode="contain" />
+              <Picture source={images.backArrow} width={11} height={20} />
             </AppButton>
             <AppText style={styles.title} numberOfLines={1}>
               {page.title}
@@ -56,7 +57,6 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.line,
   },
   side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 11, height: 20 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: palette.title },
   frame: { flex: 1 },
 });

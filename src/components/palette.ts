@@ -42,15 +42,9 @@ export const palette = {
   transparent: 'transparent',
 
   // VIP
-  /** The member diamond and its edges. */
+  /** The member badge's diamond and its edges. */
   gold: '#f6c453',
   goldDark: '#d99a1e',
-  /** Light accent fills behind the privilege pictures. */
-  accentSoft: '#fff3e8',
-  accentLight: '#f5894f',
-  /** The wallets' own colours, in their icons only. */
-  wechat: '#1aad19',
-  alipay: '#1677ff',
 
   // overlays
   /** The toast's box: black, see-through enough to show what it floats over. */

@@ -2,10 +2,11 @@
 // the agreement; the buy button raises the payment-method sheet.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { OptionRow } from '../components/OptionRow';
 import { palette } from '../components/palette';
+import { Picture } from '../components/Picture';
 import { PaymentCashier } from '../components/PaymentCashier';
 import { AppButton, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
@@ -17,26 +18,16 @@ import { readAmount, toShortAmountText } from '../core/repayMath';
 import { operations, type PayChannel } from '../operations';
 import { useAppDispatch, useAppSelector, type MealRecord } from '../store';
 import { PayMethodSheet } from './components/PayMethodSheet';
-import {
-  ActivityIcon,
-  AgreementIcon,
-  CouponIcon,
-  CrownIcon,
-  DiamondIcon,
-  PlanBadge,
-  RebateIcon,
-  ServiceIcon,
-  SharePrivilegeIcon,
-} from './components/vipPictures';
+import { vipImages } from './components/images';
 
-const PRIVILEGES: { Icon: typeof RebateIcon; caption: string }[] = [
-  { Icon: RebateIcon, caption: '还款八折' },
-  { Icon: ActivityIcon, caption: '专属活动' },
-  { Icon: SharePrivilegeIcon, caption: '分享免费还' },
-  { Icon: CouponIcon, caption: '优惠特权' },
-  { Icon: ServiceIcon, caption: '专属客服' },
-  { Icon: CrownIcon, caption: '尊贵标识' },
-];
+const PRIVILEGES = [
+  { picture: vipImages.rebate, caption: '还款八折' },
+  { picture: vipImages.activity, caption: '专属活动' },
+  { picture: vipImages.share, caption: '分享免费还' },
+  { picture: vipImages.coupon, caption: '优惠特权' },
+  { picture: vipImages.service, caption: '专属客服' },
+  { picture: vipImages.crown, caption: '尊贵标识' },
+] as const;
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -75,9 +66,7 @@ function PlanCard({
       style={[styles.plan, selected ? styles.planSelected : null]}
     >
       {first ? (
-        <View style={styles.badge}>
-          <PlanBadge size={px2dp(60)} />
-        </View>
+        <Picture source={vipImages.badge} width={px2dp(60)} height={px2dp(60)} style={styles.badge} />
       ) : null}
       <AppText style={styles.planName}>{text(meal.mealName)}</AppText>
       <AppText style={styles.planPrice}>¥{text(meal.price)}</AppText>
@@ -157,7 +146,14 @@ export default function ApplyVipPage() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="apply-vip-page">
       <View style={styles.userRow}>
         {headImg ? (
-          <Image source={{ uri: headImg }} style={styles.head} accessibilityLabel="头像" />
+          <Picture
+            source={headImg}
+            width={px2dp(HEAD)}
+            height={px2dp(HEAD)}
+            fit="cover"
+            label="头像"
+            style={styles.head}
+          />
         ) : (
           <View style={styles.head} />
         )}
@@ -167,9 +163,12 @@ export default function ApplyVipPage() {
               {text(user.realName)}
               {`（${text(user.phoneNumber)}）`}
             </AppText>
-            <View style={styles.nameDiamond}>
-              <DiamondIcon size={px2dp(36)} />
-            </View>
+            <Picture
+              source={vipImages.diamond}
+              width={px2dp(36)}
+              height={px2dp(30)}
+              style={styles.nameDiamond}
+            />
           </View>
           <AppText style={styles.until}>{member ? `会员至：${text(detail.endVip)}` : '未开通会员'}</AppText>
         </View>
@@ -177,7 +176,7 @@ export default function ApplyVipPage() {
 
       <View style={styles.block}>
         <View style={styles.blockHead}>
-          <DiamondIcon size={px2dp(40)} />
+          <Picture source={vipImages.diamond} width={px2dp(40)} height={px2dp(34)} />
           <AppText style={styles.blockTitle}>尊贵VIP会员</AppText>
           <AppButton onPress={() => openWeb(H5URL.vipProblem, 'VIP常见问题')} style={styles.link}>
             <AppText style={styles.linkText}>常见问题</AppText>
@@ -202,7 +201,7 @@ export default function ApplyVipPage() {
         <View style={styles.privileges}>
           {PRIVILEGES.map((p) => (
             <View key={p.caption} style={styles.privilege}>
-              <p.Icon size={px2dp(88)} />
+              <Picture source={p.picture} width={px2dp(88)} height={px2dp(88)} />
               <AppText style={styles.privilegeCaption}>{p.caption}</AppText>
             </View>
           ))}
@@ -210,7 +209,7 @@ export default function ApplyVipPage() {
       </View>
 
       <OptionRow
-        iconElement={<AgreementIcon size={px2dp(48)} />}
+        icon={vipImages.agreement}
         title="PeloraVIP会员协议"
         navFunc={() => openWeb(H5URL.vipSettlement, 'PeloraVIP会员协议')}
         outStyle={styles.agreement}

@@ -6,7 +6,8 @@ import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import { NavigationUtils, type RouteParams } from '../core/navigation';
-import { ActivatedPicture, PaidPicture } from './components/vipPictures';
+import { Picture } from '../components/Picture';
+import { vipImages } from './components/images';
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -30,7 +31,11 @@ export default function ApplyVipSuccessPage({ route }: Props) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="apply-vip-success-page">
-      {didMaster ? <PaidPicture size={px2dp(320)} /> : <ActivatedPicture size={px2dp(320)} />}
+      <Picture
+        source={didMaster ? vipImages.successPay : vipImages.successActivate}
+        width={px2dp(320)}
+        height={px2dp(280)}
+      />
       {didMaster ? (
         <>
           <AppText style={styles.line}>

@@ -1,10 +1,11 @@
 // The mine tab: the user's own corner. The header with the user block (picture, name, member
 // badge, real-name tag, phone); the shortcuts and the menu below it come with the rest of the tab.
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Gradient } from '../components/Gradient';
 import { ManageIcon } from '../components/icons';
 import { palette } from '../components/palette';
+import { Picture } from '../components/Picture';
 import { AppButton, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import { StatusBarSpacer } from '../components/StatusBarSpacer';
@@ -55,7 +56,9 @@ export default function MinePage() {
         </View>
         <View style={styles.user}>
           <AppButton onPress={person} accessibilityLabel="个人资料" style={styles.head}>
-            {headImg ? <Image source={{ uri: headImg }} style={styles.head} /> : null}
+            {headImg ? (
+              <Picture source={headImg} width={px2dp(HEAD)} height={px2dp(HEAD)} fit="cover" label="头像" />
+            ) : null}
           </AppButton>
           <View style={styles.userText}>
             <View style={styles.nameLine}>

@@ -9,14 +9,20 @@ import { AppButton, AppText } from '../../components/primitives';
 import { px2dp } from '../../components/scale';
 import type { PayChannel } from '../../operations';
 import { CloseIcon } from '../../components/icons';
-import { AlipayIcon, CheckedMark, UncheckedMark, WechatPayIcon } from './vipPictures';
+import { Picture } from '../../components/Picture';
+import { vipImages } from './images';
 
 const FADE_MS = 200;
 
-const CHANNELS: { channel: PayChannel; Icon: typeof WechatPayIcon; name: string; line: string }[] = [
-  { channel: 'wxPay', Icon: WechatPayIcon, name: '微信支付', line: '极速、安全、新体验' },
-  { channel: 'aliPay', Icon: AlipayIcon, name: '支付宝支付', line: '无需网银，有支付宝账号即可支付' },
-];
+const CHANNELS = [
+  { channel: 'wxPay', picture: vipImages.wechat, name: '微信支付', line: '极速、安全、新体验' },
+  {
+    channel: 'aliPay',
+    picture: vipImages.alipay,
+    name: '支付宝支付',
+    line: '无需网银，有支付宝账号即可支付',
+  },
+] as const;
 
 export interface PayMethodSheetProps {
   visible: boolean;
@@ -92,16 +98,16 @@ export function PayMethodSheet({
                   accessibilityLabel={c.name}
                   style={styles.row}
                 >
-                  <c.Icon size={px2dp(64)} />
+                  <Picture source={c.picture} width={px2dp(64)} height={px2dp(64)} />
                   <View style={styles.rowText}>
                     <AppText style={styles.name}>{c.name}</AppText>
                     <AppText style={styles.line}>{c.line}</AppText>
                   </View>
-                  {channel === c.channel ? (
-                    <CheckedMark size={px2dp(40)} />
-                  ) : (
-                    <UncheckedMark size={px2dp(40)} />
-                  )}
+                  <Picture
+                    source={channel === c.channel ? vipImages.checkOn : vipImages.checkOff}
+                    width={px2dp(40)}
+                    height={px2dp(40)}
+                  />
                 </AppButton>
               ))}
             </View>
