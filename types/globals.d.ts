@@ -8,7 +8,5 @@ declare module '*.svg' {
   const Drawing: ComponentType<SvgProps>;
   export default Drawing;
 }
-declare module '*.png' {
-  const url: string;
-  export default url;
-}
+// No declaration for bitmap files: the web build would hand over an address and the phone build an
+// asset number, so such a picture could only work on one of them. Pictures are our SVG drawings.
