@@ -19,7 +19,7 @@ export interface Finding {
 export interface A11yOptions {
   /** Limit the check to one part of the page (a CSS selector), e.g. an open dialog. */
   include?: string;
-  /** axe rules not to run here, each with the reason in the caller's comment. */
+  /** Rules not to apply here (axe's or the walk's own), each with the reason in the caller's comment. */
   skipRules?: string[];
 }
 
@@ -28,11 +28,16 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-prac
 // A web page of one app screen in a phone frame: landmarks and a page heading are a document's
 // structure, which a phone screen (and its native build) does not have.
 const NOT_FOR_APP_SCREENS = ['region', 'landmark-one-main', 'page-has-heading-one'];
+// The rules of this check's own walks, which axe does not know.
+const OWN_RULES = ['field-named-by-label', 'focus-reaches-controls', 'focus-on-hidden'];
 
 async function axeFindings(page: Page, options: A11yOptions): Promise<Finding[]> {
   let builder = new AxeBuilder({ page })
     .withTags(TAGS)
-    .disableRules([...NOT_FOR_APP_SCREENS, ...(options.skipRules ?? [])]);
+    .disableRules([
+      ...NOT_FOR_APP_SCREENS,
+      ...(options.skipRules ?? []).filter((r) => !OWN_RULES.includes(r)),
+    ]);
   if (options.include) builder = builder.include(options.include);
   const result = await builder.analyze();
   return result.violations.map((v) => ({
@@ -204,7 +209,9 @@ export async function checkA11y(
   screen: string,
   options: A11yOptions = {},
 ): Promise<void> {
-  const findings = await a11yFindings(page, options);
+  // A skipped rule is skipped whether axe or this check's own walk reports it.
+  const skipped = new Set(options.skipRules ?? []);
+  const findings = (await a11yFindings(page, options)).filter((f) => !skipped.has(f.rule));
   if (findings.length)
     await testInfo.attach(`a11y ${screen}`, { body: describeFindings(findings), contentType: 'text/plain' });
   const failing = findings.filter((f) => FAILING.includes(f.impact));

@@ -16,7 +16,10 @@ function shortText(v: string): string {
 function summary(name: string, v: unknown): unknown {
   if (SECRET_FIELDS.test(name) && v !== '' && v !== null && v !== undefined) return '***';
   if (typeof v === 'string') {
-    if (NUMBER_FIELDS.test(name) && v.length > 8) return `${v.slice(0, 4)}****${v.slice(-4)}`;
+    if (NUMBER_FIELDS.test(name)) {
+      // A short number would show whole with four characters kept at each end: hide it all.
+      return v.length > 8 ? `${v.slice(0, 4)}****${v.slice(-4)}` : '*'.repeat(v.length);
+    }
     return shortText(v);
   }
   if (v === null || typeof v === 'number' || typeof v === 'boolean') return v;

@@ -205,7 +205,7 @@ describe('BFBindCreditCardPage', () => {
       const r = await openFilled({ ...fromIdentification, didFromSelectCardPage: true });
       type('信用卡', '6253 3000 1111 2222');
       type('所属银行', '招商银行');
-      fireEvent.click(screen.getByLabelText('开户地点'));
+      fireEvent.click(screen.getByLabelText(/^开户地点/));
       expect(screen.getByText('选择开户城市')).toBeTruthy();
       const scrollTo = (column: number, index: number) => {
         const box = screen.getByTestId(`wheel-picker-column-${column}`);
@@ -245,7 +245,7 @@ describe('BFBindCreditCardPage', () => {
 
   it('"取消" leaves the place as it was', async () => {
     await openFilled();
-    fireEvent.click(screen.getByLabelText('开户地点'));
+    fireEvent.click(screen.getByLabelText(/^开户地点/));
     press('取消');
     expect(screen.getByText('请选择开户省市')).toBeTruthy();
   });

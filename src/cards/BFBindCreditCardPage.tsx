@@ -136,7 +136,7 @@ export function BFBindCreditCardPage() {
       <FormRow label="开户地点:" onPressRow={() => setPickerVisible((v) => !v)}>
         <AppButton
           onPress={() => setPickerVisible((v) => !v)}
-          accessibilityLabel="开户地点"
+          accessibilityLabel={`开户地点 ${address || '请选择开户省市'}`}
           style={styles.placeButton}
         >
           <AppText style={address ? formStyles.readOnly : formStyles.placeholder}>

@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     borderColor: palette.placeholder,
     justifyContent: 'center',
   },
-  switchOn: { borderColor: palette.accent, backgroundColor: palette.accent },
+  switchOn: { borderColor: palette.accentStrong, backgroundColor: palette.accentStrong },
   switchText: { fontSize: px2dp(24), color: palette.subText },
   switchTextOn: { color: palette.white },
 });

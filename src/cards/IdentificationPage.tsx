@@ -211,7 +211,7 @@ function PictureTile({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   headerButton: { paddingHorizontal: px2dp(24), height: 44, justifyContent: 'center' },
-  headerButtonText: { fontSize: px2dp(28), color: palette.accent },
+  headerButtonText: { fontSize: px2dp(28), color: palette.accentStrong },
   intro: {
     marginHorizontal: px2dp(40),
     marginTop: px2dp(40),
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     borderColor: palette.accent,
     justifyContent: 'center',
   },
-  toggleText: { fontSize: px2dp(26), color: palette.accent },
+  toggleText: { fontSize: px2dp(26), color: palette.accentStrong },
   hint: { marginTop: px2dp(12), fontSize: px2dp(24), color: palette.hint },
   dates: { fontSize: px2dp(30), color: palette.text },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line, marginHorizontal: px2dp(40) },
