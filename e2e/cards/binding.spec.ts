@@ -154,6 +154,7 @@ test('a user not yet identified identifies by hand and binds a first card, which
   ]);
   expect(JSON.stringify(journal)).not.toContain('11010519900307123X');
   expect(JSON.stringify(journal)).not.toContain('6225880011223344');
+  expect(page.url()).not.toMatch(/6225880011223344|11010519900307123X/);
   const stored = await page.evaluate(() => window.localStorage.getItem('userInfo'));
   expect(JSON.parse(stored ?? '{}')).toMatchObject({ realName: '王小明', hideIdentityCard: '1101****123X' });
 });
@@ -171,6 +172,14 @@ test('an identified user binds a second card without sending identity data', asy
   await expect(field(page, '请输入信用卡号')).toBeVisible();
   await expect(field(page, '请输入身份证号码')).toHaveValue(/^\d{4}\*{4}\w{4}$/);
   await field(page, '请输入信用卡号').fill('4391880055667788');
+  // A photograph of the card cannot be read in this build: the message, and the typed number stays.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('拍照识别卡号').filter({ visible: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('fake picture') });
+  await expect(page.getByText(/当前版本暂不支持银行卡识别/)).toBeVisible();
+  await expect(field(page, '请输入信用卡号')).toHaveValue('4391 8800 5566 7788');
   await chooseBank(page, '招商', '招商银行');
   await choosePlace(page, 0, 0);
   await shown(page, '确定').click();

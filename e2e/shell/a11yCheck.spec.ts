@@ -53,3 +53,14 @@ test('the accessibility check passes a sound screen', async ({ page: p, checkA11
   );
   await checkA11y('a sound screen');
 });
+
+test("a rule skipped by the caller is skipped whether axe or the check's own walk reports it", async ({
+  page: p,
+  checkA11y,
+}) => {
+  await p.setContent(
+    page('<button>确定</button><div role="button" aria-label="关闭" style="width:40px;height:40px">×</div>'),
+  );
+  await expect(checkA11y('an unreachable control')).rejects.toThrow(/focus-reaches-controls/);
+  await checkA11y('an unreachable control, its rule skipped', { skipRules: ['focus-reaches-controls'] });
+});
