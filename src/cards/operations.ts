@@ -135,7 +135,8 @@ export const ConfirmBindCreditCard =
         const reply = readReply(data);
         if (reply.text('retCode') === '1') {
           dispatch(getCardBagList());
-          if (didFromSelectCardPage) NavigationUtils.goPage(undefined, 'SelectCardPage');
+          // The card selection comes back as its opener left it: its callback and card type.
+          if (didFromSelectCardPage) NavigationUtils.backTo('SelectCardPage');
           else NavigationUtils.goPage({}, 'IndexPage');
           if (!isUserValid) {
             dispatch(queryDidUserValid());

@@ -21,7 +21,8 @@ export interface ResettableHandle {
 }
 
 export interface NavigationHandle extends ResettableHandle {
-  navigate(name: string, params: object, options: { pop: true }): void;
+  /** `merge`: the route keeps the params it has, the given ones laid over them. */
+  navigate(name: string, params: object, options: { pop: true; merge?: boolean }): void;
   push(name: string, params: object): void;
   replace(name: string, params: object): void;
   goBack(): void;
@@ -90,6 +91,14 @@ export const NavigationUtils = {
   /** Returns to the route when it is in the stack (handing it the params), else opens it. */
   goPage<K extends RouteName>(params: RouteParams<K> | undefined, routeName: K): void {
     stored()?.navigate(routeName, copy(params), { pop: true });
+  },
+
+  /**
+   * Returns to the route as it was opened, its params kept (a picker keeps the callback its opener
+   * handed it); opens it when it is not in the stack.
+   */
+  backTo<K extends RouteName>(routeName: K): void {
+    stored()?.navigate(routeName, {}, { pop: true, merge: true });
   },
 
   /** Opens a new copy of the route on top, even when one is in the stack. */

@@ -75,6 +75,24 @@ describe('the Main stack', () => {
     ]);
   });
 
+  it('backTo returns to a route with the params it was opened with, where goPage would replace them', async () => {
+    start();
+    await screen.findByText('首页');
+    const callback = () => undefined;
+    await go(() =>
+      NavigationUtils.goPushPage({ title: '选择信用卡', cardType: '1', callback }, 'SelectCardPage'),
+    );
+    await go(() => NavigationUtils.goPushPage({ didFromSelectCardPage: true }, 'BFBindCreditCardPage'));
+    await go(() => NavigationUtils.goPushPage({}, 'BFConfirmBindCreditCardPage'));
+    await go(() => NavigationUtils.backTo('SelectCardPage'));
+    expect(mainStack()).toEqual([
+      ['IndexPage', {}],
+      ['SelectCardPage', { title: '选择信用卡', cardType: '1', callback }],
+    ]);
+    await go(() => NavigationUtils.goPage(undefined, 'SelectCardPage'));
+    expect(mainStack()[1]).toEqual(['SelectCardPage', {}]);
+  });
+
   it('goPushPage opens a new copy even when the route is in the stack', async () => {
     start();
     await screen.findByText('首页');

@@ -8,7 +8,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The calls the adapter makes on a stack navigator, untyped by route at this one edge. */
 interface StackCalls {
-  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
+  navigate(name: string, params?: object, options?: { pop?: boolean; merge?: boolean }): void;
   push(name: string, params?: object): void;
   replace(name: string, params?: object): void;
   goBack(): void;
