@@ -27,6 +27,13 @@ test('a non-member buys a plan with Alipay on the payment page and becomes a mem
   await openPurchaseScreen(page);
   await shot('apply-vip');
   await checkA11y('the purchase screen');
+  // The screen is longer than the window: the user scrolls to its end.
+  const agreement = page.getByText('PeloraVIP会员协议', { exact: true });
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 2000);
+  await expect(agreement).toBeInViewport();
+  await shot('apply-vip-end');
+  await page.mouse.wheel(0, -2000);
 
   await page.getByRole('radio', { name: /^季度/ }).click();
   await expect(page.getByRole('radio', { name: /^季度/, checked: true })).toBeVisible();
@@ -64,6 +71,7 @@ test('a non-member buys a plan with Alipay on the payment page and becomes a mem
   await page.goBack();
   await expect(page.getByTestId('vip-badge-member')).toBeVisible();
   await shot('mine-member');
+  await checkA11y('the mine tab, a member');
   expect((await sandbox.journal('/api/pay/aliPay')).map((e) => e.params)).toEqual([
     { mealId: 2, channelName: 'aliPay' },
   ]);
@@ -96,6 +104,7 @@ for (const [channel, action, message] of [
     await checkA11y(`the purchase screen after ${action}`);
     await page.getByText('消费记录', { exact: true }).click();
     await expect(page.getByText('暂无内容', { exact: true })).toBeVisible();
+    await checkA11y('the empty purchase record');
     await page.goBack();
     await page.goBack();
     await expect(page.getByTestId('vip-badge-plain')).toBeVisible();

@@ -17,14 +17,21 @@ export function createLazyWebPayment(
   const listeners = new Set<() => void>();
 
   const ready = () =>
-    (loading ??= load().then((m) => {
-      const b = m.createWebPayment(options);
-      if (scheme !== null) b.setAlipayScheme(scheme);
-      if (appId !== null) b.registerWechatApp(appId);
-      b.cashier.subscribe(() => listeners.forEach((l) => l()));
-      bridge = b;
-      return b;
-    }));
+    (loading ??= load().then(
+      (m) => {
+        const b = m.createWebPayment(options);
+        if (scheme !== null) b.setAlipayScheme(scheme);
+        if (appId !== null) b.registerWechatApp(appId);
+        b.cashier.subscribe(() => listeners.forEach((l) => l()));
+        bridge = b;
+        return b;
+      },
+      (error: unknown) => {
+        // Offline, say: the next payment tries again.
+        loading = null;
+        throw error;
+      },
+    ));
 
   return {
     setAlipayScheme(value) {

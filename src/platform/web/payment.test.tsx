@@ -1,5 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createLazyWebPayment } from './lazyPayment';
+import * as webPayment from './payment';
 import { alipayOrderId, createWebPayment, PAY_MESSAGE_TYPE } from './payment';
 
 const BASE = 'https://pay.test/__sandbox/pay/';
@@ -123,5 +125,44 @@ describe('web payment bridge', () => {
     expect(cashier.current()?.url).toBe(`${BASE}PL7`);
     post({ orderId: 'PL7', status: 'paid' });
     expect(await first).toEqual({ resultStatus: '9000' });
+  });
+});
+
+describe('web payment bridge, fetched with the first payment', () => {
+  it('shows nothing and loads nothing before a payment; then hands on the settings given early', async () => {
+    let loads = 0;
+    const lazy = createLazyWebPayment({ pageBase: () => BASE, target: window }, async () => {
+      loads += 1;
+      return webPayment;
+    });
+    const changes: number[] = [];
+    lazy.cashier.subscribe(() => changes.push(changes.length));
+    lazy.registerWechatApp('wx1');
+    expect(loads).toBe(0);
+    expect(lazy.cashier.current()).toBeNull();
+
+    const result = lazy.wechatPay(WX);
+    await act(async () => undefined);
+    expect(loads).toBe(1);
+    // The app id handed over before the load counts: the page opens instead of an unregistered refusal.
+    expect(lazy.cashier.current()).toEqual({ url: `${BASE}PL8`, title: '微信支付' });
+    expect(changes.length).toBeGreaterThan(0);
+    act(() => lazy.cashier.leave());
+    expect(await result).toEqual({ errCode: -2 });
+  });
+
+  it('a bridge that cannot be fetched (offline) fails the payment, and the next one tries again', async () => {
+    let online = false;
+    const lazy = createLazyWebPayment({ pageBase: () => BASE, target: window }, async () => {
+      if (!online) throw new Error('offline');
+      return webPayment;
+    });
+    await expect(lazy.alipay(ORDER_STR)).rejects.toThrow('offline');
+    online = true;
+    const result = lazy.alipay(ORDER_STR);
+    await act(async () => undefined);
+    expect(lazy.cashier.current()?.url).toBe(`${BASE}PL7`);
+    act(() => lazy.cashier.leave());
+    expect(await result).toEqual({ resultStatus: '6001' });
   });
 });
