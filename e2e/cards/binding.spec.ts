@@ -64,12 +64,19 @@ test('a user not yet identified identifies by hand and binds a first card, which
   checkA11y,
 }) => {
   const phone = demoUsers.unidentified;
+  const cardsCode: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/cardsScreens-[^/]*\.js$/.test(r.url())) cardsCode.push(r.url());
+  });
   await signIn('unidentified');
   await tab(page, '还款').click();
+  // The cards screens, their pictures and the place table come with the cards code, not at start.
+  expect(cardsCode).toEqual([]);
   await shown(page, '添加信用卡').click();
   // Not identified: the real-name alert leads to the identification.
   await shown(page, '确定').click();
   await expect(shown(page, '请点击上方按钮拍摄正面')).toBeVisible();
+  expect(cardsCode).toHaveLength(1);
   await shot('identification');
   await checkA11y('identification');
 
@@ -118,6 +125,11 @@ test('a user not yet identified identifies by hand and binds a first card, which
   await expect(shown(page, '安全码与有效期')).toBeVisible();
   await shot('bf-confirm-tips');
   await checkA11y('card-tips');
+  // The back button leaves the tips up, and the screen under them.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(shown(page, '安全码与有效期')).toBeVisible();
+  await expect(field(page, '卡片背面数字后三位')).toBeVisible();
   await page.getByLabel('关闭').filter({ visible: true }).click();
   await expect(shown(page, '安全码与有效期')).toBeHidden();
 
