@@ -24,18 +24,29 @@ async function setCredit(page: Page, cardId: number, availableCredit: number) {
 const orderPosts = (requests: Request[], path: string) =>
   requests.filter((r) => new URL(r.url()).pathname === path);
 
+/** The accessibility check of the journey, run on each screen a helper comes to. */
+type Check = (screen: string) => Promise<void>;
+
 /** Opens the repay tab and the card of the given bank. */
-async function openCard(page: Page, bankName: string) {
+async function openCard(page: Page, bankName: string, check: Check) {
   await tab(page, '还款').click();
   await expect(page.getByRole('button', { name: '添加信用卡' })).toBeVisible();
+  await check('the repay tab');
   await page.getByRole('button', { name: new RegExp(`^${bankName}`) }).click();
   await expect(page.getByText('(余额代偿)')).toBeVisible();
+  await check('the repay tab with a card open');
 }
 
-async function openBalanceForm(page: Page, bankName: string) {
-  await openCard(page, bankName);
+async function openBalanceForm(page: Page, bankName: string, check: Check) {
+  await openCard(page, bankName, check);
   await page.getByText('(余额代偿)').click();
   await expect(page.getByTestId('balance-generation-page')).toBeVisible();
+  await check('the balance repayment form');
+}
+
+async function expectReceipt(page: Page, check: Check) {
+  await expect(page.getByText('恭喜您成功提交订单，还款执行中')).toBeVisible();
+  await check('the receipt');
 }
 
 /** Types a code on the sheet's own keypad. */
@@ -44,9 +55,10 @@ async function typeCode(page: Page, code: string) {
   for (const digit of code) await keypad.getByRole('button', { name: digit, exact: true }).click();
 }
 
-async function expectCodeSheet(page: Page, tail: string) {
+async function expectCodeSheet(page: Page, tail: string, check: Check) {
   await expect(page.getByText('请输入短信验证码')).toBeVisible();
   await expect(page.getByText(`已向尾号${tail}的手机发送短信验证码`)).toBeVisible();
+  await check('the SMS-code sheet');
 }
 
 const alertBox = (page: Page) => page.getByRole('alert');
@@ -94,9 +106,8 @@ test('a balance repayment: the code from the sandbox places the order, the recei
   await page.getByRole('button', { name: '最低保留' }).click();
   await expect(page.getByLabel('卡内余额', { exact: true })).not.toHaveValue('');
   await page.getByRole('button', { name: '确认还款' }).click();
-  await expectCodeSheet(page, phone.slice(-4));
+  await expectCodeSheet(page, phone.slice(-4), checkA11y);
   await shot('balance-code-sheet');
-  await checkA11y('the SMS-code sheet');
 
   await typeCode(page, await smsCode(sandbox, phone));
   await expect(page.getByText('恭喜您成功提交订单，还款执行中')).toBeVisible();
@@ -127,11 +138,11 @@ test('a wrong code: the alert, the sheet again, and the right code places the or
   const phone = demoUsers.identified;
   await signIn('identified');
   const before = (await summary(page, phone)).repayOrders.length;
-  await openBalanceForm(page, '招商银行');
+  await openBalanceForm(page, '招商银行', checkA11y);
   await page.getByLabel('还款金额').fill('2000');
   await page.getByLabel('卡内余额', { exact: true }).fill('1000');
   await page.getByRole('button', { name: '确认还款' }).click();
-  await expectCodeSheet(page, phone.slice(-4));
+  await expectCodeSheet(page, phone.slice(-4), checkA11y);
 
   const right = await smsCode(sandbox, phone);
   const wrong = right === '000000' ? '111111' : '000000';
@@ -142,10 +153,10 @@ test('a wrong code: the alert, the sheet again, and the right code places the or
   await checkA11y('the wrong-code alert');
   await alertBox(page).getByRole('button', { name: '确定' }).click();
 
-  await expectCodeSheet(page, phone.slice(-4));
+  await expectCodeSheet(page, phone.slice(-4), checkA11y);
   await expect(page.getByTestId('code-cells')).toHaveAccessibleName('已输入0位，共6位');
   await typeCode(page, right);
-  await expect(page.getByText('恭喜您成功提交订单，还款执行中')).toBeVisible();
+  await expectReceipt(page, checkA11y);
 
   expect(orderPosts(apiRequests, '/api/bf/repayment')).toHaveLength(3);
   expect((await summary(page, phone)).repayOrders).toHaveLength(before + 1);
@@ -164,7 +175,7 @@ test('above the card\'s credit: "0004", then the card-by-card form filled in, ca
   const cardA = cards.find((c) => c.bankName === '广发银行')!;
   await setCredit(page, cardA.id, 1000);
 
-  await openBalanceForm(page, '广发银行');
+  await openBalanceForm(page, '广发银行', checkA11y);
   await page.getByLabel('还款金额').fill('3000');
   await page.getByLabel('卡内余额', { exact: true }).fill('800');
   await page.getByRole('button', { name: '确认还款' }).click();
@@ -199,9 +210,9 @@ test('above the card\'s credit: "0004", then the card-by-card form filled in, ca
   await expect(form).toBeVisible();
   await expect(form.getByText('6253 **** **** **** 9479')).toBeVisible();
   await form.getByRole('button', { name: '确认还款' }).click();
-  await expectCodeSheet(page, phone.slice(-4));
+  await expectCodeSheet(page, phone.slice(-4), checkA11y);
   await typeCode(page, await smsCode(sandbox, phone));
-  await expect(page.getByText('恭喜您成功提交订单，还款执行中')).toBeVisible();
+  await expectReceipt(page, checkA11y);
   expect((await summary(page, phone)).repayOrders).toHaveLength(repayOrders.length + 1);
 });
 
@@ -214,6 +225,8 @@ test('a user without real-name identification: adding a card asks for it, and th
   await signIn('unidentified');
   await tab(page, '还款').click();
   const add = page.getByRole('button', { name: '添加信用卡' });
+  await expect(add).toBeVisible();
+  await checkA11y('the repay tab with an empty card bag');
   await add.click();
   await expect(alertBox(page).getByText('实名认证', { exact: true })).toBeVisible();
   await expect(alertBox(page).getByText('您尚未实名认证，立即去认证')).toBeVisible();
@@ -221,6 +234,7 @@ test('a user without real-name identification: adding a card asks for it, and th
   await checkA11y('the real-name alert');
   await alertBox(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('实名制认证')).toBeVisible();
+  await checkA11y('the identification screen');
 
   await page.getByLabel('返回').click();
   await expect(add).toBeVisible();
@@ -233,15 +247,17 @@ test('the checks: an empty amount and the minimum reserve say what is wrong and 
   signIn,
   apiRequests,
   shot,
+  checkA11y,
 }) => {
   await signIn('identified');
-  await openBalanceForm(page, '招商银行');
+  await openBalanceForm(page, '招商银行', checkA11y);
   await page.getByRole('button', { name: '确认还款' }).click();
   await expect(page.getByText('还款金额不能为空')).toBeVisible();
 
   await page.getByRole('button', { name: '最低保留' }).click();
   await expect(page.getByText('还款金额不能小于100元')).toBeVisible();
   await shot('check-minimum-reserve');
+  await checkA11y('the balance form with a check message');
 
   await page.getByLabel('还款金额').fill('50');
   await page.getByLabel('卡内余额', { exact: true }).fill('500');
@@ -262,13 +278,15 @@ test('double taps open one order screen and place one order', async ({
   signIn,
   sandbox,
   apiRequests,
+  checkA11y,
 }) => {
   const phone = demoUsers.identified;
   await signIn('identified');
   const before = (await summary(page, phone)).repayOrders.length;
-  await openCard(page, '招商银行');
+  await openCard(page, '招商银行', checkA11y);
   await page.getByText('(余额代偿)').dblclick();
   await expect(page.getByTestId('balance-generation-page')).toBeVisible();
+  await checkA11y('the balance repayment form');
   // One screen: one back lands on the tabs.
   await page.getByLabel('返回').click();
   await expect(page.getByTestId('balance-generation-page')).toBeHidden();
@@ -278,11 +296,11 @@ test('double taps open one order screen and place one order', async ({
   await page.getByLabel('还款金额').fill('2000');
   await page.getByLabel('卡内余额', { exact: true }).fill('1000');
   await page.getByRole('button', { name: '确认还款' }).dblclick();
-  await expectCodeSheet(page, phone.slice(-4));
+  await expectCodeSheet(page, phone.slice(-4), checkA11y);
   expect(orderPosts(apiRequests, '/api/bf/repayment')).toHaveLength(1);
 
   await typeCode(page, await smsCode(sandbox, phone));
-  await expect(page.getByText('恭喜您成功提交订单，还款执行中')).toBeVisible();
+  await expectReceipt(page, checkA11y);
   expect(orderPosts(apiRequests, '/api/bf/repayment')).toHaveLength(2);
   expect((await summary(page, phone)).repayOrders).toHaveLength(before + 1);
 });

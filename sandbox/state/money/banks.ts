@@ -220,13 +220,19 @@ export function guessBank(cardNumber: string): { bank: Bank; credit: boolean } |
   return best && { bank: best.bank, credit: best.credit };
 }
 
-/** A round logo with the bank's mark, as an inline picture so that no file has to be served. */
+/**
+ * The bank's logo as the card tiles show it: a wide white plate (230 by 60, the tile's logo box)
+ * with the bank's round mark and its name, inline so that no file has to be served.
+ */
 export function bankLogo(bank: Bank): string {
   const [from] = bank.color.split(',');
+  const size = bank.bankName.length > 5 ? 22 : 26;
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
-    `<circle cx="32" cy="32" r="30" fill="#fff" stroke="${from}" stroke-width="4"/>` +
-    `<text x="32" y="42" font-size="28" text-anchor="middle" fill="${from}" font-family="sans-serif">${bank.mark}</text></svg>`;
+    `<svg xmlns="http://www.w3.org/2000/svg" width="230" height="60" viewBox="0 0 230 60">` +
+    `<rect width="230" height="60" rx="10" fill="#fff"/>` +
+    `<circle cx="30" cy="30" r="20" fill="none" stroke="${from}" stroke-width="4"/>` +
+    `<text x="30" y="39" font-size="22" text-anchor="middle" fill="${from}" font-family="sans-serif">${bank.mark}</text>` +
+    `<text x="60" y="39" font-size="${size}" fill="${from}" font-family="sans-serif">${bank.bankName}</text></svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
