@@ -364,5 +364,13 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   list: { width: '100%', overflow: 'visible' },
   itemText: { fontSize: 16, color: palette.title },
-  overlay: { backgroundColor: palette.background, opacity: 0.6 },
+  // Lines above and below the chosen entry; a fill over it would wash out its text.
+  overlay: {
+    backgroundColor: palette.transparent,
+    opacity: 1,
+    borderRadius: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.subText,
+  },
 });

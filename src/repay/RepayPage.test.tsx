@@ -78,6 +78,20 @@ describe('the repay tab', () => {
     expect(nav.lines()).toHaveLength(2);
   });
 
+  it('coming back to the tab frees the rows even when the order screen never came up', async () => {
+    const view = await repayTab();
+    fireEvent.click(header('招商银行'));
+    fireEvent.click(screen.getByText('(余额代偿)'));
+    fireEvent.click(screen.getByText('(余额代偿)'));
+    expect(nav.lines()).toHaveLength(1);
+    act(() => {
+      view.navigation.emit('blur');
+      view.navigation.emit('focus');
+    });
+    fireEvent.click(screen.getByText('(余额代偿)'));
+    expect(nav.lines()).toHaveLength(2);
+  });
+
   it('after a reload of the bag the rows act on the card that is open, wherever it now stands', async () => {
     const view = await repayTab();
     fireEvent.click(header('广发银行'));

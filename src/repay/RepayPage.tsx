@@ -1,7 +1,8 @@
 // The repay tab: the user's credit cards as coloured faces in an accordion; the open card offers
 // a balance repayment, a cash-out (full mode) and its recent orders. Above them the way to add a
 // card, below them the beginners' guide.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Accordion } from '../components/Accordion';
 import { CustomHeader } from '../components/CustomHeader';
@@ -101,10 +102,14 @@ export default function RepayPage() {
     setOpenId(text(cards[first]?.id));
   };
 
-  const recoverStatus = () => {
+  const recoverStatus = useCallback(() => {
     opening.current = false;
     setDisabled(false);
-  };
+  }, []);
+
+  // Back on the tab, the rows answer again even if the order screen never came up (its code
+  // could not be fetched, say): a lock must not outlive the screen it was waiting for.
+  useFocusEffect(recoverStatus);
 
   const openOrder = (route: 'BalanceGenerationPage' | 'CreditCashUpPage') => {
     if (opening.current || !activeItem) return;
