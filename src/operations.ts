@@ -40,6 +40,9 @@ export const operations = {
 
   // home
   queryHomeCardList: home.queryHomeCardList,
+  queryTradeCaseList: home.queryTradeCaseList,
+  getFloatBall: home.getFloatBall,
+  useNewCustomerGift: home.useNewCustomerGift,
 
   // repayment
   getCardBagList: repay.getCardBagList,

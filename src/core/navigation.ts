@@ -45,6 +45,8 @@ export const MAIN_ROUTE = 'Main';
 export const NULL_HANDLE_MESSAGE = '*****NavigationUtils.navigation can not be null*****';
 
 let navigation: NavigationHandle | null = null;
+/** The routes a name sent by the server may open; the shell sets them from its route table. */
+let serverRoutes: ReadonlySet<string> = new Set();
 /** Callers waiting for the first handle (code that starts before the tab frame draws). */
 const waiting = new Set<() => void>();
 
@@ -112,6 +114,30 @@ export const NavigationUtils = {
 
   goBack(): void {
     stored()?.goBack();
+  },
+
+  /**
+   * Sets the routes that server data may name (configured links, the home floating ball): those
+   * of the route table that open without parameters. The shell calls this once at start.
+   */
+  setServerRoutes(names: Iterable<string>): void {
+    serverRoutes = new Set(names);
+  },
+
+  /** Whether `name`, as the server sent it, is a route it may open. */
+  isServerRoute(name: string): name is RouteName {
+    return serverRoutes.has(name);
+  },
+
+  /**
+   * Opens the route a server record names, with no parameters, when it is one the server may name;
+   * anything else (an unknown name, a screen that needs parameters) is ignored. Returns whether it
+   * opened one.
+   */
+  goServerPage(name: string): boolean {
+    if (!NavigationUtils.isServerRoute(name)) return false;
+    stored()?.navigate(name, {}, { pop: true });
+    return true;
   },
 
   /** Switches the top level to Main through the caller's own handle (none is stored yet). */

@@ -11,7 +11,8 @@ import {
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
 import { cardOffer, many } from '../testing/fixtures';
-import { queryHomeCardList } from './operations';
+import { getFloatBall, queryHomeCardList, queryTradeCaseList, useNewCustomerGift } from './operations';
+import type { HttpRequest } from '../platform';
 
 const offers = (from: number, n: number) => many(cardOffer, n, from);
 
@@ -134,5 +135,83 @@ describe('queryHomeCardList', () => {
     releaseFirst();
     await flush(30);
     expect(rec.store.getState().home.cardList.map((o) => o.id)).toEqual([1, 2]);
+  });
+});
+
+/** The body exactly as it went out: no body at all is null. */
+const rawBody = (r: HttpRequest) => (r.body && r.body.kind === 'text' ? r.body.text : r.body ? 'other' : null);
+
+const tradeCase = (n: number) => ({
+  title: `张${n}的信用卡`,
+  tradeAmount: '23600.00',
+  status: '已完成',
+  tradeDate: '2026-12-20',
+  balance: '1000.00',
+});
+
+describe('queryTradeCaseList', () => {
+  it.each([
+    ['a list', [tradeCase(1), tradeCase(2)], [tradeCase(1), tradeCase(2)]],
+    ['an empty reply', null, []],
+    ['a reply that is not a list', { title: 'x' }, []],
+  ])('posts no body; %s lands as the slides', async (_label, data, slides) => {
+    p.http.reply(envelope(data));
+    rec.store.dispatch(queryTradeCaseList());
+    await flush();
+    expect(p.http.pathOf(p.http.requests[0])).toBe('/public/content/tradeCase');
+    expect(rawBody(p.http.requests[0])).toBeNull();
+    expect(rec.actions).toEqual([{ type: T.HOME_QUERY_TRADE_CASE_LIST, data: slides }]);
+  });
+
+  it('a failure keeps the slides held', async () => {
+    signIn(p);
+    p.http.reply(envelope([tradeCase(1)])).reply({ error: 'network' });
+    rec.store.dispatch(queryTradeCaseList());
+    await flush();
+    rec.store.dispatch(queryTradeCaseList());
+    await flush(30);
+    expect(rec.store.getState().home.tradeCaseList).toEqual([tradeCase(1)]);
+    expect(rec.actions).toHaveLength(1);
+  });
+});
+
+describe('getFloatBall and useNewCustomerGift', () => {
+  const gift = { type: '1', image: 'https://h5.example/ball.png', path: 'https://h5.example/gift', text: '领取新人礼' };
+  const checkIn = { type: '2', image: 'https://h5.example/sign.png', path: 'CheckInPage', text: '每日签到' };
+
+  it('the ball is asked for with the two characters of an empty object; an empty record keeps the one held', async () => {
+    signIn(p, 'tok');
+    p.http.reply(envelope(gift)).reply(envelope({})).reply(envelope(null));
+    for (let i = 0; i < 3; i++) {
+      rec.store.dispatch(getFloatBall());
+      await flush();
+    }
+    expect(p.http.requests.map((r) => [p.http.pathOf(r), rawBody(r), r.headers.authorization])).toEqual(
+      Array(3).fill(['/api/user/theFloatingBall', '{}', 'tok']),
+    );
+    expect(rec.actions).toEqual([{ type: T.HOME_GET_FLOAT_BALL_DATA, data: gift }]);
+    expect(rec.store.getState().home.floatBallData).toEqual(gift);
+  });
+
+  it('the gift is taken with an empty object, its reply unread, then the ball is asked for again', async () => {
+    signIn(p);
+    p.http.reply(envelope('not read')).reply(envelope(checkIn));
+    rec.store.dispatch(useNewCustomerGift());
+    await flush(30);
+    expect(p.http.requests.map((r) => [p.http.pathOf(r), rawBody(r)])).toEqual([
+      ['/api/user/weddingCeremony', '{}'],
+      ['/api/user/theFloatingBall', '{}'],
+    ]);
+    expect(rec.actions).toEqual([{ type: T.HOME_GET_FLOAT_BALL_DATA, data: checkIn }]);
+  });
+
+  it('a refused gift ends there: the ball is not asked for again', async () => {
+    signIn(p);
+    p.http.reply(envelope(null, '500', '新人礼已领取'));
+    rec.store.dispatch(useNewCustomerGift());
+    await flush(30);
+    expect(p.http.requests.map((r) => p.http.pathOf(r))).toEqual(['/api/user/weddingCeremony']);
+    expect(events).toEqual([['globalError', { message: '新人礼已领取' }]]);
+    expect(rec.actions).toEqual([]);
   });
 });

@@ -3,11 +3,15 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { StyleSheet, View } from 'react-native';
 import { HEADER_SIDE, HeaderBackArrow } from '../components/HeaderBackArrow';
 import { palette } from '../components/palette';
-import { headerTitles, mainRouteNames, type MainParamList, type MainRouteName } from './routes';
+import { NavigationUtils } from '../core/navigation';
+import { headerTitles, mainRouteNames, serverRoutes, type MainParamList, type MainRouteName } from './routes';
 import { screens } from './screens';
 import { TabFrame } from './TabFrame';
 
 const Stack = createStackNavigator<MainParamList>();
+
+// Links and records from the server may name only the routes of this stack that need no parameters.
+NavigationUtils.setServerRoutes(serverRoutes);
 
 function HeaderSpacer() {
   return <View style={styles.side} />;

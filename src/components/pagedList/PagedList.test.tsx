@@ -9,7 +9,14 @@ import { LOADING_MORE_TEXT, PagedList } from './PagedList';
 const rows = ['a', 'b', 'c', 'd', 'e'];
 
 function setup(
-  props: { data?: string[]; isLoading?: boolean; hideLoadingMore?: boolean; online?: boolean } = {},
+  props: {
+    data?: string[];
+    isLoading?: boolean;
+    hideLoadingMore?: boolean;
+    online?: boolean;
+    loadMoreOn?: 'fling' | 'bottom';
+    emptyView?: null;
+  } = {},
 ) {
   const store = createAppStore();
   store.dispatch(action(ActionTypes.GLOBAL_DID_NETWORK_VALID, { bool: props.online ?? true }));
@@ -25,6 +32,8 @@ function setup(
       hideLoadingMore={props.hideLoadingMore ?? false}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
+      loadMoreOn={props.loadMoreOn}
+      {...('emptyView' in props ? { emptyView: props.emptyView } : {})}
     />
   );
   const utils = renderWithStore(view(), store);
@@ -252,5 +261,37 @@ describe('PagedList footer and empty view', () => {
 
     t.rerender({ data: [], isLoading: true });
     expect(screen.queryByText('暂无内容')).toBeNull();
+  });
+});
+
+describe('PagedList loading more at the very bottom', () => {
+  it('reports at the bottom in quick succession ask once; no fling needed', async () => {
+    const t = setup({ loadMoreOn: 'bottom' });
+    t.scrollTo(550); // near the end, not at the bottom
+    await t.wait(300);
+    expect(t.onLoadMore).not.toHaveBeenCalled();
+    t.scrollTo(599.5);
+    t.scrollTo(600);
+    await t.wait(50);
+    t.scrollTo(600);
+    await t.wait(500);
+    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+    // still at the same bottom (the page is on its way): no new reach
+    t.scrollTo(600);
+    await t.wait(500);
+    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+    // away and back again, or a longer list's new bottom: one more each
+    t.scrollTo(300);
+    await t.wait(300);
+    t.scrollTo(600);
+    await t.wait(500);
+    t.scrollTo(1100, 1500);
+    await t.wait(500);
+    expect(t.onLoadMore).toHaveBeenCalledTimes(3);
+  });
+
+  it('an empty list can show nothing instead of the empty view', () => {
+    setup({ data: [], emptyView: null });
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -47,6 +47,15 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, OwnedProps> {
   onLoadMore: () => void;
   /** Load the first page when the list is first shown (default true). */
   loadOnMount?: boolean;
+  /**
+   * When the next page is asked for. 'fling' (the default): the end came near after a flinging
+   * scroll. 'bottom': every scroll report that shows the very bottom (re)starts a 100 ms wait, and
+   * the page is asked for when it ends, so reports in quick succession ask once; scroll reports
+   * come every 100 ms then.
+   */
+  loadMoreOn?: 'fling' | 'bottom';
+  /** Shown for an empty list that is not loading; the empty-or-offline view when left out. */
+  emptyView?: ReactElement | null;
   style?: StyleProp<ViewStyle>;
   listStyle?: FlatListProps<T>['style'];
 }
@@ -62,6 +71,8 @@ export function PagedList<T>({
   onRefresh,
   onLoadMore,
   loadOnMount = true,
+  loadMoreOn = 'fling',
+  emptyView,
   style,
   listStyle,
   onScroll,
@@ -77,6 +88,10 @@ export function PagedList<T>({
   const flung = useRef(false);
   const offset = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const bottomWait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The bottom (content height) a page was last asked for from; cleared once the list leaves the
+  // bottom. The list repeats its last report when a scroll ends: that is no new reach.
+  const askedAtBottom = useRef<number | null>(null);
   // The end came near without a fling. The list reports the end only once per content length
   // until it is scrolled away from, and a first page shorter than one and a half screens is never
   // away from it: without this, a fling there could never reach the next page.
@@ -96,6 +111,7 @@ export function PagedList<T>({
     return () => {
       pending.forEach(clearTimeout);
       pending.clear();
+      clearTimeout(bottomWait.current);
     };
     // The first page is loaded once, when the list is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -140,9 +156,22 @@ export function PagedList<T>({
       // Away from the end the list reports it again when it comes back.
       const toEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
       if (toEnd > END_THRESHOLD * layoutMeasurement.height) endWithoutFling.current = false;
+      // Within a pixel: browsers report fractional offsets at the bottom.
+      if (loadMoreOn === 'bottom') {
+        const atBottom = toEnd <= 1;
+        if (!atBottom) askedAtBottom.current = null;
+        else if (askedAtBottom.current !== contentSize.height) {
+          clearTimeout(bottomWait.current);
+          bottomWait.current = setTimeout(() => {
+            bottomWait.current = undefined;
+            askedAtBottom.current = contentSize.height;
+            handlers.current.onLoadMore();
+          }, LOAD_MORE_DELAY_MS);
+        }
+      }
       onScroll?.(e);
     },
-    [onScroll],
+    [onScroll, loadMoreOn],
   );
 
   const footer =
@@ -157,11 +186,13 @@ export function PagedList<T>({
         style={listStyle}
         data={data}
         onScroll={scrolled}
-        scrollEventThrottle={16}
-        onEndReached={() => endReached()}
+        scrollEventThrottle={loadMoreOn === 'bottom' ? LOAD_MORE_DELAY_MS : 16}
+        onEndReached={loadMoreOn === 'fling' ? () => endReached() : undefined}
         onEndReachedThreshold={END_THRESHOLD}
         ListFooterComponent={footer}
-        ListEmptyComponent={isLoading ? null : <EmptyView reloadClick={refresh} />}
+        ListEmptyComponent={
+          isLoading ? null : emptyView !== undefined ? emptyView : <EmptyView reloadClick={refresh} />
+        }
       />
     </View>
   );

@@ -1,5 +1,5 @@
 // The screen of every route, code-split by area so the first screen loads only its own code.
-import type { ScreenRouteName } from '../routes';
+import { lacksRequiredParams, type ScreenRouteName } from '../routes';
 import { routeAreas } from './areas';
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 
@@ -13,7 +13,7 @@ const loaders = {
 function build(): Readonly<Record<ScreenRouteName, ScreenComponent>> {
   const table: Partial<Record<ScreenRouteName, ScreenComponent>> = {};
   for (const area of Object.keys(routeAreas) as (keyof typeof routeAreas)[]) {
-    for (const name of routeAreas[area]) table[name] = lazyScreen(loaders[area], name);
+    for (const name of routeAreas[area]) table[name] = lazyScreen(loaders[area], name, (params) => lacksRequiredParams(name, params));
   }
   return table as Record<ScreenRouteName, ScreenComponent>;
 }

@@ -1,8 +1,10 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppText } from '../../components/primitives';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { createAppStore } from '../../store';
+import { recordNavigation } from '../../testing/navigation';
+import { lacksRequiredParams, serverRoutes } from '../routes';
 import { lazyScreen, type AreaModule } from './lazyScreen';
 
 afterEach(cleanup);
@@ -25,5 +27,55 @@ describe('lazyScreen', () => {
     fireEvent.click(screen.getByText('重新加载'));
     expect(await screen.findByText('余额页')).toBeTruthy();
     expect(loadArea).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a route opened without the parameters it needs', () => {
+  function Form({ route }: { route: { params: { creditInfo: { bankName: string } } } }) {
+    // reads the record at start: without it this would throw
+    return <AppText>{route.params.creditInfo.bankName}</AppText>;
+  }
+  const load = async (): Promise<AreaModule> => ({ screens: { BalanceGenerationPage: Form } });
+  const Screen = lazyScreen(load, 'BalanceGenerationPage', (p) =>
+    lacksRequiredParams('BalanceGenerationPage', p),
+  );
+
+  it.each([
+    ['no params at all', undefined],
+    ['an empty record', {}],
+    ['the record as null', { creditInfo: null }],
+  ])('goes back instead of drawing: %s', async (_label, params) => {
+    const navigation = recordNavigation();
+    renderWithStore(<Screen route={{ params }} navigation={navigation} />, createAppStore());
+    await waitFor(() => expect(navigation.lines()).toEqual(['goBack']));
+    expect(screen.queryByText('招商银行')).toBeNull();
+  });
+
+  it('draws with them', async () => {
+    const navigation = recordNavigation();
+    renderWithStore(
+      <Screen route={{ params: { creditInfo: { bankName: '招商银行' } } }} navigation={navigation} />,
+      createAppStore(),
+    );
+    expect(await screen.findByText('招商银行')).toBeTruthy();
+    expect(navigation.lines()).toEqual([]);
+  });
+});
+
+describe('routes that server data may name', () => {
+  it.each([
+    ['CheckInPage', true],
+    ['HomePage', true],
+    ['ApplyVipPage', true],
+    ['PayTestPage', false],
+    ['WebViewPage', false],
+    ['BalanceGenerationPage', false],
+    ['SelectCardPage', false],
+    ['DetailInfoPage', false],
+    ['CreditSettingPage', false],
+    ['NoSuchPage', false],
+    ['', false],
+  ])('%s: %s', (name, allowed) => {
+    expect(serverRoutes.includes(name as never)).toBe(allowed);
   });
 });

@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useReducer,
   type ComponentType,
 } from 'react';
@@ -43,8 +44,20 @@ function LoadFailed() {
   );
 }
 
-/** A screen taken from its area's module on first show; a route not built yet shows an empty body. */
-export function lazyScreen(loadArea: () => Promise<AreaModule>, name: string): ScreenComponent {
+interface ScreenProps {
+  route?: { params?: unknown };
+  navigation?: { goBack(): void; canGoBack?(): boolean };
+}
+
+/**
+ * A screen taken from its area's module on first show; a route not built yet shows an empty body.
+ * `lacksParams` tells a route opened without what it needs: it goes back instead of drawing.
+ */
+export function lazyScreen(
+  loadArea: () => Promise<AreaModule>,
+  name: string,
+  lacksParams: (params: unknown) => boolean = () => false,
+): ScreenComponent {
   // A failed load must not throw into the tree, which would blank the whole app; it shows a
   // reload button instead, and a reload starts a fresh attempt.
   const attempt = () =>
@@ -58,12 +71,20 @@ export function lazyScreen(loadArea: () => Promise<AreaModule>, name: string): S
     });
   let Lazy = attempt();
 
-  function LazyScreen(props: object) {
+  function LazyScreen(props: ScreenProps) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     const retry = useCallback(() => {
       Lazy = attempt();
       redraw();
     }, []);
+    // A screen that reads a record or a callback at start would fail without it (a link that
+    // names it, a stale history entry): leave at once rather than crash or show a broken form.
+    const unusable = lacksParams(props.route?.params);
+    const { navigation } = props;
+    useEffect(() => {
+      if (unusable && navigation && (navigation.canGoBack?.() ?? true)) navigation.goBack();
+    }, [unusable, navigation]);
+    if (unusable) return null;
     return (
       <RetryLoad.Provider value={retry}>
         <Suspense fallback={<ScreenFallback />}>
