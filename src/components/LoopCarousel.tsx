@@ -76,7 +76,9 @@ export function LoopCarousel<T>({
       style={[styles.frame, { height }, style]}
       onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
     >
-      <Animated.View style={[styles.strip, { width: width * slides.length, transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        style={[styles.strip, { width: width * slides.length, transform: [{ translateX: offset }] }]}
+      >
         {slides.map((item, i) => {
           const shown = i === current;
           return (

@@ -46,6 +46,18 @@ export const palette = {
   gold: '#f6c453',
   goldDark: '#d99a1e',
 
+  // home and check-in
+  /** The check-in pop-up's band, under white text. */
+  checkInRed: '#c8321c',
+  /** The gold of the check-in rewards and buttons. */
+  checkInGold: '#ffd36b',
+  /** Red text on white and on the gold. */
+  checkInRedText: '#b42318',
+  /** A day missed in the check-in calendar. */
+  checkInMissed: '#c4c4c4',
+  /** The new-customer-gift button: dark and see-through. */
+  giftPill: 'rgba(0,0,0,0.7)',
+
   // overlays
   /** The toast's box: black, see-through enough to show what it floats over. */
   toastBackground: 'rgba(0,0,0,0.8)',

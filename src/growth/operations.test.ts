@@ -139,7 +139,8 @@ describe('queryHomeCardList', () => {
 });
 
 /** The body exactly as it went out: no body at all is null. */
-const rawBody = (r: HttpRequest) => (r.body && r.body.kind === 'text' ? r.body.text : r.body ? 'other' : null);
+const rawBody = (r: HttpRequest) =>
+  r.body && r.body.kind === 'text' ? r.body.text : r.body ? 'other' : null;
 
 const tradeCase = (n: number) => ({
   title: `张${n}的信用卡`,
@@ -176,7 +177,12 @@ describe('queryTradeCaseList', () => {
 });
 
 describe('getFloatBall and useNewCustomerGift', () => {
-  const gift = { type: '1', image: 'https://h5.example/ball.png', path: 'https://h5.example/gift', text: '领取新人礼' };
+  const gift = {
+    type: '1',
+    image: 'https://h5.example/ball.png',
+    path: 'https://h5.example/gift',
+    text: '领取新人礼',
+  };
   const checkIn = { type: '2', image: 'https://h5.example/sign.png', path: 'CheckInPage', text: '每日签到' };
 
   it('the ball is asked for with the two characters of an empty object; an empty record keeps the one held', async () => {

@@ -227,18 +227,19 @@ declare global {
  * Parameters without which a screen cannot work: the record or callback it reads at start. A
  * screen opened without one of them goes back at once instead of drawing (see lazyScreen).
  */
-export const requiredParams: { readonly [K in MainRouteName]?: readonly (keyof NonNullable<MainParamList[K]>)[] } =
-  {
-    BalanceGenerationPage: ['creditInfo'],
-    CardByCardPage: ['creditInfo'],
-    CreditCashUpPage: ['creditInfo'],
-    CreditSettingPage: ['creditInfo'],
-    NewCreditSettingPage: ['creditInfo'],
-    BankListPage: ['callback'],
-    SelectCardPage: ['callback'],
-    DetailInfoPage: ['orderId'],
-    WebViewPage: ['uri'],
-  };
+export const requiredParams: {
+  readonly [K in MainRouteName]?: readonly (keyof NonNullable<MainParamList[K]>)[];
+} = {
+  BalanceGenerationPage: ['creditInfo'],
+  CardByCardPage: ['creditInfo'],
+  CreditCashUpPage: ['creditInfo'],
+  CreditSettingPage: ['creditInfo'],
+  NewCreditSettingPage: ['creditInfo'],
+  BankListPage: ['callback'],
+  SelectCardPage: ['callback'],
+  DetailInfoPage: ['orderId'],
+  WebViewPage: ['uri'],
+};
 
 /** Whether `params` lacks a parameter the route needs. */
 export function lacksRequiredParams(name: string, params: unknown): boolean {
@@ -255,6 +256,9 @@ const neverFromServer: readonly RouteName[] = ['PayTestPage'];
  * The routes that a name sent by the server (a configured link, the floating ball) may open: every
  * route of the table that works without parameters, since the server's names carry none.
  */
-export const serverRoutes: readonly RouteName[] = [...mainRouteNames, ...(Object.keys(tabLabels) as TabRouteName[])]
+export const serverRoutes: readonly RouteName[] = [
+  ...mainRouteNames,
+  ...(Object.keys(tabLabels) as TabRouteName[]),
+]
   .filter((name) => !neverFromServer.includes(name))
   .filter((name) => !(name in requiredParams));

@@ -137,6 +137,9 @@ export const MineTypes = group('mine', [
   'MINE_LOAD_MORE_CREDIT_CASH_UP_DETAIL_FAIL',
   // Reserved.
   'MINE_CHECK_IN_SUCCESS',
+  // One check-in at a time: from the request until the detail has been read again.
+  'MINE_CHECK_IN_LOCK',
+  'MINE_CHECK_IN_UNLOCK',
 ]);
 
 export const VipTypes = group('vip', [

@@ -111,7 +111,7 @@ export function PagedList<T>({
     return () => {
       pending.forEach(clearTimeout);
       pending.clear();
-      clearTimeout(bottomWait.current);
+      if (bottomWait.current !== undefined) clearTimeout(bottomWait.current);
     };
     // The first page is loaded once, when the list is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -161,7 +161,7 @@ export function PagedList<T>({
         const atBottom = toEnd <= 1;
         if (!atBottom) askedAtBottom.current = null;
         else if (askedAtBottom.current !== contentSize.height) {
-          clearTimeout(bottomWait.current);
+          if (bottomWait.current !== undefined) clearTimeout(bottomWait.current);
           bottomWait.current = setTimeout(() => {
             bottomWait.current = undefined;
             askedAtBottom.current = contentSize.height;

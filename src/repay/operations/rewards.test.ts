@@ -96,8 +96,23 @@ describe('what the replies do', () => {
       signDetail: [],
     };
     await run(ops.checkInAction(), envelope(null), envelope(detail));
-    expect(rec.actions).toEqual([{ type: T.MINE_QUERY_CHECK_IN_DETAIL, ...detail }]);
-    expect(rec.store.getState().mine).toMatchObject({ continueDays: 3, todaySign: '1' });
+    expect(rec.actions).toEqual([
+      { type: T.MINE_CHECK_IN_LOCK },
+      { type: T.MINE_QUERY_CHECK_IN_DETAIL, ...detail },
+      { type: T.MINE_CHECK_IN_UNLOCK },
+    ]);
+    expect(rec.store.getState().mine).toMatchObject({ continueDays: 3, todaySign: '1', checkInLock: false });
+  });
+
+  it('check-in: a press while one is out sends nothing; a refused one unlocks and reads nothing', async () => {
+    signIn(p);
+    p.http.reply(envelope(null, '500', '今天已经签到过了，明天再来吧'));
+    rec.store.dispatch(ops.checkInAction());
+    rec.store.dispatch(ops.checkInAction());
+    expect(rec.store.getState().mine.checkInLock).toBe(true);
+    await flush(30);
+    expect(p.http.requests.map((r) => p.http.pathOf(r))).toEqual(['/api/sign/signIn']);
+    expect(rec.types()).toEqual([T.MINE_CHECK_IN_LOCK, T.MINE_CHECK_IN_UNLOCK]);
   });
 
   it('a detail with fields missing draws as zero days and empty lists', async () => {

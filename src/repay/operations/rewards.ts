@@ -5,7 +5,7 @@ import { ApiClient } from '../../core/api';
 import { URLS } from '../../core/config';
 import { NavigationUtils } from '../../core/navigation';
 import { readReply, replyRecord } from '../../core/reply';
-import type { AppThunk } from '../../store';
+import type { AppDispatch, AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
 import { act } from '../../store/actions';
 import type { ConfNumber } from '../../store/records';
@@ -55,9 +55,9 @@ export const activateVip = (): AppThunk => (dispatch) => {
   }, ignore);
 };
 
-/** This week's check-ins, the run of days and today's state. */
-export const queryCheckInDetail = (): AppThunk => (dispatch) => {
-  ApiClient.post(URLS.checkInDetail, EMPTY).then((data) => {
+/** Reads the check-in detail into the slice; settles once it has landed or failed. */
+function readCheckInDetail(dispatch: AppDispatch): Promise<void> {
+  return ApiClient.post(URLS.checkInDetail, EMPTY).then((data) => {
     const r = readReply(data);
     dispatch(
       act(T.MINE_QUERY_CHECK_IN_DETAIL, {
@@ -69,9 +69,22 @@ export const queryCheckInDetail = (): AppThunk => (dispatch) => {
       }),
     );
   }, ignore);
+}
+
+/** This week's check-ins, the run of days and today's state. */
+export const queryCheckInDetail = (): AppThunk => (dispatch) => {
+  void readCheckInDetail(dispatch);
 };
 
-/** Checks in for today, then reads the check-in state again. */
-export const checkInAction = (): AppThunk => (dispatch) => {
-  ApiClient.post(URLS.checkIn, EMPTY).then(() => dispatch(queryCheckInDetail()), ignore);
+/**
+ * Checks in for today, then reads the check-in state again. One at a time: the lock holds from
+ * the request until the detail has been read again (or a request failed), so a second press can
+ * neither send a second check-in nor find today still open while the first is on its way.
+ */
+export const checkInAction = (): AppThunk => (dispatch, getState) => {
+  if (getState().mine.checkInLock) return;
+  dispatch(act(T.MINE_CHECK_IN_LOCK));
+  ApiClient.post(URLS.checkIn, EMPTY)
+    .then(() => readCheckInDetail(dispatch), ignore)
+    .finally(() => dispatch(act(T.MINE_CHECK_IN_UNLOCK)));
 };

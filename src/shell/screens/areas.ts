@@ -36,9 +36,9 @@ export const routeAreas = {
     'CardActivationPage',
     'BankListPage',
   ],
+  // The first tab after the welcome screen, apart from the rest of its area so that it loads alone.
+  home: ['HomePage', 'CheckInPage'],
   growth: [
-    'HomePage',
-    'CheckInPage',
     'PayTestPage',
     'ApplyVipPage',
     'ApplyVipSuccessPage',
@@ -62,4 +62,5 @@ export const routeAreas = {
 export type AccountRoute = (typeof routeAreas.account)[number];
 export type RepayRoute = (typeof routeAreas.repay)[number];
 export type CardsRoute = (typeof routeAreas.cards)[number];
+export type HomeRoute = (typeof routeAreas.home)[number];
 export type GrowthRoute = (typeof routeAreas.growth)[number];

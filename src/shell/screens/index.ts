@@ -7,13 +7,15 @@ const loaders = {
   account: () => import('./accountScreens'),
   repay: () => import('./repayScreens'),
   cards: () => import('./cardsScreens'),
+  home: () => import('./homeScreens'),
   growth: () => import('./growthScreens'),
 } as const;
 
 function build(): Readonly<Record<ScreenRouteName, ScreenComponent>> {
   const table: Partial<Record<ScreenRouteName, ScreenComponent>> = {};
   for (const area of Object.keys(routeAreas) as (keyof typeof routeAreas)[]) {
-    for (const name of routeAreas[area]) table[name] = lazyScreen(loaders[area], name, (params) => lacksRequiredParams(name, params));
+    for (const name of routeAreas[area])
+      table[name] = lazyScreen(loaders[area], name, (params) => lacksRequiredParams(name, params));
   }
   return table as Record<ScreenRouteName, ScreenComponent>;
 }

@@ -20,6 +20,8 @@ export interface MineState {
   weekSignCount: ConfNumber;
   signDetail: ServerRecord[];
   continueDays: ConfNumber;
+  /** A check-in is out: further presses are ignored until it has ended. */
+  checkInLock: boolean;
 }
 
 export const initialMineState: MineState = {
@@ -37,6 +39,7 @@ export const initialMineState: MineState = {
   weekSignCount: 0,
   signDetail: [],
   continueDays: 0,
+  checkInLock: false,
 };
 
 export const mineReducer = createReducer(initialMineState, (b) => {
@@ -65,6 +68,12 @@ export const mineReducer = createReducer(initialMineState, (b) => {
     })
     .addCase(T.MINE_RECEIVE_SHARE_TASK_UNLOCK, (s) => {
       s.receiveTaskOfLock = false;
+    })
+    .addCase(T.MINE_CHECK_IN_LOCK, (s) => {
+      s.checkInLock = true;
+    })
+    .addCase(T.MINE_CHECK_IN_UNLOCK, (s) => {
+      s.checkInLock = false;
     })
     .addCase(T.MINE_QUERY_CHECK_IN_DETAIL, (s, a: ActionOf<typeof T.MINE_QUERY_CHECK_IN_DETAIL>) => {
       s.weekSignList = asList(a.weekSignList);

@@ -173,6 +173,7 @@ describe('feature slices', () => {
       weekSignCount: 0,
       signDetail: [],
       continueDays: 0,
+      checkInLock: false,
     });
     expect(s.vip).toEqual({ mealList: [], selectMeal: {}, payLock: false });
     expect(s.deductibleDetail).toEqual({

@@ -1,0 +1,54 @@
+// The floating ball (the record's picture, bottom right) and the new-customer-gift button (a dark
+// pill, bottom centre), both from the floating-ball record the home tab loads.
+import { StyleSheet } from 'react-native';
+import { palette } from '../../components/palette';
+import { Picture } from '../../components/Picture';
+import { AppButton, AppText } from '../../components/primitives';
+import { FloatBallTypes } from '../../core/config';
+import type { FloatBall } from '../../store/records';
+
+/** The label of a ball's kind ("领取新人礼", "签到", "VIP"); empty for an unknown kind. */
+export function floatBallLabel(type: unknown): string {
+  const i = typeof type === 'string' && /^\d+$/.test(type) ? Number(type) : -1;
+  return FloatBallTypes[i] ?? '';
+}
+
+export function FloatingBall({ ball, onPress }: { ball: FloatBall; onPress: () => void }) {
+  if (!ball.image) return null;
+  return (
+    <AppButton
+      onPress={onPress}
+      style={styles.ball}
+      testID="float-ball"
+      accessibilityLabel={floatBallLabel(ball.type) || ball.text || '活动'}
+    >
+      <Picture source={ball.image} width={60} height={60} style={styles.round} />
+    </AppButton>
+  );
+}
+
+/** Shown for the gift kind ("1") only. */
+export function GiftButton({ ball, onPress }: { ball: FloatBall; onPress: () => void }) {
+  if (ball.type !== '1') return null;
+  return (
+    <AppButton onPress={onPress} style={styles.pill} testID="gift-button">
+      <AppText style={styles.pillText}>{ball.text || floatBallLabel(ball.type)}</AppText>
+    </AppButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  ball: { position: 'absolute', right: 16, bottom: 16, width: 60, height: 60 },
+  round: { borderRadius: 30, overflow: 'hidden' },
+  pill: {
+    position: 'absolute',
+    bottom: 20,
+    alignSelf: 'center',
+    paddingHorizontal: 22,
+    height: 40,
+    borderRadius: 20,
+    justifyContent: 'center',
+    backgroundColor: palette.giftPill,
+  },
+  pillText: { color: palette.white, fontSize: 15 },
+});

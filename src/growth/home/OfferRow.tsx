@@ -1,0 +1,48 @@
+// One card offer of the home tab: the card's picture, name and short description, and the apply
+// button; the whole row opens the bank's application page.
+import { StyleSheet, View } from 'react-native';
+import { palette } from '../../components/palette';
+import { Picture } from '../../components/Picture';
+import { AppButton, AppText } from '../../components/primitives';
+import { px2dp } from '../../components/scale';
+import type { CardOffer } from '../../store/records';
+import { homeImages } from './images';
+
+export function OfferRow({ offer, onPress }: { offer: CardOffer; onPress: () => void }) {
+  const name = offer.creditName ?? '';
+  return (
+    <AppButton onPress={onPress} highlight style={styles.row} accessibilityLabel={`${name}，立即申请`}>
+      {offer.creditIcon ? (
+        <Picture source={offer.creditIcon} width={px2dp(180)} height={px2dp(114)} style={styles.card} />
+      ) : (
+        <View style={[styles.card, styles.noCard]} />
+      )}
+      <View style={styles.texts}>
+        <AppText style={styles.name} numberOfLines={1}>
+          {name}
+        </AppText>
+        <AppText style={styles.intro} numberOfLines={2} ellipsizeMode="tail">
+          {offer.intro ?? ''}
+        </AppText>
+      </View>
+      <Picture source={homeImages.apply} width={px2dp(112)} height={px2dp(45)} />
+    </AppButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dp(24),
+    paddingVertical: px2dp(24),
+    backgroundColor: palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.line,
+  },
+  card: { borderRadius: px2dp(8), overflow: 'hidden' },
+  noCard: { width: px2dp(180), height: px2dp(114) },
+  texts: { flex: 1, marginHorizontal: px2dp(20) },
+  name: { fontSize: px2dp(28), color: palette.title, fontWeight: '600', marginBottom: px2dp(8) },
+  intro: { fontSize: px2dp(24), color: palette.subText, lineHeight: px2dp(34) },
+});
