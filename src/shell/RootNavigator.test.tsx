@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Overlay, OverlayLevel, type BackPolicy } from '../components/overlay';
 import { AppText } from '../components/primitives';
@@ -12,6 +12,9 @@ import { navigationRef } from './navigationAdapter';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigator } from './RootNavigator';
 import { renderWithStore } from '../testing/renderWithStore';
+
+/** The home tab of the tab bar (the home screen shows its title too). */
+const homeTab = () => screen.findByRole('tab', { name: /首页/ });
 
 afterEach(() => {
   cleanup();
@@ -48,9 +51,9 @@ const go = (f: () => void) => act(async () => f());
 describe('the Main stack', () => {
   it('shows a route not built yet as its header title over an empty body, and goes back by the arrow', async () => {
     start();
-    await screen.findByText('首页');
-    await go(() => NavigationUtils.goPage({}, 'BalanceGenerationPage'));
-    expect(await screen.findByText('余额代偿')).toBeTruthy();
+    await homeTab();
+    await go(() => NavigationUtils.goPage({}, 'CardActivationPage'));
+    expect(await screen.findByText('办卡激活查询')).toBeTruthy();
     expect(await screen.findAllByTestId('empty-screen')).not.toHaveLength(0);
     fireEvent.click(screen.getAllByTestId('header-back').at(-1)!);
     await waitFor(() => expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']));
@@ -58,14 +61,14 @@ describe('the Main stack', () => {
 
   it('takes the card selection title from its parameters', async () => {
     start();
-    await screen.findByText('首页');
+    await homeTab();
     await go(() => NavigationUtils.goPushPage({ title: '选择储蓄卡', callback: () => {} }, 'SelectCardPage'));
     expect(await screen.findByText('选择储蓄卡')).toBeTruthy();
   });
 
   it('goPage returns to a route already in the stack and hands it the new parameters', async () => {
     start();
-    await screen.findByText('首页');
+    await homeTab();
     await go(() => NavigationUtils.goPage({ uri: 'a' }, 'WebViewPage'));
     await go(() => NavigationUtils.goPage({}, 'SettingPage'));
     await go(() => NavigationUtils.goPage({ uri: 'b', changeTitle: '帮助' }, 'WebViewPage'));
@@ -95,7 +98,7 @@ describe('the Main stack', () => {
 
   it('goPushPage opens a new copy even when the route is in the stack', async () => {
     start();
-    await screen.findByText('首页');
+    await homeTab();
     await go(() => NavigationUtils.goPushPage({ uri: 'a' }, 'WebViewPage'));
     await go(() => NavigationUtils.goPushPage({ uri: 'b' }, 'WebViewPage'));
     expect(mainStack().map(([n]) => n)).toEqual(['IndexPage', 'WebViewPage', 'WebViewPage']);
@@ -103,7 +106,7 @@ describe('the Main stack', () => {
 
   it('goPage to a tab closes the screens above the tab frame and shows that tab', async () => {
     start();
-    await screen.findByText('首页');
+    await homeTab();
     await go(() => NavigationUtils.goPage({}, 'SettingPage'));
     await go(() => NavigationUtils.goPage({}, 'RepayPage'));
     expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']);
@@ -114,7 +117,7 @@ describe('the Main stack', () => {
 
   it('resetStack to the sign-in screen, then goPage to the tab frame, stacks a new frame above it', async () => {
     start();
-    await screen.findByText('首页');
+    await homeTab();
     await go(() => NavigationUtils.goPage({}, 'SettingPage'));
     await go(() => NavigationUtils.resetStack('SignPage'));
     expect(mainStack().map(([n]) => n)).toEqual(['SignPage']);
@@ -125,7 +128,7 @@ describe('the Main stack', () => {
 
   it('keeps working from the sign-in screen after the tab frame is gone', async () => {
     start();
-    await screen.findByText('首页');
+    await homeTab();
     await go(() => NavigationUtils.resetStack('SignPage'));
     await go(() => NavigationUtils.goPushPage({}, 'UserLicPage'));
     await go(() => NavigationUtils.goBack());
@@ -157,7 +160,7 @@ describe('the Init / Main switch', () => {
       answer(envelope({ value: 'show' }));
       await flush();
     });
-    expect(await screen.findByText('首页')).toBeTruthy();
+    expect(await homeTab()).toBeTruthy();
     expect(screen.queryByText('办卡')).toBeNull();
     expect(rootState().routes.map((r) => r.name)).toEqual(['Main']);
     expect(rootState().routeNames).toEqual(['Main']);
@@ -172,7 +175,7 @@ describe('the Init / Main switch', () => {
 describe('the platform back button', () => {
   it('closes the top screen without a hint', async () => {
     const { platform, store } = start();
-    await screen.findByText('首页');
+    await homeTab();
     await go(() => NavigationUtils.goPage({}, 'HelpPage'));
     let consumed = false;
     await go(() => {
@@ -186,7 +189,7 @@ describe('the platform back button', () => {
 
   it('on a tab frame opened above the sign-in screen shows the hint rather than going back', async () => {
     const { platform, store } = start();
-    await screen.findByText('首页');
+    await homeTab();
     await go(() => NavigationUtils.resetStack('SignPage'));
     await go(() => NavigationUtils.goPage({}, 'IndexPage'));
     await go(() => void platform.backButton.press());
@@ -200,7 +203,7 @@ describe('the platform back button', () => {
     ['2.5 s apart show the hint twice', 2500, 0, 2],
   ])('two presses on the tab frame %s', async (_name, gap, exits, hints) => {
     const { platform, store } = start();
-    await screen.findByText('首页');
+    await homeTab();
     const shown: string[] = [];
     store.subscribe(() => {
       const g = store.getState().global;
@@ -248,7 +251,7 @@ describe('layers and the back button', () => {
   ])('a layer that says %j over a screen', async (back, dismissed, stack) => {
     const onBack = vi.fn();
     const { platform, store } = startWith(<Sheet back={back} onBack={onBack} />);
-    await screen.findByText('首页');
+    await homeTab();
     await go(() => NavigationUtils.goPage({}, 'HelpPage'));
     await go(() => void platform.backButton.press());
     expect(onBack).toHaveBeenCalledTimes(dismissed);
@@ -258,7 +261,7 @@ describe('layers and the back button', () => {
 
   it('a blocking layer over the tab frame keeps the double-press exit from hearing the presses', async () => {
     const { platform, store } = startWith(<Sheet back="block" />);
-    await screen.findByText('首页');
+    await homeTab();
     await go(() => void platform.backButton.press());
     await go(() => void platform.backButton.press());
     expect(platform.backButton.exits).toBe(0);
@@ -267,7 +270,7 @@ describe('layers and the back button', () => {
 
   it('draws the layers above the route container', async () => {
     startWith(<Sheet back="pass" />);
-    await screen.findByText('首页');
+    await homeTab();
     const sheet = screen.getByText('底部弹层');
     const tabs = screen.getAllByRole('tab')[0];
     // Later in the document, as a sibling box of the navigator: painted over it.
@@ -287,7 +290,7 @@ describe('the tab frame', () => {
       const store = createAppStore();
       store.dispatch(action(ActionTypes.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS, { jsonObj: conf }));
       renderWithStore(<RootNavigator initialRouteName="Main" />, store);
-      await screen.findByText('首页');
+      await homeTab();
       const tabLabels = () => screen.getAllByRole('tab').map((el) => el.textContent);
       expect(tabLabels()).toEqual(labels);
       await go(() => {
@@ -301,16 +304,16 @@ describe('the tab frame', () => {
 
   it('colours the focused tab label with the theme and shows the active icon', async () => {
     const { store } = start();
-    await screen.findByText('首页');
+    await homeTab();
     const home = screen.getAllByRole('tab')[0];
-    const label = screen.getByText('首页');
+    const label = within(home).getByText('首页');
     // The accent theme is too faint for a small label on white: it is drawn deepened.
     expect(getComputedStyle(label).color).toBe('rgb(182, 81, 30)');
     // A theme that reads well is drawn as it is.
     act(() => {
       store.dispatch(operations.onThemeChange('#1565c0'));
     });
-    expect(getComputedStyle(screen.getByText('首页')).color).toBe('rgb(21, 101, 192)');
+    expect(getComputedStyle(within(home).getByText('首页')).color).toBe('rgb(21, 101, 192)');
     // The bar draws both forms of each icon and fades one out.
     const iconOf = (tab: HTMLElement) =>
       [...tab.querySelectorAll('[data-testid$="-icon"], [data-testid$="-icon-active"]')]
@@ -331,7 +334,7 @@ describe('the tab frame', () => {
   it('hands its handle to the navigation service when it draws', async () => {
     expect(NavigationUtils.navigation).toBeNull();
     start();
-    await screen.findByText('首页');
+    await homeTab();
     expect(NavigationUtils.navigation).not.toBeNull();
   });
 });
