@@ -17,6 +17,7 @@ import { px2dp } from '../components/scale';
 import { followServerLink, openWebPage } from '../components/serverLink';
 import { AppEvents } from '../core/appEvents';
 import { AppConf } from '../core/config';
+import { LocalStore } from '../core/localStore';
 import { NavigationUtils } from '../core/navigation';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -86,9 +87,13 @@ export default function HomePage() {
     () =>
       tabs.addListener('focus', () => {
         if (!signInAsked.current) return;
-        signInAsked.current = false;
-        load(false);
-        dispatch(operations.queryCheckInDetail());
+        // Closed without signing in: asking again would only bring the sign-in screen back.
+        void LocalStore.storedToken().then((token) => {
+          if (!token || !signInAsked.current) return;
+          signInAsked.current = false;
+          load(false);
+          dispatch(operations.queryCheckInDetail());
+        });
       }),
     [tabs, load, dispatch],
   );
@@ -155,7 +160,7 @@ export default function HomePage() {
           {`${text(textConf === '' ? undefined : textConf.homeBanner1)} ${text(textConf === '' ? undefined : textConf.homeBanner2)}`}
         </AppText>
       </View>
-      <AppButton onPress={toRepayTab} accessibilityLabel="信用卡还款案例，去还款" testID="trade-cases">
+      <AppButton onPress={toRepayTab} testID="trade-cases">
         <LoopCarousel<TradeCase>
           testID="trade-case"
           items={home.tradeCaseList}

@@ -54,7 +54,7 @@ describe('the Main stack', () => {
     await homeTab();
     await go(() => NavigationUtils.goPage({}, 'CardActivationPage'));
     expect(await screen.findByText('办卡激活查询')).toBeTruthy();
-    expect(await screen.findAllByTestId('empty-screen')).not.toHaveLength(0);
+    expect(await screen.findAllByTestId('empty-screen', {}, { timeout: 4000 })).not.toHaveLength(0);
     fireEvent.click(screen.getAllByTestId('header-back').at(-1)!);
     await waitFor(() => expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']));
   });

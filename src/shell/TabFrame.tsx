@@ -3,8 +3,9 @@
 // overlay host's, which owns the back button.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { images } from '../components/images';
 import { Picture, type Drawing } from '../components/Picture';
 import { palette, readableOnLight } from '../components/palette';
@@ -41,6 +42,7 @@ export function TabFrame({ navigation }: Props) {
   return (
     <Tab.Navigator
       backBehavior="none"
+      screenLayout={({ children }) => <OutOfReachWhenHidden>{children}</OutOfReachWhenHidden>}
       screenOptions={({ route }) => ({
         headerShown: false,
         // The theme colour, deepened where it would be too faint to read as an 11-unit label.
@@ -67,7 +69,21 @@ export function TabFrame({ navigation }: Props) {
   );
 }
 
+// The web build keeps the tabs not shown in the page, under the one shown: without this the Tab
+// key would walk through their controls and screen readers would find them.
+const outOfReach = (Platform.OS === 'web' ? { inert: true } : { 'aria-hidden': true }) as ViewProps;
+
+function OutOfReachWhenHidden({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.scene} {...(focused ? null : outOfReach)}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  scene: { flex: 1 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   label: { fontSize: 11, lineHeight: 14 },
 });

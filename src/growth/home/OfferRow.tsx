@@ -11,7 +11,7 @@ import { homeImages } from './images';
 export function OfferRow({ offer, onPress }: { offer: CardOffer; onPress: () => void }) {
   const name = offer.creditName ?? '';
   return (
-    <AppButton onPress={onPress} highlight style={styles.row} accessibilityLabel={`${name}，立即申请`}>
+    <AppButton onPress={onPress} highlight style={styles.row}>
       {offer.creditIcon ? (
         <Picture source={offer.creditIcon} width={px2dp(180)} height={px2dp(114)} style={styles.card} />
       ) : (
