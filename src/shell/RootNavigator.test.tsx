@@ -80,7 +80,7 @@ describe('the Main stack', () => {
 
   it('backTo returns to a route with the params it was opened with, where goPage would replace them', async () => {
     start();
-    await screen.findByText('首页');
+    await homeTab();
     const callback = () => undefined;
     await go(() =>
       NavigationUtils.goPushPage({ title: '选择信用卡', cardType: '1', callback }, 'SelectCardPage'),
@@ -92,8 +92,10 @@ describe('the Main stack', () => {
       ['IndexPage', {}],
       ['SelectCardPage', { title: '选择信用卡', cardType: '1', callback }],
     ]);
+    // goPage hands the route new params, dropping the callback: a card picker without one has
+    // nobody to answer, so it goes back rather than draw.
     await go(() => NavigationUtils.goPage(undefined, 'SelectCardPage'));
-    expect(mainStack()[1]).toEqual(['SelectCardPage', {}]);
+    await waitFor(() => expect(mainStack()).toEqual([['IndexPage', {}]]));
   });
 
   it('goPushPage opens a new copy even when the route is in the stack', async () => {
