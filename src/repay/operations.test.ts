@@ -407,6 +407,18 @@ describe('credit cash-out', () => {
     expect(p.storage.data.get('CreditCashUpDetailTo')).toBe(detailTo);
     expect(rec.store.getState().repay.cashUpLock).toBe(false);
   });
+  it.each([
+    ['0', [{ method: 'push', name: 'CreditCashUpDetailPage', params: { cardId: 11 } }]],
+    ['2', []],
+  ])('code "%s" after the user left the cash-out screen opens no sheet', async (code, expected) => {
+    const s = screen();
+    p.http.reply(reply({ code }));
+    rec.store.dispatch(cashUp(s, ''));
+    s.leave();
+    await settle();
+    expect(s.calls).toEqual([]);
+    expect(navigation.calls).toEqual(expected);
+  });
 });
 
 describe('queryDidUserUsedTransfer', () => {
