@@ -133,3 +133,14 @@ export function AddCardIcon({ size = 28, color = palette.accent }: IconProps) {
     </Svg>
   );
 }
+
+/** A bank card: a rounded frame with its stripe. */
+export function CardIcon({ size = 24, color = palette.accent }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={2.5} y={5} width={19} height={14} rx={2.2} fill="none" stroke={color} strokeWidth={1.6} />
+      <Path d="M2.5 9.5h19" stroke={color} strokeWidth={2.2} />
+      <Path d="M6 15h4" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}

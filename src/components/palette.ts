@@ -35,6 +35,12 @@ export const palette = {
   /** The dark notice band above lists of cards. */
   noticeBand: '#3b3f4a',
   noticeText: '#f5d7a1',
+  /** The light orange ground of the chosen option of a drop-down. */
+  accentLight: '#fdeee6',
+  /** The balance overview's band, dark enough for white text. */
+  balanceBand: ['#b6511e', '#9a4418'],
+  /** An amount moved in a balance flow. */
+  flowAmount: '#d0021b',
   /** Bands and buttons laid over a card face. */
   cardBand: 'rgba(0,0,0,0.18)',
   cardBandLight: 'rgba(255,255,255,0.22)',

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupMemoryPlatform, type MemoryPlatform } from '../testing/memoryPlatform';
 import {
+  calcCashUpFee,
   calcHandingFee,
   calcMaximumBalance,
   calcMinimumBalance,
@@ -137,5 +138,19 @@ describe('calcHandingFee', () => {
   it('gives no figure for a zero reserve without a minAmount', () => {
     state.systemConf = {};
     expect(calcHandingFee('2024-06-10', 1000, 0, state)).toBe('');
+  });
+});
+
+describe('calcCashUpFee', () => {
+  it.each([
+    ['1000', true, '7.00'],
+    ['1000', false, '8.50'],
+    ['333.33', false, '3.50'],
+    ['1', true, '1.01'],
+    ['1', false, '1.01'],
+    ['', false, '1.00'],
+    ['abc', false, ''],
+  ])('%s yuan, VIP %s: %s', (amount, vip, fee) => {
+    expect(calcCashUpFee(amount, vip)).toBe(fee);
   });
 });

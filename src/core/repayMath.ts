@@ -123,3 +123,12 @@ export function calcHandingFee(
   const { m } = diffDate(endDate);
   return toAmountText(value * rate + cycles + m);
 }
+
+/**
+ * The credit cash-out's service fee: amount × rate + 1, where VIP users pay 0.006 and the others
+ * 0.0075 (the other way round from the repayment fee). An empty amount gives "1.00".
+ */
+export function calcCashUpFee(amount: Amount, isVip: boolean | string | undefined): string {
+  const rate = isVip === true || isVip === 'true' ? 0.006 : 0.0075;
+  return toAmountText(readAmount(amount) * rate + 1);
+}
