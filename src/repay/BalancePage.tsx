@@ -1,6 +1,5 @@
 // The account balance: the figure, the way to withdraw it, and the records around it.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Gradient } from '../components/Gradient';
@@ -12,17 +11,17 @@ import { px2dp, screenSize } from '../components/scale';
 import { NavigationUtils } from '../core/navigation';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
+import type { ScreenProps } from '../components/screenProps';
 import { shown } from './components/recordPieces';
 
-export default function BalancePage() {
+export default function BalancePage({ navigation }: ScreenProps<'BalancePage'>) {
   const dispatch = useAppDispatch();
   const balance = useAppSelector((s) => s.mine.accountInfo.cashBalance);
 
   // Each return to the overview (after a withdrawal above all) reads the account again.
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(operations.queryAccount());
-    }, [dispatch]),
+  useEffect(
+    () => navigation.addListener('focus', () => dispatch(operations.queryAccount())),
+    [navigation, dispatch],
   );
 
   return (

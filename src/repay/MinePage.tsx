@@ -1,7 +1,7 @@
 // The mine tab: the signed-in user's picture, name, phone, member and real-name states, three
 // shortcuts and the menu of support and settings screens.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { OptionRow } from '../components/OptionRow';
 import { palette } from '../components/palette';
@@ -20,7 +20,6 @@ import {
   HeaderBackdrop,
   MineIcon,
   SettingsIcon,
-  VipBadge,
   type MineIconName,
 } from './components/mineIcons';
 
@@ -67,9 +66,9 @@ export default function MinePage() {
 
   // The stored record is read each time the tab comes into view: after a sign-in as someone else
   // it shows the new user, never the one before. A new user's real-name state is asked for too.
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
+  useEffect(() => {
+    let live = true;
+    const read = () =>
       void storedPerson().then((p) => {
         if (!live) return;
         setPerson(p);
@@ -78,11 +77,13 @@ export default function MinePage() {
           dispatch(operations.getIdentityCard());
         }
       });
-      return () => {
-        live = false;
-      };
-    }, [dispatch]),
-  );
+    read();
+    const unsubscribe = navigation.addListener('focus', read);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [navigation, dispatch]);
 
   const shortcut = (icon: MineIconName, title: string, press: () => void) => (
     <AppButton onPress={press} style={styles.shortcut}>

@@ -170,6 +170,17 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
     [icbc, 7000, 1400, '3', 160, null],
     [cmb, 20000, 4000, '3', 175, null],
   ];
+  // An older history, so that every record list runs to three pages and more.
+  const older = [cmb, icbc, cgb];
+  for (let i = 0; i < 18; i++)
+    orders.push([
+      older[i % 3],
+      2000 + ((i * 1700) % 12000),
+      1000,
+      ['3', '3', '5', '4', '3'][i % 5],
+      7 + i * 9,
+      null,
+    ]);
   for (const [card, amount, reserve, status, daysAgo, from] of orders) {
     const start = plusDays(now, -daysAgo);
     const days = 5;
@@ -211,6 +222,8 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
     [cgb, 1000, '2', 110],
     [icbc, 3500, '2', 150],
   ];
+  for (let i = 0; i < 18; i++)
+    cashOuts.push([older[i % 3], 500 + ((i * 900) % 6000), ['2', '2', '3', '1'][i % 4], 5 + i * 9]);
   for (const [card, amount, status, daysAgo] of cashOuts) {
     money.cashOuts.push({
       id: newId(money),
@@ -238,6 +251,7 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
     [undefined, 1, 6.66, 9],
     ['邀请好友奖励', 4, 50, 4],
   ];
+  for (let i = 0; i < 20; i++) flows.push(['邀请好友奖励', 3 + (i % 2), 60, 179 - i * 8]);
   for (const [title, type, amount, daysAgo] of flows) {
     money.flows.push({
       id: newId(money),
@@ -253,6 +267,7 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
     [abc, 60, 2, 30],
     [ccb, 50, 1, 2],
   ];
+  for (let i = 0; i < 20; i++) withdrawals.push([i % 2 ? abc : ccb, 50, 2, 176 - i * 8]);
   for (const [card, amount, status, daysAgo] of withdrawals) {
     const at = plusDays(now, -daysAgo);
     money.withdrawals.push({
