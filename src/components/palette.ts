@@ -36,7 +36,7 @@ export const palette = {
   noticeBand: '#3b3f4a',
   noticeText: '#f5d7a1',
   /** The light orange ground of the chosen option of a drop-down. */
-  accentLight: '#fdeee6',
+  accentLight: '#fff5f0',
   /** The balance overview's band, dark enough for white text. */
   balanceBand: ['#b6511e', '#9a4418'],
   /** An amount moved in a balance flow. */

@@ -134,7 +134,7 @@ export function FilterBar({
   );
 
   return (
-    <View ref={bar} style={styles.bar} collapsable={false}>
+    <View ref={bar} style={styles.bar} collapsable={false} accessibilityRole="tablist">
       {tab('dateType')}
       <View style={styles.divider} />
       {tab('status')}
@@ -154,7 +154,7 @@ export function FilterBar({
                 return (
                   <AppButton
                     key={o.code}
-                    accessibilityState={{ selected: current }}
+                    accessibilityLabel={current ? `${o.label}，当前` : o.label}
                     onPress={() => choose(o)}
                     style={[styles.option, current && styles.optionCurrent]}
                   >
