@@ -40,6 +40,11 @@ test('a non-member buys a plan with Alipay on the payment page and becomes a mem
   await page.getByText('立即开通', { exact: true }).click();
   await expect(sheet(page).getByText('¥28', { exact: true })).toBeVisible();
   await expect(sheet(page).getByRole('radio', { name: '微信支付', checked: true })).toBeVisible();
+  // The back button does nothing while the sheet shows.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(sheet(page)).toBeVisible();
+  await expect(page.getByText('尊贵VIP会员特权', { exact: true })).toBeVisible();
   await sheet(page).getByRole('radio', { name: '支付宝支付' }).click();
   await shot('pay-method-sheet');
   await checkA11y('the payment-method sheet', { include: '[data-testid="pay-method-sheet"]' });
@@ -55,6 +60,7 @@ test('a non-member buys a plan with Alipay on the payment page and becomes a mem
   await expect(page.getByText('恭喜您，成功开通季度VIP会员!', { exact: true })).toBeVisible();
   await expect(page.getByText('支付宝', { exact: true })).toBeVisible();
   await shot('apply-vip-success');
+  await expect(page.getByText('订单支付成功', { exact: true })).toBeHidden({ timeout: 5000 });
   await checkA11y('the success screen');
 
   await page.getByText('查看我的会员权益', { exact: true }).click();
@@ -101,6 +107,8 @@ for (const [channel, action, message] of [
     await expect(page.getByText('未开通会员', { exact: true })).toBeVisible();
     await expect(page.getByText('立即开通', { exact: true })).toBeVisible();
     await shot(`apply-vip-after-${action}`);
+    // The toast is a tap target the Tab key does not reach; the screens are checked once it is gone.
+    await expect(page.getByText(message, { exact: true })).toBeHidden({ timeout: 5000 });
     await checkA11y(`the purchase screen after ${action}`);
     await page.getByText('消费记录', { exact: true }).click();
     await expect(page.getByText('暂无内容', { exact: true })).toBeVisible();
