@@ -178,9 +178,14 @@ export default function CardByCardPage({ navigation, route }: Props) {
 
   const coversForm = Platform.OS === 'ios';
   const scrollUp = coversForm ? () => scroller.current?.scrollTo({ y: 80, animated: true }) : undefined;
-  const scrollBack = () => {
-    if (coversForm) scroller.current?.scrollTo({ y: 0, animated: true });
-  };
+  // Where the keyboard covers the form, the form goes back to its top once the keyboard closes.
+  useEffect(() => {
+    if (!coversForm) return;
+    const sub = Keyboard.addListener('keyboardDidHide', () =>
+      scroller.current?.scrollTo({ y: 0, animated: true }),
+    );
+    return () => sub.remove();
+  }, [coversForm]);
   const placeholder =
     maximumBalance !== 0 && maximumBalance !== '' ? `最大还款金额为${maximumBalance}元` : '请输入还款金额';
   const mobile = fieldText(creditInfo.mobile);
@@ -219,10 +224,7 @@ export default function CardByCardPage({ navigation, route }: Props) {
               value={repaymentMoney}
               onChange={onAmount}
               onFocus={scrollUp}
-              onBlur={() => {
-                feeFor(repaymentMoney, balance);
-                scrollBack();
-              }}
+              onBlur={() => feeFor(repaymentMoney, balance)}
               placeholder={placeholder}
               accessibilityLabel="还款金额"
             />
@@ -231,10 +233,7 @@ export default function CardByCardPage({ navigation, route }: Props) {
             value={fieldText(balance)}
             onChange={setBalance}
             onFocus={scrollUp}
-            onBlur={() => {
-              feeFor(repaymentMoney, balance);
-              scrollBack();
-            }}
+            onBlur={() => feeFor(repaymentMoney, balance)}
             onHelp={() => setHelpVisible((v) => !v)}
             onMinimum={minimumReserve}
           />
