@@ -85,9 +85,10 @@ export function IdentificationManualPage() {
       </FormRow>
       <FormRow label="失效日期:">
         <AppInput
-          style={formStyles.field}
           keyboardType="numbers-and-punctuation"
           placeholder={'例：2025-03-02(长期直接填写"长期")'}
+          // The example is long: smaller while it shows, so that it fits beside the switch.
+          style={[formStyles.field, validDate === '' ? styles.expiryExample : null]}
           accessibilityLabel="失效日期"
           maxLength={10}
           value={validDate}
@@ -118,6 +119,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
+  expiryExample: { fontSize: px2dp(24) },
   switch: {
     marginLeft: px2dp(16),
     paddingHorizontal: px2dp(20),
