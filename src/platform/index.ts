@@ -1,7 +1,7 @@
 import type { Platform } from './types';
 
 export type * from './types';
-export { RecognitionError, TransportError } from './types';
+export { RecognitionError, ShareCodes, SharePlatforms, TransportError } from './types';
 
 let installed: Platform | null = null;
 

@@ -1,7 +1,7 @@
 // What the client's logic asks of the device. Each service has a web implementation (web/) and a
 // test double (memory/), both checked against these contracts with `satisfies`.
 
-import type { ComponentType } from 'react';
+import type { ComponentType, ForwardRefExoticComponent, RefAttributes } from 'react';
 
 /** Text values by key; operations may be asynchronous and reject with the store's error. */
 export interface KeyValueStore {
@@ -273,6 +273,75 @@ export interface PaymentCashier {
   Frame: ComponentType<{ page: CashierPage }>;
 }
 
+/** Share targets, numbered as the share bridge takes them. */
+export const SharePlatforms = { weibo: 1, wechatFriends: 2, wechatMoments: 3 } as const;
+export type SharePlatform = (typeof SharePlatforms)[keyof typeof SharePlatforms];
+
+/** What is handed to a share target: a link with its title, text and picture. */
+export interface ShareContent {
+  text: string;
+  /** Address of the picture shown with the link. */
+  img: string;
+  url: string;
+  title: string;
+  platform: SharePlatform;
+}
+
+/**
+ * How a share ended. Only `shared` means the content reached the target; `copied` means the link
+ * was put on the clipboard instead (where no target can be reached), for the user to paste.
+ */
+export const ShareCodes = { shared: 0, copied: 1, failed: -1, cancelled: -2 } as const;
+export type ShareCode = (typeof ShareCodes)[keyof typeof ShareCodes];
+
+export interface ShareResult {
+  code: ShareCode;
+  message: string;
+}
+
+/**
+ * The share bridge to the phone's WeChat and Weibo apps. Resolves once, when the user is back in
+ * the app; never rejects. A bridge never reports a share that did not happen.
+ */
+export interface ShareBridge {
+  share(content: ShareContent): Promise<ShareResult>;
+}
+
+/** Where the page in a web view has got to. */
+export interface WebFrameNavigation {
+  url: string;
+  /** The page has an earlier page of its own to go back to. */
+  canGoBack: boolean;
+}
+
+export interface WebFrameProps {
+  /** An http(s) address; anything else is not loaded and reports an error. */
+  uri: string;
+  /** Names the frame for assistive technology. */
+  title: string;
+  /** A load of the page (the first, or a reload) has started. */
+  onLoadStart?: () => void;
+  onLoad?: () => void;
+  /** The page could not be loaded. */
+  onError?: () => void;
+  /** After every navigation inside the page. */
+  onNavigationStateChange?: (state: WebFrameNavigation) => void;
+  /** A link of the page that is no web page ("tel:"): the app decides what to do with it. */
+  onOpenAddress?: (url: string) => void;
+}
+
+export interface WebFrameHandle {
+  /** One step back in the page's own history (nothing when it has none). */
+  goBack(): void;
+  /** Loads the address again from the start. */
+  reload(): void;
+}
+
+/** The in-app web view: a page drawn inside the app, filling its box. */
+export interface WebViewService {
+  Frame: ForwardRefExoticComponent<WebFrameProps & RefAttributes<WebFrameHandle>>;
+}
+
 /** The start picture the phone shows until the app draws (none on the web). */
 export interface SplashScreen {
   hide(): void;
@@ -295,4 +364,7 @@ export interface Platform {
   recognition?: RecognitionService;
   splash?: SplashScreen;
   payment: PaymentBridge;
+  share: ShareBridge;
+  /** Absent where the app carries no web view (the phone build for now): pages are opened outside. */
+  webView?: WebViewService;
 }

@@ -16,6 +16,8 @@ import {
   type MemoryNetwork,
 } from './devices';
 import { createMemoryRecognition, type MemoryRecognition } from './recognition';
+import { createMemoryShare, type MemoryShare } from './share';
+import { createMemoryWebView, type MemoryWebView } from './webView';
 
 export * from './http';
 export * from './storage';
@@ -24,6 +26,8 @@ export * from './alert';
 export * from './upgrade';
 export * from './recognition';
 export * from './payment';
+export * from './share';
+export * from './webView';
 
 /** The platform of a test: every service is a double the test can drive and inspect. */
 export interface MemoryPlatform extends Platform {
@@ -36,6 +40,8 @@ export interface MemoryPlatform extends Platform {
   alert: MemoryAlert;
   recognition: MemoryRecognition;
   payment: MemoryPayment;
+  share: MemoryShare;
+  webView: MemoryWebView;
 }
 
 export interface MemoryPlatformOptions {
@@ -61,5 +67,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     alert: createMemoryAlert(),
     recognition: createMemoryRecognition(),
     payment: createMemoryPayment(),
+    share: createMemoryShare(),
+    webView: createMemoryWebView(),
   } satisfies MemoryPlatform;
 }

@@ -9,6 +9,7 @@ import { keychainStorage } from './keychain';
 import { nativeNetwork } from './network';
 import { nativePayment } from './payment';
 import { createUnavailableRecognition } from './recognition';
+import { nativeShare } from './share';
 import { createNativeStorage } from './storage';
 import { nativeAlert, nativeBackButton, nativeClock, nativeLinking } from './system';
 
@@ -34,5 +35,6 @@ export function createNativePlatform({ protectedKeys }: NativePlatformOptions): 
     alert: nativeAlert,
     recognition: createUnavailableRecognition(),
     payment: nativePayment,
+    share: nativeShare,
   } satisfies Platform;
 }

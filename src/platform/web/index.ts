@@ -7,7 +7,9 @@ import { webLinking } from './linking';
 import { webNetwork } from './network';
 import { createWebRecognition } from './recognition';
 import { createLazyWebPayment } from './lazyPayment';
+import { createWebShare } from './share';
 import { webStorage } from './storage';
+import { webView } from './webView';
 
 export const webClock = { now: () => Date.now() } satisfies Clock;
 
@@ -34,5 +36,7 @@ export function createWebPlatform({ osName, payPageUrl }: WebPlatformOptions): P
     alert: createWebAlert(),
     recognition: createWebRecognition(window.document),
     payment: createLazyWebPayment({ pageBase: payPageUrl, target: window }),
+    share: createWebShare({ navigator: window.navigator, document: window.document }),
+    webView,
   } satisfies Platform;
 }

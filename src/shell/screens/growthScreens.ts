@@ -4,6 +4,7 @@ import ApplyVipPage from '../../growth/ApplyVipPage';
 import ApplyVipSuccessPage from '../../growth/ApplyVipSuccessPage';
 import PayTestPage from '../../growth/PayTestPage';
 import VipDetailPage from '../../growth/VipDetailPage';
+import WebViewPage from '../../growth/WebViewPage';
 import type { AreaScreens } from './lazyScreen';
 import type { GrowthRoute } from './areas';
 
@@ -12,4 +13,5 @@ export const screens: AreaScreens<GrowthRoute> = {
   ApplyVipSuccessPage,
   VipDetailPage,
   PayTestPage,
+  WebViewPage,
 };
