@@ -64,6 +64,23 @@ export const palette = {
   /** The new-customer-gift button: dark and see-through. */
   giftPill: 'rgba(0,0,0,0.7)',
 
+  // invitation, vouchers and support
+  /** Text that warns ("未认证") or an amount that came in. */
+  redText: '#d81e1e',
+  /** An amount that went out. */
+  greenText: '#17803d',
+  /** The invitation banner's warm gradient and its ribbon. */
+  inviteWarm: '#ff8a4c',
+  inviteDeep: '#e9541c',
+  inviteRibbon: '#ffd9c2',
+  /** The share targets' own colours, in their icons only. */
+  weiboRed: '#e6162d',
+  wechatGreen: '#1aad19',
+  momentsGreen: '#3fb34f',
+  /** The VIP badge of the share task. */
+  vipInk: '#3a2a1a',
+  vipCrown: '#e8c27a',
+
   // overlays
   /** The toast's box: black, see-through enough to show what it floats over. */
   toastBackground: 'rgba(0,0,0,0.8)',

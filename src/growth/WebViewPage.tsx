@@ -1,11 +1,12 @@
 // A web page inside the app, under a header with the opener's title. The back arrow steps back
 // inside the page while it has somewhere to go back to; "关闭" then leaves at once.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { HeaderBackArrow } from '../components/HeaderBackArrow';
 import { HeaderTextButton } from '../components/HeaderTextButton';
 import { images } from '../components/images';
 import { palette } from '../components/palette';
+import { Picture } from '../components/Picture';
 import { AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import { platform, type WebFrameHandle, type WebFrameNavigation } from '../platform';
@@ -13,6 +14,8 @@ import { useDial, useRouteParams, useStackNavigation } from './components/suppor
 
 export const LOADING_TEXT = '拼命加载中...';
 export const FAILED_TEXT = '系统繁忙，请稍后重试。';
+
+const LOGO = px2dp(120);
 
 const isDialAddress = (uri: string) => /^tel:/i.test(uri.trim());
 
@@ -41,7 +44,7 @@ function LoadingLogo() {
   }, [fade]);
   return (
     <Animated.View style={{ opacity: fade }}>
-      <Image source={{ uri: images.logo }} style={styles.logo} resizeMode="contain" />
+      <Picture source={images.logo} width={LOGO} height={LOGO} style={styles.logo} />
     </Animated.View>
   );
 }
@@ -135,7 +138,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.white,
   },
-  logo: { width: px2dp(120), height: px2dp(120), marginBottom: px2dp(24) },
+  logo: { marginBottom: px2dp(24) },
   hint: { fontSize: px2dp(28), color: palette.hint },
   title: { color: palette.title, fontSize: 17, fontWeight: 'bold' },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },

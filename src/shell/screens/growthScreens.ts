@@ -4,6 +4,13 @@ import ApplyVipPage from '../../growth/ApplyVipPage';
 import ApplyVipSuccessPage from '../../growth/ApplyVipSuccessPage';
 import PayTestPage from '../../growth/PayTestPage';
 import VipDetailPage from '../../growth/VipDetailPage';
+import ExchangeLoginPwdPage from '../../growth/ExchangeLoginPwdPage';
+import HelpPage from '../../growth/HelpPage';
+import OnlineServicePage from '../../growth/OnlineServicePage';
+import PersonPage from '../../growth/PersonPage';
+import ServicePage from '../../growth/ServicePage';
+import SettingPage from '../../growth/SettingPage';
+import UserLicPage from '../../growth/UserLicPage';
 import WebViewPage from '../../growth/WebViewPage';
 import type { AreaScreens } from './lazyScreen';
 import type { GrowthRoute } from './areas';
@@ -14,4 +21,11 @@ export const screens: AreaScreens<GrowthRoute> = {
   VipDetailPage,
   PayTestPage,
   WebViewPage,
+  HelpPage,
+  ServicePage,
+  OnlineServicePage,
+  SettingPage,
+  PersonPage,
+  UserLicPage,
+  ExchangeLoginPwdPage,
 };
