@@ -7,9 +7,9 @@ import { webLinking } from './linking';
 import { webNetwork } from './network';
 import { createWebRecognition } from './recognition';
 import { createLazyWebPayment } from './lazyPayment';
-import { createWebShare } from './share';
+import { createLazyWebShare } from './lazyShare';
 import { webStorage } from './storage';
-import { webView } from './webView';
+import { lazyWebView } from './lazyWebView';
 
 export const webClock = { now: () => Date.now() } satisfies Clock;
 
@@ -36,7 +36,7 @@ export function createWebPlatform({ osName, payPageUrl }: WebPlatformOptions): P
     alert: createWebAlert(),
     recognition: createWebRecognition(window.document),
     payment: createLazyWebPayment({ pageBase: payPageUrl, target: window }),
-    share: createWebShare({ navigator: window.navigator, document: window.document }),
-    webView,
+    share: createLazyWebShare({ navigator: window.navigator, document: window.document }),
+    webView: lazyWebView,
   } satisfies Platform;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { ShareCodes, type ShareContent } from '../types';
+import { createLazyWebShare } from './lazyShare';
 import { createWebShare, type ShareHost } from './share';
 
 const content: ShareContent = {
@@ -59,5 +60,18 @@ describe('web share bridge', () => {
     const failed = await createWebShare({ navigator: { clipboard: refused }, document }).share(content);
     expect(failed.code).toBe(ShareCodes.failed);
     expect((await createWebShare({ navigator: {} }).share(content)).code).toBe(ShareCodes.failed);
+  });
+});
+
+describe('lazy web share bridge', () => {
+  it('fetches the bridge with the first share only, and shares through it every time', async () => {
+    const share = vi.fn(() => Promise.resolve());
+    const load = vi.fn(() => import('./share'));
+    const bridge = createLazyWebShare({ navigator: { share } }, load);
+    expect(load).not.toHaveBeenCalled();
+    expect((await bridge.share(content)).code).toBe(ShareCodes.shared);
+    expect((await bridge.share(content)).code).toBe(ShareCodes.shared);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(share).toHaveBeenCalledTimes(2);
   });
 });
