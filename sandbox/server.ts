@@ -20,6 +20,7 @@ import {
 import { JSON_BODY_LIMIT, readBody, TooLarge, UPLOAD_BODY_LIMIT } from './protocol/body';
 import { contractProblem } from './protocol/contract';
 import { isApiPath } from './protocol/endpoints';
+import { takeFault } from './state/faults';
 import type { FaultRule, JournalEntry, SandboxState, User } from './state/state';
 import { seedState, type SeedOptions } from './state/seed';
 import { journalForm, journalParams, record } from './state/journal';
@@ -202,16 +203,6 @@ function entry(
     params,
     code,
   };
-}
-
-function takeFault(state: SandboxState, path: string): FaultRule | undefined {
-  const queue = state.faults[path];
-  const rule = queue?.[0];
-  if (!rule) return undefined;
-  rule.remaining -= 1;
-  if (rule.remaining <= 0) queue.shift();
-  if (queue.length === 0) delete state.faults[path];
-  return rule;
 }
 
 function faultReply(c: Context, fault: FaultRule): Response {

@@ -7,6 +7,7 @@ import { lastSms } from '../state/sms';
 import { isRecord, jsonBody } from '../protocol/wire';
 import { isApiPath, isEndpointKey, pathOf } from '../protocol/endpoints';
 import { FAULT_KINDS, isFaultKind } from '../protocol/faults';
+import { isPagePath } from '../pages/pages';
 import { moneyControlRoutes } from './money';
 
 interface ControlDeps {
@@ -15,11 +16,14 @@ interface ControlDeps {
   log(line: string): void;
 }
 
-/** A fault's target: an endpoint path ("api/x" and "/api/x" alike) or an endpoint key ("login"). */
+/**
+ * A fault's target: an endpoint path ("api/x" and "/api/x" alike), an endpoint key ("login"), or
+ * one of the service's web pages ("/credit/static/", "/online-service/chat"), which then fails to load.
+ */
 export function faultPath(target: string): string | null {
   if (isEndpointKey(target)) return pathOf(target);
-  const path = target.startsWith('/') ? target : `/${target}`;
-  return isApiPath(path) ? path.split('?')[0] : null;
+  const path = (target.startsWith('/') ? target : `/${target}`).split(/[?#]/)[0];
+  return isApiPath(path) || isPagePath(path) ? path : null;
 }
 
 export function controlRoutes(deps: ControlDeps): Hono {

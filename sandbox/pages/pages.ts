@@ -6,6 +6,14 @@ import { esc, page } from './html';
 import { CHAT_ANSWERS, H5_PAGES } from './h5content';
 import { drawSharePicture } from './png';
 import type { SandboxState } from '../state/state';
+import { takeFault } from '../state/faults';
+
+/** The service's web pages, which tests can make fail (an injected fault on their path). */
+export const PAGE_PATHS = ['/credit/static/', '/online-service/chat'] as const;
+
+export function isPagePath(path: string): boolean {
+  return (PAGE_PATHS as readonly string[]).includes(path);
+}
 
 /** JSON that may sit inside a <script> element. */
 function scriptJson(v: unknown): string {
@@ -156,6 +164,19 @@ const CHAT_STYLE = `<style>#list{height:calc(100vh - 170px);overflow-y:auto;padd
 
 export function pageRoutes(getState: () => SandboxState): Hono {
   const app = new Hono();
+
+  // A page made to fail answers an HTTP error, or drops the connection, instead of the page.
+  app.use('*', async (c, next) => {
+    if (c.req.method !== 'GET' || !isPagePath(c.req.path)) return next();
+    const fault = takeFault(getState(), c.req.path);
+    if (!fault) return next();
+    c.header('Cache-Control', 'no-store');
+    if (fault.kind === 'drop') return c.text('', 502, { connection: 'close' });
+    return c.text(
+      fault.message ?? 'Service Unavailable',
+      (fault.kind === 'http' ? (fault.status ?? 503) : 502) as 503,
+    );
+  });
 
   app.get('/credit/static', (c) => c.redirect('/credit/static/'));
   for (const path of ['/credit/static/', '/credit/static/index.html']) {
