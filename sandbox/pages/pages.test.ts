@@ -36,4 +36,16 @@ describe("the service's web pages", () => {
     await t.control('/ads', { list: [] });
     expect((await t.post('/api/layLevel/LayLevelList', { deviceType: 'android' }, token)).data).toEqual([]);
   });
+
+  it('a page made to fail fails its next loads only, and only pages and endpoints can be made to fail', async () => {
+    const t = testClient();
+    await t.control('/fault', { path: '/credit/static/', kind: 'http', count: 2 });
+    expect((await t.raw('/credit/static/')).status).toBe(503);
+    expect((await t.raw('/credit/static/')).status).toBe(503);
+    expect((await t.raw('/credit/static/')).status).toBe(200);
+    await t.control('/fault', { path: '/online-service/chat?configId=x', kind: 'drop' });
+    expect((await t.raw('/online-service/chat?configId=x')).status).toBe(502);
+    const refused = await t.control('/fault', { path: '/credit/img/regShareImg.png', kind: 'http' });
+    expect(refused.status).toBe(400);
+  });
 });
