@@ -14,6 +14,7 @@ import {
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
 import ExchangeLoginPwdPage from './ExchangeLoginPwdPage';
+import FeedbackPage, { FEEDBACK_THANKS } from './FeedbackPage';
 import HelpPage from './HelpPage';
 import PersonPage from './PersonPage';
 import ServicePage from './ServicePage';
@@ -174,5 +175,43 @@ describe('SettingPage, HelpPage and ServicePage', () => {
     await act(() => flush());
     expect(toastOf(r)).toBe('无法调起电话');
     expect(p.linking.opened).toEqual([]);
+  });
+});
+
+describe('FeedbackPage', () => {
+  const PLACEHOLDER = '请输入您的宝贵建议，400字以内';
+  const input = () => screen.getByPlaceholderText(PLACEHOLDER) as HTMLTextAreaElement;
+
+  it('asks for a text when empty, and sends one of only spaces as typed', async () => {
+    const r = renderScreen(FeedbackPage);
+    fireEvent.click(screen.getByText('确认'));
+    expect(toastOf(r)).toBe('请输入您宝贵的反馈');
+    expect(p.http.requests).toEqual([]);
+    p.http.reply(envelope({}));
+    type(PLACEHOLDER, '   ');
+    fireEvent.click(screen.getByText('确认'));
+    await act(() => flush());
+    expect(decodedBody(p.http.requests[0])).toEqual({ content: '   ', phoneNum: '' });
+  });
+
+  it('thanks at once and clears the input; a text the service refused comes back', async () => {
+    const r = renderScreen(FeedbackPage);
+    p.http.reply(envelope(null, '500', '服务繁忙'));
+    type(PLACEHOLDER, '还款到账能再快点吗');
+    fireEvent.click(screen.getByText('确认'));
+    expect(toastOf(r)).toBe(FEEDBACK_THANKS);
+    expect(input().value).toBe('');
+    type(PLACEHOLDER, '另外');
+    await act(() => flush(20));
+    expect(input().value).toBe('还款到账能再快点吗\n另外');
+  });
+
+  it('a text the service took stays cleared', async () => {
+    renderScreen(FeedbackPage);
+    p.http.reply(envelope({}));
+    type(PLACEHOLDER, '很好用');
+    fireEvent.click(screen.getByText('确认'));
+    await act(() => flush(20));
+    expect(input().value).toBe('');
   });
 });

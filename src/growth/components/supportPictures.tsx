@@ -11,7 +11,7 @@ interface SizeProps {
 /** A customer-service agent with a headset, on a soft band of the accent. */
 export function ServicePicture({ width, height }: SizeProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 300 200" accessibilityElementsHidden>
+    <Svg width={width} height={height} viewBox="0 0 300 200">
       <Defs>
         <LinearGradient id="svcBg" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={palette.accent} stopOpacity={0.18} />
@@ -46,7 +46,7 @@ export function ServicePicture({ width, height }: SizeProps) {
 /** A telephone receiver in a circle: the service line. */
 export function PhoneIcon({ size = 22, color = palette.accentStrong }: { size?: number; color?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={11} fill="none" stroke={color} strokeWidth={1.6} />
       <Path
         d="M8.6 6.8l1.7-.5 1.2 2.9-1.2.9a7 7 0 0 0 3.6 3.6l.9-1.2 2.9 1.2-.5 1.7c-.2.6-.8 1-1.4.9A9.5 9.5 0 0 1 7.7 8.2c0-.6.3-1.2.9-1.4z"
@@ -59,13 +59,7 @@ export function PhoneIcon({ size = 22, color = palette.accentStrong }: { size?: 
 /** A gift box under a ribbon, for the invitation banners. */
 export function InviteBanner({ width, height }: SizeProps) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 375 160"
-      preserveAspectRatio="xMidYMid slice"
-      accessibilityElementsHidden
-    >
+    <Svg width={width} height={height} viewBox="0 0 375 160" preserveAspectRatio="xMidYMid slice">
       <Defs>
         <LinearGradient id="invBg" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={palette.inviteWarm} />
@@ -95,7 +89,7 @@ export function StepsPicture({ width, height }: SizeProps) {
     </>
   );
   return (
-    <Svg width={width} height={height} viewBox="0 0 300 80" accessibilityElementsHidden>
+    <Svg width={width} height={height} viewBox="0 0 300 80">
       <Path d="M60 40h180" stroke={palette.accent} strokeWidth={2} strokeDasharray="6 5" />
       {step(50)}
       {step(150)}
@@ -114,7 +108,7 @@ export function ShareTargetIcon({
 }) {
   if (target === 'weibo') {
     return (
-      <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityElementsHidden>
+      <Svg width={size} height={size} viewBox="0 0 48 48">
         <Circle cx={24} cy={24} r={24} fill={palette.weiboRed} />
         <Path
           d="M12 28c0-6 8-12 14-12 4 0 4 3 3 5 4-2 7-1 6 3 3 1 4 3 4 5 0 5-7 9-14 9-8 0-13-4-13-10z"
@@ -126,7 +120,7 @@ export function ShareTargetIcon({
   }
   const moments = target === 'moments';
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 48 48">
       <Circle cx={24} cy={24} r={24} fill={moments ? palette.momentsGreen : palette.wechatGreen} />
       {moments ? (
         <>
@@ -150,7 +144,7 @@ export function ShareTargetIcon({
 /** A crown on a card: the VIP of the share task. */
 export function VipBadge({ size = 48 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 48 48">
       <Circle cx={24} cy={24} r={24} fill={palette.vipInk} />
       <Path d="M12 32l2-14 7 7 3-10 3 10 7-7 2 14z" fill={palette.vipCrown} />
       <Rect x={12} y={33} width={24} height={3} rx={1.5} fill={palette.vipCrown} />
@@ -161,7 +155,7 @@ export function VipBadge({ size = 48 }: { size?: number }) {
 /** A person with a plus: the invited-friends figure. */
 export function FriendsIcon({ size = 32 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 32 32" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 32 32">
       <Circle cx={13} cy={11} r={5} fill={palette.accent} />
       <Path d="M4 26c1-6 4.5-9 9-9s8 3 9 9z" fill={palette.accent} />
       <Path d="M25 9v8M21 13h8" stroke={palette.accent} strokeWidth={2.4} strokeLinecap="round" />
@@ -172,7 +166,7 @@ export function FriendsIcon({ size = 32 }: { size?: number }) {
 /** The head picture of a user who has none of their own. */
 export function DefaultAvatar({ size = 40 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 40 40" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 40 40">
       <Circle cx={20} cy={20} r={20} fill={palette.underlay} />
       <Circle cx={20} cy={16} r={7} fill={palette.placeholder} />
       <Path d="M7 34c2-7 7-10 13-10s11 3 13 10a20 20 0 0 1-26 0z" fill={palette.placeholder} />

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationUtils, type NavigationHandle } from '../../core/navigation';
 import type { ScriptedReply } from '../../platform/memory';
 import { ActionTypes as T } from '../../store/actionTypes';
@@ -129,6 +129,18 @@ describe('feedBack and the lock', () => {
     await flush();
     expect(sent()).toEqual([['/api/user/submitMessage', '{"content":"好用","phoneNum":""}']]);
     expect(rec.actions).toEqual([]);
+  });
+
+  it('feedBack tells its caller of a text the service did not take, and only then', async () => {
+    const failed = vi.fn();
+    p.http.reply(envelope({}));
+    rec.store.dispatch(feedBack('好用', failed));
+    await flush();
+    expect(failed).not.toHaveBeenCalled();
+    p.http.reply(envelope(null, '500', '服务繁忙'));
+    rec.store.dispatch(feedBack('好用', failed));
+    await flush();
+    expect(failed).toHaveBeenCalledTimes(1);
   });
 
   it('submitDisabled sets the form lock', () => {

@@ -57,9 +57,12 @@ export const saveCardBuild =
     }, release);
   };
 
-/** Sends a feedback text; the phone number goes as the empty text, the reply is not read. */
+/**
+ * Sends a feedback text; the phone number goes as the empty text, the reply is not read.
+ * `onFailed` hears of a text the service did not take, so the screen can give it back.
+ */
 export const feedBack =
-  (content: string): AppThunk =>
+  (content: string, onFailed?: () => void): AppThunk =>
   () => {
-    ApiClient.post(URLS.feedBack, encryptParams({ content, phoneNum: '' })).then(ignore, ignore);
+    ApiClient.post(URLS.feedBack, encryptParams({ content, phoneNum: '' })).then(ignore, () => onFailed?.());
   };

@@ -5,6 +5,7 @@ import ApplyVipSuccessPage from '../../growth/ApplyVipSuccessPage';
 import PayTestPage from '../../growth/PayTestPage';
 import VipDetailPage from '../../growth/VipDetailPage';
 import ExchangeLoginPwdPage from '../../growth/ExchangeLoginPwdPage';
+import FeedbackPage from '../../growth/FeedbackPage';
 import HelpPage from '../../growth/HelpPage';
 import OnlineServicePage from '../../growth/OnlineServicePage';
 import PersonPage from '../../growth/PersonPage';
@@ -28,4 +29,5 @@ export const screens: AreaScreens<GrowthRoute> = {
   PersonPage,
   UserLicPage,
   ExchangeLoginPwdPage,
+  FeedbackPage,
 };
