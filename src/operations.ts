@@ -80,6 +80,7 @@ export const operations = {
   ApplyBindCard: cards.ApplyBindCard,
   ConfirmBindCreditCard: cards.ConfirmBindCreditCard,
   queryCardDetail: cards.queryCardDetail,
+  clearCardDetail: cards.clearCardDetail,
 
   // VIP
   getMealList: vip.getMealList,

@@ -234,8 +234,8 @@ describe('queryCardList', () => {
 describe('submitCreditSetting', () => {
   const record = { id: 9, creditLine: '30000', repaymentDate: '15', billDate: '1', remindStatus: '1' };
 
-  it('sends the record in its order behind the lock, then confirms and goes back', async () => {
-    p.http.reply(envelope(null));
+  it('sends the record in its order behind the lock, then confirms, reloads the card bag and goes back', async () => {
+    p.http.reply(envelope(null)).reply(envelope([{ id: 9, billDate: '1', repaymentDate: '15' }]));
     rec.store.dispatch(
       ops.submitCreditSetting({
         remindStatus: '1',
@@ -254,6 +254,10 @@ describe('submitCreditSetting', () => {
     expect(toasts()).toEqual(['设置完成']);
     expect(log).toEqual(['goBack']);
     expect(state().card.creditSettingLock).toBe(false);
+    // The list now holds the saved days: settings reopened from it send them, not the old ones.
+    await flush();
+    expect(p.http.requests.map(pathOf)).toEqual(['/api/card/manageCard', '/api/card/myCardBag']);
+    expect(state().repay.cardBagList).toEqual([{ id: 9, billDate: '1', repaymentDate: '15' }]);
   });
 
   it('a refused setting lowers the lock and stays', async () => {

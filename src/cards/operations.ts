@@ -47,7 +47,11 @@ export interface CreditSettingRecord {
   remindStatus?: string;
 }
 
-/** Saves a card's settings behind `creditSettingLock`; success leaves the settings screen. */
+/**
+ * Saves a card's settings behind `creditSettingLock`; success leaves the settings screen and loads
+ * the card bag again, so that the list (and a settings screen reopened from it) shows the new days
+ * instead of sending the old ones back.
+ */
 export const submitCreditSetting =
   (record: CreditSettingRecord): AppThunk =>
   (dispatch) => {
@@ -60,6 +64,7 @@ export const submitCreditSetting =
       () => {
         dispatch(toast({ message: '设置完成' }));
         dispatch(act(T.CARD_SUBMIT_CREDIT_SETTING_SUCCESS));
+        dispatch(getCardBagList());
         NavigationUtils.goBack();
       },
       () => dispatch(act(T.CARD_SUBMIT_CREDIT_SETTING_FAIL)),
@@ -175,6 +180,9 @@ async function rewriteIdentity(realName: string, idCardNo: string): Promise<void
   };
   LocalStore.setLocal(LocalStoreKeys.userInfo, next);
 }
+
+/** Forgets the card details held, so that no screen sends another card's number or codes. */
+export const clearCardDetail = () => act(T.CARD_CLEAR_CARD_DETAIL);
 
 /** One card's details; an empty reply leaves an empty record. */
 export const queryCardDetail =

@@ -14,15 +14,27 @@ export const COUNTDOWN_SECONDS = 59;
 
 export interface MessageCodeButtonProps {
   phone?: string;
-  /** Replaces the built-in request; the countdown starts without any check. */
-  customFunc?: () => void;
+  /**
+   * Replaces the built-in request; the countdown starts without any check, unless it answers
+   * false (its own checks refused the values and it sent nothing).
+   */
+  customFunc?: () => boolean | void;
+  /** Which cool-down flag cuts the count: the shared one, or the HC channel's. */
+  coolDown?: 'shared' | 'hc';
   /** The caller's request is still out: presses are ignored, whatever the countdown says. */
   busy?: boolean;
 }
 
-export function MessageCodeButton({ phone = '', customFunc, busy = false }: MessageCodeButtonProps) {
+export function MessageCodeButton({
+  phone = '',
+  customFunc,
+  busy = false,
+  coolDown = 'shared',
+}: MessageCodeButtonProps) {
   const dispatch = useAppDispatch();
-  const resetRequested = useAppSelector((s) => s.global.didResetMessageCoolTime);
+  const resetRequested = useAppSelector((s) =>
+    coolDown === 'hc' ? s.global.didResetHCMessageCoolTime : s.global.didResetMessageCoolTime,
+  );
   const [seconds, setSeconds] = useState(0);
   const remaining = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -47,15 +59,17 @@ export function MessageCodeButton({ phone = '', customFunc, busy = false }: Mess
   useEffect(() => {
     if (!resetRequested) return;
     if (remaining.current > 0) remaining.current = 1;
-    dispatch(operations.resetMessageCoolTime(false));
-  }, [resetRequested, dispatch]);
+    dispatch(
+      coolDown === 'hc' ? operations.resetHCMessageCoolTime(false) : operations.resetMessageCoolTime(false),
+    );
+  }, [resetRequested, dispatch, coolDown]);
 
   useEffect(() => stop, []);
 
   const press = () => {
     if (busy) return;
     if (customFunc) {
-      customFunc();
+      if (customFunc() === false) return;
       startCountdown();
       return;
     }

@@ -58,6 +58,7 @@ export type MainParamList = {
     balance?: string;
   };
   CreditCashUpPage: CardOrderParams;
+  /** The full number of the card to open. */
   ApplyCashUpPage: { cardNo?: string } | undefined;
   HCBindCreditCardPage: { didFromSelectSaveCardPage?: boolean } | undefined;
   BFBindCreditCardPage: (IdentityParams & { didFromSelectCardPage?: boolean }) | undefined;
@@ -90,7 +91,8 @@ export type MainParamList = {
     creditCardId?: string | number;
     title?: string;
   };
-  PushSaveCardPage: NoParams;
+  /** The bank to prefill. */
+  PushSaveCardPage: { bankName?: string } | undefined;
   DetailPage: { cardId?: string | number } | undefined;
   DetailInfoPage: { orderId?: string | number };
   PersonPage: NoParams;

@@ -78,6 +78,8 @@ export const CardTypes = group('card', [
   'CARD_QUERY_CARD_DETAIL_SUCCESS',
   // Reserved.
   'CARD_APPLY_BIND_CARD',
+  // The cash-out opening forgets the details of any earlier card.
+  'CARD_CLEAR_CARD_DETAIL',
 ]);
 
 export const MineTypes = group('mine', [

@@ -56,6 +56,8 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, OwnedProps> {
   loadMoreOn?: 'fling' | 'bottom';
   /** Shown for an empty list that is not loading; the empty-or-offline view when left out. */
   emptyView?: ReactElement | null;
+  /** Drawn below the last row (and below the empty view), above the loading line. */
+  footerTop?: ReactElement | null;
   style?: StyleProp<ViewStyle>;
   listStyle?: FlatListProps<T>['style'];
 }
@@ -73,6 +75,7 @@ export function PagedList<T>({
   loadOnMount = true,
   loadMoreOn = 'fling',
   emptyView,
+  footerTop = null,
   style,
   listStyle,
   onScroll,
@@ -174,8 +177,17 @@ export function PagedList<T>({
     [onScroll, loadMoreOn],
   );
 
-  const footer =
+  const loadingLine =
     hideLoadingMore || !online ? null : <AppText style={styles.footer}>{LOADING_MORE_TEXT}</AppText>;
+  const footer =
+    footerTop === null ? (
+      loadingLine
+    ) : (
+      <View>
+        {footerTop}
+        {loadingLine}
+      </View>
+    );
 
   return (
     <View ref={input.wrapperRef} style={[styles.wrapper, style]}>

@@ -93,10 +93,13 @@ describe('cashUp', () => {
 const act0 = (accountInfo: Record<string, unknown>) => ({ type: T.MINE_QUERY_ACCOUNT, accountInfo });
 
 describe('saveCardBuild', () => {
-  it('"0" loads the debit cards again, then releases the form', async () => {
+  it('"0" loads the debit cards again, closes the form, then releases it', async () => {
     p.http.reply(envelope({ code: '0' })).reply(envelope([{ id: 3 }]));
-    rec.store.dispatch(saveCardBuild('建设银行', '6217000011112222'));
+    const form = { goBack: vi.fn() };
+    rec.store.dispatch(saveCardBuild('建设银行', '6217000011112222', form));
+    expect(form.goBack).not.toHaveBeenCalled();
     await flush(40);
+    expect(form.goBack).toHaveBeenCalledTimes(1);
     expect(sent()).toEqual([
       ['/api/hc/depositBinding', '{"bankName":"建设银行","cardNumber":"6217000011112222"}'],
       ['/api/card/myCardBag', '{"cardType":"2"}'],
@@ -112,9 +115,12 @@ describe('saveCardBuild', () => {
     ['a failure only releases', { error: 'network' }, []],
   ])('%s', async (_label, reply, expected) => {
     p.http.reply(reply);
-    rec.store.dispatch(saveCardBuild('建设银行', '6217'));
+    const form = { goBack: vi.fn() };
+    rec.store.dispatch(saveCardBuild('建设银行', '6217', form));
     await flush(40);
     expect(toasts()).toEqual(expected);
+    // The form stays open with what the user typed.
+    expect(form.goBack).not.toHaveBeenCalled();
     expect(releases()).toEqual([
       `${T.MINE_SUBMIT_DISABLED}:false`,
       `${T.GLOBAL_TOGGLE_LOADING_STATUS}:false`,

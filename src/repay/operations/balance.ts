@@ -41,9 +41,13 @@ export const cashUp =
     );
   };
 
-/** Binds a debit card on the HC channel; on "0" the debit cards are loaded again. */
+/**
+ * Binds a debit card on the HC channel; on "0" the debit cards are loaded again and the binding
+ * form (`form`, its own navigator) closes. A refusal leaves the form open with what was typed, so
+ * the user can correct it after the message.
+ */
 export const saveCardBuild =
-  (bankName: string, cardNumber: string): AppThunk =>
+  (bankName: string, cardNumber: string, form?: { goBack(): void }): AppThunk =>
   (dispatch) => {
     const release = () => {
       dispatch(submitDisabled(false));
@@ -51,8 +55,10 @@ export const saveCardBuild =
     };
     ApiClient.post(URLS.saveCardBuild, encryptParams({ bankName, cardNumber })).then((data) => {
       const reply = readReply(data);
-      if (reply.asText('code') === '0') dispatch(queryCardSaveBag());
-      else dispatch(toast({ message: reply.asText('message') }));
+      if (reply.asText('code') === '0') {
+        dispatch(queryCardSaveBag());
+        form?.goBack();
+      } else dispatch(toast({ message: reply.asText('message') }));
       release();
     }, release);
   };

@@ -36,6 +36,9 @@ export const cardReducer = createReducer(initialCardState, (b) => {
     .addCase(T.CARD_SUBMIT_CREDIT_SETTING_FAIL, (s) => {
       s.creditSettingLock = false;
     })
+    .addCase(T.CARD_CLEAR_CARD_DETAIL, (s) => {
+      s.cardInfo = {};
+    })
     .addCase(T.CARD_QUERY_CARD_DETAIL_SUCCESS, (s, a: ActionOf<typeof T.CARD_QUERY_CARD_DETAIL_SUCCESS>) => {
       // Details arrive in parts: a reply keeps what earlier replies filled in.
       mergeDeep(s.cardInfo as Record<string, unknown>, a.cardInfo);
