@@ -1,0 +1,112 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigationUtils } from '../core/navigation';
+import { queryCardList } from './operations';
+import { cardOffer, many, pageOf } from '../testing/fixtures';
+import { decodedBody, envelope, flush, setupMemoryPlatform, signIn, type MemoryPlatform } from '../testing/memoryPlatform';
+import { installNavigation, type RecordingNavigation } from '../testing/navigation';
+import { renderScreen } from '../testing/renderScreen';
+import { CardActivationPage } from './CardActivationPage';
+import { CardPage } from './CardPage';
+import { CardProgressPage } from './CardProgressPage';
+import { openSections } from './components/BankGuide';
+
+let p: MemoryPlatform;
+let nav: RecordingNavigation;
+
+beforeEach(() => {
+  p = setupMemoryPlatform();
+  signIn(p, 'tok');
+  nav = installNavigation();
+});
+afterEach(() => {
+  cleanup();
+  NavigationUtils.setNavigation(null);
+});
+
+const pages = () => p.http.requests.map((r) => (decodedBody(r) as { page: number }).page);
+
+describe('the card tab', () => {
+  it('loads the first page when shown and opens an offer in the web view under its name', async () => {
+    p.http.reply(envelope(many(cardOffer, 2, 1, { creditUrl: 'https://bank.example/apply' })));
+    renderScreen(CardPage, { state: { global: { didNetworkValid: true } } });
+    await flush();
+    expect(pages()).toEqual([1]);
+    const name = String(many(cardOffer, 1)[0].creditName);
+    expect(screen.getByText(name)).toBeTruthy();
+    fireEvent.click(screen.getByLabelText(`${name}，立即申请`));
+    expect(nav.calls.at(-1)).toMatchObject({
+      method: 'navigate',
+      name: 'WebViewPage',
+      params: { uri: 'https://bank.example/apply', changeTitle: name },
+    });
+  });
+
+  it('with no offers still shows the warning, both guide entries and the reload view', async () => {
+    p.http.reply(envelope([])).reply(envelope([]));
+    renderScreen(CardPage, { state: { global: { didNetworkValid: true } } });
+    await flush();
+    expect(screen.getByText('信用卡申请无需任何费用，谨防诈骗！')).toBeTruthy();
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    fireEvent.click(screen.getByText('重新加载'));
+    await flush();
+    expect(pages()).toEqual([1, 1]);
+    fireEvent.click(screen.getByText('办卡进度'));
+    fireEvent.click(screen.getByText('卡片激活'));
+    expect(nav.lines()).toEqual(['navigate CardProgressPage', 'navigate CardActivationPage']);
+  });
+
+  it('an empty later page ends paging and never walks the page index below 1', async () => {
+    const { store } = renderScreen(CardPage, { state: { global: { didNetworkValid: true } } });
+    p.http.reply(envelope(pageOf(cardOffer, 1)));
+    await flush();
+    // Two empty pages in a row, from page 1: the index stays at 1, the rows stay.
+    for (let i = 0; i < 2; i++) {
+      p.http.reply(envelope([]));
+      act(() => store.dispatch(queryCardList(store.getState().card.pageIndex + 1, true)));
+      await flush();
+    }
+    expect(pages()).toEqual([1, 2, 2]);
+    expect(store.getState().card).toMatchObject({ pageIndex: 1, hideLoadingMore: true });
+    expect(store.getState().card.cardList).toHaveLength(10);
+  });
+});
+
+describe('the bank guides', () => {
+  const header = (bank: string) => screen.getByRole('button', { name: bank });
+
+  it('opens one bank at a time; a bank without a phone instruction opens on nothing', async () => {
+    renderScreen(CardProgressPage);
+    fireEvent.click(header('中国工商银行'));
+    expect(await screen.findByText('拨打95588，依次输入6、2、1、身份证#')).toBeTruthy();
+    fireEvent.click(header('中国银行'));
+    await act(async () => new Promise((r) => setTimeout(r, 450)));
+    expect(screen.queryByText('拨打95588，依次输入6、2、1、身份证#')).toBeNull();
+    expect(screen.getByText('拨打400-669-5566，依次输入3、1、1、身份证#')).toBeTruthy();
+    fireEvent.click(header('中信银行'));
+    await act(async () => new Promise((r) => setTimeout(r, 450)));
+    expect(screen.queryByText('电话查询')).toBeNull();
+    expect(header('中信银行').getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('the activation guide shows the SMS panel above the phone panel where a bank has one', async () => {
+    renderScreen(CardActivationPage);
+    fireEvent.click(header('中国工商银行'));
+    const sms = await screen.findByText('短信查询');
+    const phone = screen.getByText('电话查询');
+    expect(sms.compareDocumentPosition(phone) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getByText('发送短信1，到10010')).toBeTruthy();
+    fireEvent.click(header('中国工商银行'));
+    await act(async () => new Promise((r) => setTimeout(r, 450)));
+    expect(screen.queryByText('短信查询')).toBeNull();
+  });
+
+  it.each<[string, unknown[], number[]]>([
+    ['one open section', [3], [3]],
+    ['none', [], []],
+    ['a report with an empty entry', [''], []],
+    ['a report with an undefined entry', [2, undefined], []],
+  ])('reads %s', (_l, reported, open) => {
+    expect(openSections(reported)).toEqual(open);
+  });
+});
