@@ -1,9 +1,16 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigationUtils } from '../core/navigation';
 import { queryCardList } from './operations';
 import { cardOffer, many, pageOf } from '../testing/fixtures';
-import { decodedBody, envelope, flush, setupMemoryPlatform, signIn, type MemoryPlatform } from '../testing/memoryPlatform';
+import {
+  decodedBody,
+  envelope,
+  flush,
+  setupMemoryPlatform,
+  signIn,
+  type MemoryPlatform,
+} from '../testing/memoryPlatform';
 import { installNavigation, type RecordingNavigation } from '../testing/navigation';
 import { renderScreen } from '../testing/renderScreen';
 import { CardActivationPage } from './CardActivationPage';
@@ -74,31 +81,34 @@ describe('the card tab', () => {
 
 describe('the bank guides', () => {
   const header = (bank: string) => screen.getByRole('button', { name: bank });
+  const open = (bank: string) => header(bank).getAttribute('aria-expanded') === 'true';
+  // Closed content leaves once its closing animation has run.
+  const gone = (text: string) =>
+    waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 3000 });
 
   it('opens one bank at a time; a bank without a phone instruction opens on nothing', async () => {
     renderScreen(CardProgressPage);
     fireEvent.click(header('中国工商银行'));
-    expect(await screen.findByText('拨打95588，依次输入6、2、1、身份证#')).toBeTruthy();
+    expect(screen.getByText('拨打95588，依次输入6、2、1、身份证#')).toBeTruthy();
     fireEvent.click(header('中国银行'));
-    await act(async () => new Promise((r) => setTimeout(r, 450)));
-    expect(screen.queryByText('拨打95588，依次输入6、2、1、身份证#')).toBeNull();
+    expect([open('中国工商银行'), open('中国银行')]).toEqual([false, true]);
     expect(screen.getByText('拨打400-669-5566，依次输入3、1、1、身份证#')).toBeTruthy();
+    await gone('拨打95588，依次输入6、2、1、身份证#');
     fireEvent.click(header('中信银行'));
-    await act(async () => new Promise((r) => setTimeout(r, 450)));
-    expect(screen.queryByText('电话查询')).toBeNull();
-    expect(header('中信银行').getAttribute('aria-expanded')).toBe('true');
+    expect(open('中信银行')).toBe(true);
+    await gone('电话查询');
   });
 
   it('the activation guide shows the SMS panel above the phone panel where a bank has one', async () => {
     renderScreen(CardActivationPage);
     fireEvent.click(header('中国工商银行'));
-    const sms = await screen.findByText('短信查询');
+    const sms = screen.getByText('短信查询');
     const phone = screen.getByText('电话查询');
     expect(sms.compareDocumentPosition(phone) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(screen.getByText('发送短信1，到10010')).toBeTruthy();
     fireEvent.click(header('中国工商银行'));
-    await act(async () => new Promise((r) => setTimeout(r, 450)));
-    expect(screen.queryByText('短信查询')).toBeNull();
+    expect(open('中国工商银行')).toBe(false);
+    await gone('短信查询');
   });
 
   it.each<[string, unknown[], number[]]>([

@@ -2,7 +2,14 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigationUtils } from '../core/navigation';
 import { cardBagRecord } from '../testing/fixtures';
-import { decodedBody, envelope, flush, setupMemoryPlatform, signIn, type MemoryPlatform } from '../testing/memoryPlatform';
+import {
+  decodedBody,
+  envelope,
+  flush,
+  setupMemoryPlatform,
+  signIn,
+  type MemoryPlatform,
+} from '../testing/memoryPlatform';
 import { installNavigation, type RecordingNavigation } from '../testing/navigation';
 import { renderScreen } from '../testing/renderScreen';
 import { CreditSettingPage } from './CreditSettingPage';
@@ -22,9 +29,12 @@ afterEach(() => {
 });
 
 type Rendered = ReturnType<typeof renderScreen>;
-const toastOf = (r: Rendered) => (r.store.getState().global.didVisibleToast ? r.store.getState().global.conf.message : null);
+const toastOf = (r: Rendered) =>
+  r.store.getState().global.didVisibleToast ? r.store.getState().global.conf.message : null;
 const saves = () =>
-  p.http.requests.filter((r) => p.http.pathOf(r) === '/api/card/manageCard').map((r) => JSON.stringify(decodedBody(r)));
+  p.http.requests
+    .filter((r) => p.http.pathOf(r) === '/api/card/manageCard')
+    .map((r) => JSON.stringify(decodedBody(r)));
 const save = () => fireEvent.click(screen.getByText('设置', { exact: true }));
 
 /** Turns the open picker's wheel to `day` (1–30) and confirms. */
@@ -43,7 +53,9 @@ const card = (fields: Record<string, unknown>) => cardBagRecord({ id: 7, ...fiel
 
 describe('credit-card settings', () => {
   it('a card with a repayment day and no statement day opens with both as shown, and "设置" asks for the statement day', () => {
-    const r = renderScreen(CreditSettingPage, { params: { creditInfo: card({ repaymentDate: 15, billDate: '' }) } });
+    const r = renderScreen(CreditSettingPage, {
+      params: { creditInfo: card({ repaymentDate: 15, billDate: '' }) },
+    });
     expect(screen.getByText('每月15日')).toBeTruthy();
     save();
     expect(toastOf(r)).toBe('账单日不能为空');
@@ -61,7 +73,9 @@ describe('credit-card settings', () => {
 
   it('the statement-day pencil sets the statement day only; a stored 31st is kept; the switch saves "0"', async () => {
     const r = renderScreen(CreditSettingPage, {
-      params: { creditInfo: card({ repaymentDate: '31', billDate: '2', creditLine: 30000, remindStatus: '1' }) },
+      params: {
+        creditInfo: card({ repaymentDate: '31', billDate: '2', creditLine: 30000, remindStatus: '1' }),
+      },
     });
     expect(screen.getByText('每月31日')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('修改账单日'));
@@ -75,13 +89,17 @@ describe('credit-card settings', () => {
     save();
     expect(r.store.getState().card.creditSettingLock).toBe(true);
     await flush(30);
-    expect(saves()).toEqual(['{"id":7,"creditLine":"30000","repaymentDate":"31","billDate":"8","remindStatus":"0"}']);
+    expect(saves()).toEqual([
+      '{"id":7,"creditLine":"30000","repaymentDate":"31","billDate":"8","remindStatus":"0"}',
+    ]);
     expect(toastOf(r)).toBe('设置完成');
     expect(service.lines()).toContain('goBack');
   });
 
   it('"取消" leaves the day as it was; a reminder not "1" opens switched off', () => {
-    renderScreen(NewCreditSettingPage, { params: { creditInfo: card({ repaymentDate: '9', remindStatus: '2' }) } });
+    renderScreen(NewCreditSettingPage, {
+      params: { creditInfo: card({ repaymentDate: '9', remindStatus: '2' }) },
+    });
     expect((screen.getByRole('switch', { name: '还款提醒' }) as HTMLInputElement).checked).toBe(false);
     fireEvent.click(screen.getByLabelText('修改还款日'));
     fireEvent.click(screen.getByText('取消'));

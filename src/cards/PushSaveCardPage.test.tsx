@@ -1,6 +1,13 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { decodedBody, envelope, flush, setupMemoryPlatform, signIn, type MemoryPlatform } from '../testing/memoryPlatform';
+import {
+  decodedBody,
+  envelope,
+  flush,
+  setupMemoryPlatform,
+  signIn,
+  type MemoryPlatform,
+} from '../testing/memoryPlatform';
 import { renderScreen } from '../testing/renderScreen';
 import { PushSaveCardPage } from './PushSaveCardPage';
 
@@ -13,7 +20,8 @@ beforeEach(() => {
 afterEach(cleanup);
 
 type Rendered = ReturnType<typeof renderScreen>;
-const toastOf = (r: Rendered) => (r.store.getState().global.didVisibleToast ? r.store.getState().global.conf.message : null);
+const toastOf = (r: Rendered) =>
+  r.store.getState().global.didVisibleToast ? r.store.getState().global.conf.message : null;
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(input(label), { target: { value } });
 const confirm = () => fireEvent.click(screen.getByText('确认', { exact: true }));

@@ -18,7 +18,7 @@ describe('action catalogue', () => {
     ['theme', ThemeTypes, 2],
     ['home', HomeTypes, 7],
     ['repay', RepayTypes, 9],
-    ['card', CardTypes, 11],
+    ['card', CardTypes, 12],
     ['mine', MineTypes, 49],
     ['vip', VipTypes, 9],
   ])('group %s: each type is the group prefix and its key', (prefix, group, size) => {
@@ -27,9 +27,9 @@ describe('action catalogue', () => {
     for (const [key, type] of entries) expect(type).toBe(`${prefix}/${key}`);
   });
 
-  it('holds 111 distinct types, prefixed by group rather than by handling slice', () => {
+  it('holds 112 distinct types, prefixed by group rather than by handling slice', () => {
     const all = Object.values(ActionTypes);
-    expect(new Set(all).size).toBe(111);
+    expect(new Set(all).size).toBe(112);
     expect(ActionTypes.MINE_REFRESH_MESSAGE).toBe('mine/MINE_REFRESH_MESSAGE');
     expect(ActionTypes.VIP_REFRESH_RECORD_DATA).toBe('vip/VIP_REFRESH_RECORD_DATA');
     expect(ActionTypes.GLOBAL_TOAST_VISIBLE).toBe('global/GLOBAL_TOAST_VISIBLE');
