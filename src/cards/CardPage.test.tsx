@@ -79,7 +79,8 @@ describe('the card tab', () => {
   });
 });
 
-describe('the bank guides', () => {
+// Each guide draws twenty-odd sections: under a busy machine that alone takes seconds.
+describe('the bank guides', { timeout: 20000 }, () => {
   const header = (bank: string) => screen.getByRole('button', { name: bank });
   const open = (bank: string) => header(bank).getAttribute('aria-expanded') === 'true';
   // Closed content leaves once its closing animation has run.
