@@ -8,6 +8,7 @@ import {
   didCashUp,
   didOverEighteenClock,
   diffDate,
+  readAmount,
   toAmountText,
   toShortAmountText,
   type SystemConfFigures,
@@ -152,5 +153,49 @@ describe('calcCashUpFee', () => {
     ['abc', false, ''],
   ])('%s yuan, VIP %s: %s', (amount, vip, fee) => {
     expect(calcCashUpFee(amount, vip)).toBe(fee);
+  });
+});
+
+describe('configuration values and amounts that are not decimal numbers', () => {
+  it.each([
+    ['12', 12],
+    [' 12.50 ', 12.5],
+    ['-3', -3],
+    ['.5', 0.5],
+    ['', 0],
+    [null, 0],
+    [7, 7],
+    ['0x10', NaN],
+    ['1e3', NaN],
+    ['Infinity', NaN],
+    ['1,000', NaN],
+    [true, NaN],
+    [{ value: 5 }, NaN],
+    [[100], NaN],
+  ])('readAmount(%j) is %s', (value, number) => {
+    expect(readAmount(value)).toBe(number);
+  });
+
+  // Each of these threw (text.trim is not a function) or read a hex or exponent text as an amount.
+  it.each([true, false, { n: 100 }, [2], '0x10', '1e3'])(
+    'a %j in minAmount, loopNum or everydayRepay gives no figure and never throws',
+    (value) => {
+      for (const field of ['minAmount', 'loopNum', 'everydayRepay'] as const) {
+        state.systemConf = { minAmount: 100, loopNum: 2, everydayRepay: 5000, [field]: value };
+        const conf = state.systemConf;
+        const figures = [
+          calcMaximumBalance('2024-06-06', conf.everydayRepay),
+          calcMinimumBalance('2024-06-06', 10000, state),
+          calcHandingFee('2024-06-06', 10000, 50, state),
+        ];
+        const broken = { minAmount: 2, loopNum: 1, everydayRepay: 0 }[field];
+        expect(figures[broken], `${field} = ${JSON.stringify(value)}`).toBe('');
+      }
+    },
+  );
+
+  it('an amount typed as "1e3" is no amount', () => {
+    expect(calcHandingFee('2024-06-06', '1e3', 500, state)).toBe('');
+    expect(calcMinimumBalance('2024-06-06', '0x10', state)).toBe('');
   });
 });

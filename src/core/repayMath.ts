@@ -9,10 +9,11 @@ import { platform } from '../platform';
 
 export type Amount = number | string | null | undefined;
 
+/** As the server's configuration entry holds them: meant to be numbers or numeric texts. */
 export interface SystemConfFigures {
-  minAmount?: Amount;
-  loopNum?: Amount;
-  everydayRepay?: Amount;
+  minAmount?: unknown;
+  loopNum?: unknown;
+  everydayRepay?: unknown;
 }
 
 /** `isVip` and `systemConf` of the `global` slice; systemConf is null until it has arrived. */
@@ -23,14 +24,19 @@ export interface RepayFigures {
 
 /**
  * A number as the user typed it or the server sent it: "" and absent read as 0, a text as the
- * decimal number it spells (NaN when it spells none).
+ * decimal number it spells ("12", "-3.5", ".5"); anything else (a text such as "0x10", "1e3" or
+ * "Infinity", a boolean, a record) is NaN, which no figure is computed from. Never throws.
  */
-export function readAmount(value: Amount): number {
+export function readAmount(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return NaN;
   const text = value.trim();
-  return text === '' ? 0 : Number(text);
+  if (text === '') return 0;
+  return DECIMAL.test(text) ? Number(text) : NaN;
 }
+
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /** Shown where a figure cannot be computed (a division by zero, a figure not yet configured). */
 export const NOT_COMPUTABLE = '';
@@ -96,7 +102,7 @@ function days(endDate: string): number {
 }
 
 /** The largest amount repayable by the end date: everydayRepay × day count. */
-export function calcMaximumBalance(endDate: string, everydayRepay: Amount): string {
+export function calcMaximumBalance(endDate: string, everydayRepay: unknown): string {
   return toAmountText(readAmount(everydayRepay) * days(endDate));
 }
 
@@ -116,8 +122,8 @@ export function calcHandingFee(
   const { isVip, systemConf } = figures;
   const rate = isVip === true || isVip === 'true' ? 0.0075 : 0.006;
   const minAmount = readAmount(systemConf?.minAmount);
-  let balance = readAmount(reserve);
-  if (balance < minAmount) balance = minAmount;
+  // The reserve raised to minAmount; a minAmount that reads as no number leaves no figure.
+  const balance = Math.max(readAmount(reserve), minAmount);
   const value = readAmount(amount);
   const cycles = Math.floor(value / balance);
   const { m } = diffDate(endDate);
