@@ -39,8 +39,12 @@ function enqueue<T>(work: () => Promise<T>): Promise<T> {
  * request that reads the token, login included, and lock the user out for good.
  */
 export function getLocal<T = unknown>(key: string): Promise<T | null> {
+  return getStoredText(key).then((text) => (text == null ? null : parseStored<T>(text)));
+}
+
+function getStoredText(key: string): Promise<string | null> {
   const store = platform().storage;
-  return enqueue(() => store.getItem(key)).then((text) => (text == null ? null : parseStored<T>(text)));
+  return enqueue(() => store.getItem(key));
 }
 
 function parseStored<T>(text: string): T | null {
@@ -65,16 +69,45 @@ export function removeLocal(key: string): void {
   enqueue(() => store.removeItem(key)).catch(() => undefined);
 }
 
+/** Longest token sent: servers commonly refuse a header line past 8 KB. */
+export const MAX_TOKEN_LENGTH = 8192;
+
+/**
+ * Whether a token can travel as the `authorization` header exactly as stored: printable ASCII (a
+ * line break, a NUL or text beyond ASCII makes the platform refuse the whole request before it
+ * leaves), no space at either end (it would be cut off), and no longer than a server accepts.
+ */
+export function isSendableToken(token: string): boolean {
+  return token.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/.test(token);
+}
+
+/**
+ * Removes a key when it still holds `text`, in turn with every other operation: a sign-in written
+ * meanwhile is kept.
+ */
+function removeIfStill(key: string, text: string): void {
+  const store = platform().storage;
+  enqueue(async () => {
+    if ((await store.getItem(key)) === text) await store.removeItem(key);
+  }).catch(() => undefined);
+}
+
 /**
  * The token of the stored sign-in record, "" when none is stored (signed out). A number is taken
- * as its digits. Fails with the store's error.
+ * as its digits. A token that cannot be sent counts as no sign-in, and its record is removed: kept,
+ * it would fail every request before it leaves, as a network error, for good. Fails with the
+ * store's error.
  */
 export async function storedToken(): Promise<string> {
-  const info = await getLocal(LocalStoreKeys.userInfo);
+  const text = await getStoredText(LocalStoreKeys.userInfo);
+  const info = text == null ? null : parseStored<unknown>(text);
   if (typeof info !== 'object' || info === null) return '';
-  const token = (info as UserInfo).token as unknown;
-  if (typeof token === 'number' && Number.isFinite(token)) return String(token);
-  return typeof token === 'string' ? token : '';
+  const raw = (info as UserInfo).token as unknown;
+  const token =
+    typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : typeof raw === 'string' ? raw : '';
+  if (token === '' || isSendableToken(token)) return token;
+  removeIfStill(LocalStoreKeys.userInfo, text!);
+  return '';
 }
 
 /** Resolves once every operation issued so far has finished (for start-up code and tests). */

@@ -20,13 +20,25 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The id's reader: the first call loads (or makes and stores) it, later calls share that answer. */
+/**
+ * An id as this client makes them (a UUID, or hex) or a comparable one: letters, digits and
+ * ". _ : -", at most 128. Anything else left under the key (a megabyte of text, a line break)
+ * would go out with every sign-in, which the server can refuse for good.
+ */
+export function isUsableDeviceId(id: string): boolean {
+  return /^[A-Za-z0-9._:-]{1,128}$/.test(id);
+}
+
+/**
+ * The id's reader: the first call loads (or makes and stores) it, later calls share that answer.
+ * A stored id that is not usable is replaced by a fresh one.
+ */
 export function storedDeviceId(storage: KeyValueStore): () => Promise<string> {
   let id: Promise<string> | null = null;
   const load = async (): Promise<string> => {
     try {
       const stored = await storage.getItem(DEVICE_ID_KEY);
-      if (stored) return stored;
+      if (stored && isUsableDeviceId(stored)) return stored;
     } catch {
       // Without storage the id still holds for this run.
     }

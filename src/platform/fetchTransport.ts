@@ -1,6 +1,6 @@
 // HTTP over `fetch`, as both the browser and React Native have it: the request aborts after its
-// time-out, and every failure without an HTTP answer becomes a TransportError. What differs is how
-// a multipart body is built, which each platform hands in.
+// time-out or when its caller gives up, and every failure without an HTTP answer becomes a
+// TransportError. What differs is how a multipart body is built, which each platform hands in.
 import {
   TransportError,
   type HttpRequest,
@@ -23,7 +23,11 @@ export function createFetchTransport(fetchFn: FetchFn, multipart: MultipartBuild
         timedOut = true;
         controller.abort();
       }, request.timeoutMs);
+      const given = request.signal;
+      const giveUp = () => controller.abort();
+      given?.addEventListener('abort', giveUp);
       try {
+        if (given?.aborted) throw new TransportError('aborted', 'request given up');
         const headers: Record<string, string> = { ...request.headers };
         let body: string | FormData | undefined;
         if (request.body?.kind === 'text') {
@@ -42,12 +46,14 @@ export function createFetchTransport(fetchFn: FetchFn, multipart: MultipartBuild
         });
         return { status: res.status, text: await res.text() };
       } catch (e) {
+        if (given?.aborted) throw new TransportError('aborted', 'request given up', { cause: e });
         if (timedOut)
           throw new TransportError('timeout', `no answer within ${request.timeoutMs} ms`, { cause: e });
         if (e instanceof TransportError) throw e;
         throw new TransportError('network', e instanceof Error ? e.message : 'network failure', { cause: e });
       } finally {
         clearTimeout(timer);
+        given?.removeEventListener('abort', giveUp);
       }
     },
   } satisfies HttpTransport;

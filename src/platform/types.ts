@@ -29,6 +29,8 @@ export interface HttpRequest {
   /** Absent: the request carries no body. */
   body?: HttpBody;
   timeoutMs: number;
+  /** The caller gave up on the request: it ends at once with a TransportError of kind "aborted". */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -36,9 +38,9 @@ export interface HttpResponse {
   text: string;
 }
 
-export type TransportErrorKind = 'network' | 'timeout';
+export type TransportErrorKind = 'network' | 'timeout' | 'aborted';
 
-/** The request never got an HTTP answer: no connection, or the time-out passed. */
+/** The request never got an HTTP answer: no connection, the time-out passed, or the caller gave up. */
 export class TransportError extends Error {
   readonly kind: TransportErrorKind;
   constructor(kind: TransportErrorKind, message: string, options?: { cause?: unknown }) {

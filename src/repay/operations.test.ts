@@ -316,6 +316,23 @@ describe('the stored pre-binding code belongs to one card and one user', () => {
     expect(storedCode()).toBe(left);
   });
 
+  it.each([
+    ['a megabyte of text', 'P'.repeat(1024 * 1024)],
+    ['a line break', 'PB\nX'],
+    ['non-ASCII text', '预绑定码'],
+  ])('a code of its own card with %s is not sent and goes', async (_n, code) => {
+    keepCode({ preBindCode: code, cardId: '11', phoneNumber: '13800138000' });
+    p.http.reply(reply({ retCode: '1', preBindCode: 'PB-NEW' }));
+    rec.store.dispatch(balanceOrder(screen(), { code: '123456' }));
+    await settle();
+    expect((decodedBody(p.http.requests[0]) as Record<string, unknown>).preBindCode).toBeNull();
+    expect(JSON.parse(storedCode()!)).toEqual({
+      preBindCode: 'PB-NEW',
+      cardId: '11',
+      phoneNumber: '13800138000',
+    });
+  });
+
   it('a card-by-card order sends the code kept for its own card A', async () => {
     keepCode({ preBindCode: 'PB-A', cardId: '11', phoneNumber: '13800138000' });
     p.http.reply(reply({ retCode: '1' }));

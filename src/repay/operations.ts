@@ -71,8 +71,17 @@ async function readStored(): Promise<unknown> {
   }
 }
 
+/**
+ * A code as the server issues them: short, printable ASCII. Anything else left under the key (a
+ * megabyte of text) would go out with every order of the card, which the server then refuses.
+ */
+const isUsableCode = (code: string) => code.length <= 128 && /^[\x20-\x7e]*$/.test(code);
+
 const isRecord = (v: unknown): v is StoredPreBindCode =>
-  v !== null && typeof v === 'object' && typeof (v as StoredPreBindCode).preBindCode === 'string';
+  v !== null &&
+  typeof v === 'object' &&
+  typeof (v as StoredPreBindCode).preBindCode === 'string' &&
+  isUsableCode((v as StoredPreBindCode).preBindCode);
 
 /** Whether a stored value was issued for this card and user; a plain old code belongs to none. */
 const belongsTo = (stored: unknown, cardId: string, phone: string) =>
@@ -81,6 +90,10 @@ const belongsTo = (stored: unknown, cardId: string, phone: string) =>
 /** The stored code for this card and user, or null when there is none for them. */
 async function preBindCodeFor(cardId: string): Promise<{ code: string | null; phone: string }> {
   const [stored, phone] = await Promise.all([readStored(), currentPhone()]);
+  const kept = stored as { preBindCode?: unknown } | null;
+  // A record of ours whose code cannot be used counts as none, and goes.
+  if (typeof kept?.preBindCode === 'string' && !isRecord(kept))
+    LocalStore.removeLocal(LocalStoreKeys.preBindCode);
   return { code: belongsTo(stored, cardId, phone) ? (stored as StoredPreBindCode).preBindCode : null, phone };
 }
 

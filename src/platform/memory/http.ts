@@ -47,6 +47,32 @@ function snapshot(request: HttpRequest): HttpRequest {
   };
 }
 
+/**
+ * A header value `fetch` refuses before anything is sent: a line break or NUL, or a character
+ * beyond one byte. The double refuses it too, so tests see what a browser or a phone would do.
+ */
+function unsendableHeader(headers: Readonly<Record<string, string>>): string | null {
+  for (const [name, value] of Object.entries(headers)) {
+    for (const ch of value) {
+      const code = ch.codePointAt(0)!;
+      if (code === 0 || code === 10 || code === 13 || code > 0xff) return name;
+    }
+  }
+  return null;
+}
+
+/** Settles with the answer, or rejects as "aborted" as soon as the caller gives up. */
+function untilGivenUp<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return work;
+  const aborted = () => new TransportError('aborted', 'request given up');
+  if (signal.aborted) return Promise.reject(aborted());
+  return new Promise<T>((resolve, reject) => {
+    const giveUp = () => reject(aborted());
+    signal.addEventListener('abort', giveUp, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', giveUp));
+  });
+}
+
 export function createScriptedHttp(): ScriptedHttp {
   const requests: HttpRequest[] = [];
   const queue: ReplyScript[] = [];
@@ -64,13 +90,18 @@ export function createScriptedHttp(): ScriptedHttp {
     },
     pathOf,
     async send(request) {
+      const refused = unsendableHeader(request.headers);
+      if (refused) throw new TransportError('network', `header ${refused} has a value fetch cannot send`);
       const sent = snapshot(request);
       requests.push(sent);
       const script = queue.shift() ?? routes.get(pathOf(sent));
       if (!script) {
         throw new TransportError('network', `no scripted reply for ${sent.method} ${sent.url}`);
       }
-      const answer = typeof script === 'function' ? await script(sent) : script;
+      const answer = await untilGivenUp(
+        Promise.resolve(typeof script === 'function' ? script(sent) : script),
+        request.signal,
+      );
       if ('error' in answer) {
         throw new TransportError(
           answer.error,

@@ -47,6 +47,22 @@ describe('web HTTP transport', () => {
     expect((err as TransportError).kind).toBe('timeout');
   });
 
+  it("ends when the caller gives up, as kind 'aborted', before or while the fetch runs", async () => {
+    const hanging = (_url: string, init: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    const leave = new AbortController();
+    const sent = createWebHttp(hanging).send(post({ signal: leave.signal }));
+    leave.abort();
+    await expect(sent).rejects.toMatchObject({ kind: 'aborted' });
+    const fetchFn = vi.fn(hanging);
+    await expect(createWebHttp(fetchFn).send(post({ signal: leave.signal }))).rejects.toMatchObject({
+      kind: 'aborted',
+    });
+    expect(fetchFn).not.toHaveBeenCalled();
+  });
+
   it('reports a refused connection as a network failure', async () => {
     const fetchFn = () => Promise.reject(new TypeError('Failed to fetch'));
     await expect(createWebHttp(fetchFn).send(post())).rejects.toMatchObject({ kind: 'network' });
@@ -119,6 +135,24 @@ describe('web device info', () => {
     expect(again).toBe(first);
     const other = await createWebDevice(createMemoryStore(), 'android', '').uniqueId();
     expect(other).not.toBe(first);
+  });
+
+  it.each([
+    ['a megabyte of text', 'x'.repeat(1024 * 1024)],
+    ['a line break', 'abc\ndef'],
+    ['non-ASCII text', '设备一号'],
+    ['a JSON record', '{"id":1}'],
+  ])('replaces a stored id with %s by a fresh one, and keeps that', async (_label, bad) => {
+    const store = createMemoryStore({ 'pelora.deviceId': bad });
+    const id = await createWebDevice(store, 'android', '').uniqueId();
+    expect(id).toMatch(/^[0-9a-f-]{32,36}$/);
+    await Promise.resolve();
+    expect(store.data.get('pelora.deviceId')).toBe(id);
+  });
+
+  it('keeps an id an older install made in another usable form', async () => {
+    const store = createMemoryStore({ 'pelora.deviceId': 'A1B2-c3d4_e5:f6.7' });
+    expect(await createWebDevice(store, 'android', '').uniqueId()).toBe('A1B2-c3d4_e5:f6.7');
   });
 
   it('still gives an id when storage fails, and reports no addresses', async () => {
