@@ -5,9 +5,11 @@ import {
   decodedBody,
   envelope,
   flush,
+  recordAppEvents,
   setupMemoryPlatform,
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
+import type { ScriptedReply } from '../platform/memory';
 import SignPage from './SignPage';
 import type { RecordingNavigation } from '../testing/navigation';
 import { renderScreen } from '../testing/renderScreen';
@@ -225,5 +227,84 @@ describe('SMS-code button', () => {
     expect(f.text()).toContain('1秒后重发');
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(f.text()).toContain('获取验证码');
+  });
+});
+
+describe('a sign-in that is out, fails or is given up', () => {
+  const phoneInput = (id: 'login-form' | 'register-form') =>
+    screen.getByTestId(id).querySelector('[placeholder="请输入您的手机号"]') as HTMLInputElement;
+
+  async function fillLogin() {
+    await renderSign();
+    const f = form('login-form');
+    f.type('请输入您的手机号', '13812345678');
+    f.type('请输入密码', 'abc_123');
+    return f;
+  }
+
+  it('waits for the device id before the record goes, however quick the press', async () => {
+    let arrive: (id: string) => void = () => undefined;
+    p.device.uniqueId = () => new Promise((done) => (arrive = done));
+    p.http.route('/auth/login', envelope(null, '500', '密码错误'));
+    const f = await fillLogin();
+    f.press('立即登录');
+    await act(() => flush(10));
+    expect(p.http.requests).toHaveLength(0);
+    arrive('dev-late');
+    await act(() => flush(10));
+    expect(decodedBody(p.http.requests[0])).toMatchObject({ deviceId: 'dev-late' });
+  });
+
+  it('shows the spinner while the login is out and takes no second press', async () => {
+    let answer: (r: ScriptedReply) => void = () => undefined;
+    p.http.route('/auth/login', () => new Promise<ScriptedReply>((done) => (answer = done)));
+    const f = await fillLogin();
+    f.press('立即登录');
+    await act(() => flush(10));
+    expect(store.getState().global.loadingStatus).toBe(true);
+    f.press('立即登录');
+    await act(() => flush(10));
+    expect(p.http.requests).toHaveLength(1);
+    await act(async () => {
+      answer(envelope(null, '500', '密码错误'));
+      await flush(10);
+    });
+    expect(store.getState().global.loadingStatus).toBe(false);
+    expect(phoneInput('login-form').value).toBe('13812345678');
+  });
+
+  it.each([
+    ['a lost connection', { error: 'network' } as ScriptedReply, '当前网络错误，请检查网络。'],
+    ['an HTTP 500', { status: 500, text: 'Internal Server Error' }, '当前网络错误，请检查网络。'],
+    ['a reply that is no envelope', { text: '<html>502</html>' }, '服务器返回异常，请稍后再试。'],
+    ['"421"', envelope(null, '421', '登录已失效，请重新登录'), '登录已失效，请重新登录'],
+  ])('%s on registration says so and keeps the form', async (_label, reply, message) => {
+    const events = recordAppEvents();
+    p.http.route('/auth/register', reply);
+    await renderSign();
+    const f = await openRegister();
+    f.type('请输入您的手机号', '13812345678');
+    f.type('请输入验证码', '4821');
+    f.type('请输入密码', 'abc123');
+    f.press('立即注册');
+    await act(() => flush(20));
+    expect(events).toEqual([['globalError', { message }]]);
+    expect(phoneInput('register-form').value).toBe('13812345678');
+    expect(store.getState().global.loadingStatus).toBe(false);
+  });
+
+  it('leaving the screen gives the login up: its late failure shows nothing, and the spinner goes', async () => {
+    const events = recordAppEvents();
+    let answer: (r: ScriptedReply) => void = () => undefined;
+    p.http.route('/auth/login', () => new Promise<ScriptedReply>((done) => (answer = done)));
+    const f = await fillLogin();
+    f.press('立即登录');
+    await act(() => flush(10));
+    cleanup();
+    await flush(10);
+    expect(store.getState().global.loadingStatus).toBe(false);
+    answer({ error: 'timeout' });
+    await flush(10);
+    expect(events).toEqual([]);
   });
 });

@@ -150,13 +150,17 @@ describe('login', () => {
       '{"headImg":"https://img/h.png","phoneNumber":"13812345678","token":"tok-new","faceValidate":"1",' +
         '"realName":"张三","hideIdentityCard":"1101****1234","registrationCode":"R123"}',
     );
-    // the earlier user's identity values go first; the refresh start of the home offers and the
-    // navigation happen together, before any reply
-    expect(log.slice(0, 3)).toEqual([
+    // the spinner is up while the login is out; then the earlier user's identity values go; the
+    // refresh start of the home offers, the spinner's end and the navigation happen together,
+    // before any reply
+    expect(log.slice(0, 5)).toEqual([
+      T.GLOBAL_TOGGLE_LOADING_STATUS,
       T.GLOBAL_GET_IDENTITY_ID,
       T.HOME_REFRESH_CARD_CREDIT,
+      T.GLOBAL_TOGGLE_LOADING_STATUS,
       'navigate IndexPage',
     ]);
+    expect(rec.store.getState().global.loadingStatus).toBe(false);
     expect(next.map(pathOf)).toEqual([
       '/api/user/isNetIn',
       '/api/bf/isIdCardNo',
@@ -200,9 +204,96 @@ describe('login', () => {
     rec.store.dispatch(ops.login(signRecord));
     await flush(30);
     expect(stored('userInfo')).toBeUndefined();
-    expect(log).toEqual([]);
+    expect(log).toEqual([T.GLOBAL_TOGGLE_LOADING_STATUS, T.GLOBAL_TOGGLE_LOADING_STATUS]);
+    expect(rec.store.getState().global.loadingStatus).toBe(false);
     expect(p.http.requests).toHaveLength(1);
     expect(events).toEqual([['globalError', { message: '密码错误' }]]);
+  });
+});
+
+describe('sign-in failures, told on the sign-in screen', () => {
+  const registration = { ...signRecord, code: '1234', registrationCode: '', channelName: 'xiaomi' };
+  const SERVER_ERROR = '服务器返回异常，请稍后再试。';
+
+  // Signed out, every one of these raised only unSign (nothing shows on the sign-in screen) or an
+  // empty toast.
+  it.each([
+    ['an error envelope', envelope(null, '500', '密码错误'), '密码错误'],
+    ['an error envelope without message', envelope(null, '500'), SERVER_ERROR],
+    ['a blank message', envelope(null, '500', '  '), SERVER_ERROR],
+    ['a reply that is no envelope', { text: '<html>502 Bad Gateway</html>' }, SERVER_ERROR],
+    ['"421" with its message', envelope(null, '421', '登录已失效'), '登录已失效'],
+    ['"421" without message', envelope(null, '421'), SERVER_ERROR],
+    ['an HTTP error status', { status: 500, text: 'Internal Server Error' }, NET_ERROR],
+    ['a lost connection', { error: 'network' }, NET_ERROR],
+    ['the time-out', { error: 'timeout' }, NET_ERROR],
+  ] as [string, ScriptedReply, string][])(
+    '%s: login and registration toast their message, never raise unSign',
+    async (_label, reply, message) => {
+      for (const op of [ops.login(signRecord), ops.register(registration)]) {
+        events.length = 0;
+        p.http.reply(reply);
+        rec.store.dispatch(op);
+        expect(rec.store.getState().global.loadingStatus).toBe(true);
+        await flush(30);
+        expect(events).toEqual([['globalError', { message }]]);
+        expect(rec.store.getState().global.loadingStatus).toBe(false);
+      }
+      expect(log.filter((l) => l.startsWith('navigate') || l.startsWith('reset'))).toEqual([]);
+    },
+  );
+
+  it('refuses a second press while the first is out; the spinner stays up until the reply', async () => {
+    let answer: (r: ScriptedReply) => void = () => undefined;
+    p.http.reply(() => new Promise<ScriptedReply>((done) => (answer = done)));
+    rec.store.dispatch(ops.login(signRecord));
+    rec.store.dispatch(ops.login(signRecord));
+    rec.store.dispatch(ops.register(registration));
+    await flush(30);
+    expect(p.http.requests).toHaveLength(1);
+    expect(rec.store.getState().global.loadingStatus).toBe(true);
+    routeStatusQueries();
+    answer(envelope(loginReply));
+    await flush(30);
+    expect(rec.store.getState().global.loadingStatus).toBe(false);
+    expect(log).toContain('navigate IndexPage');
+  });
+
+  it('keeps the spinner up from the registration through its login', async () => {
+    routeStatusQueries();
+    let answer: (r: ScriptedReply) => void = () => undefined;
+    p.http.reply(envelope(null)).reply(() => new Promise<ScriptedReply>((done) => (answer = done)));
+    rec.store.dispatch(ops.register(registration));
+    await flush(30);
+    expect(p.http.requests.map(pathOf)).toEqual(['/auth/register', '/auth/login']);
+    expect(rec.store.getState().global.loadingStatus).toBe(true);
+    answer(envelope(loginReply));
+    await flush(30);
+    expect(rec.store.getState().global.loadingStatus).toBe(false);
+    expect(stored('userInfo')).toContain('tok-new');
+  });
+
+  it.each([
+    ['a failure', { error: 'timeout' } as ScriptedReply],
+    ['a refusal', envelope(null, '500', '密码错误')],
+    ['a success', envelope(loginReply)],
+  ])('%s that arrives after the user gave up shows nothing and signs nobody in', async (_label, reply) => {
+    routeStatusQueries();
+    let answer: (r: ScriptedReply) => void = () => undefined;
+    p.http.reply(() => new Promise<ScriptedReply>((done) => (answer = done)));
+    const leave = new AbortController();
+    rec.store.dispatch(ops.login(signRecord, { signal: leave.signal }));
+    await flush(10);
+    leave.abort();
+    await flush(10);
+    // the spinner goes with the screen, so the screen below is usable at once
+    expect(rec.store.getState().global.loadingStatus).toBe(false);
+    answer(reply);
+    await flush(30);
+    expect(events).toEqual([]);
+    expect(rec.store.getState().global.didVisibleToast).toBe(false);
+    expect(stored('userInfo')).toBeUndefined();
+    expect(log.filter((l) => l.startsWith('navigate'))).toEqual([]);
   });
 });
 
@@ -227,7 +318,7 @@ describe('register', () => {
     rec.store.dispatch(ops.register(registration));
     await flush(30);
     expect(p.http.requests).toHaveLength(1);
-    expect(log).toEqual([]);
+    expect(log).toEqual([T.GLOBAL_TOGGLE_LOADING_STATUS, T.GLOBAL_TOGGLE_LOADING_STATUS]);
   });
 });
 

@@ -75,40 +75,67 @@ export interface UserInfoRecord {
   registrationCode?: unknown;
 }
 
+/** How the sign-in screen hands in its own part of a sign-in. */
+export interface SignInOptions {
+  /** Aborted when the user leaves the sign-in screen: a late reply is no longer theirs to see. */
+  signal?: AbortSignal;
+}
+
+/** Posts a login and, on success, signs the user in; the spinner is already up and goes down here. */
+function signInWith(record: SignRecord, signal: AbortSignal | undefined): AppThunk {
+  return (dispatch) => {
+    ApiClient.post(URLS.login, encryptParams(record), { signIn: true, signal }).then(
+      (data) => {
+        // Kept as sent: the stored record is the server's own.
+        const reply = readReply(data);
+        const userInfo: UserInfoRecord = {
+          headImg: reply.value('headImg'),
+          phoneNumber: reply.value('phoneNumber'),
+          token: reply.value('token'),
+          faceValidate: reply.value('faceValidate'),
+          realName: reply.value('realName'),
+          hideIdentityCard: reply.value('hideIdentityCard'),
+          registrationCode: reply.value('registrationCode'),
+        };
+        // Identity values of an earlier sign-in on this device are not this user's.
+        dispatch(act(T.GLOBAL_GET_IDENTITY_ID, { data: {} }));
+        // Written first: the store applies operations in order, so the requests below
+        // already carry the new token.
+        LocalStore.setLocal(LocalStore.keys.userInfo, userInfo);
+        dispatch(queryDidUserValid());
+        dispatch(queryUserInfoDetail());
+        dispatch(queryHomeCardList());
+        dispatch(toggleLoadingStatus(false));
+        NavigationUtils.goPage({}, 'IndexPage');
+      },
+      () => dispatch(toggleLoadingStatus(false)),
+    );
+  };
+}
+
+/**
+ * Signs in behind the full-screen spinner. A press while a sign-in is out sends nothing: the
+ * spinner says one is running.
+ */
 export const login =
-  (record: SignRecord): AppThunk =>
-  (dispatch) => {
-    ApiClient.post(URLS.login, encryptParams(record)).then((data) => {
-      // Kept as sent: the stored record is the server's own.
-      const reply = readReply(data);
-      const userInfo: UserInfoRecord = {
-        headImg: reply.value('headImg'),
-        phoneNumber: reply.value('phoneNumber'),
-        token: reply.value('token'),
-        faceValidate: reply.value('faceValidate'),
-        realName: reply.value('realName'),
-        hideIdentityCard: reply.value('hideIdentityCard'),
-        registrationCode: reply.value('registrationCode'),
-      };
-      // Identity values of an earlier sign-in on this device are not this user's.
-      dispatch(act(T.GLOBAL_GET_IDENTITY_ID, { data: {} }));
-      // Written first: the store applies operations in order, so the requests below
-      // already carry the new token.
-      LocalStore.setLocal(LocalStore.keys.userInfo, userInfo);
-      dispatch(queryDidUserValid());
-      dispatch(queryUserInfoDetail());
-      dispatch(queryHomeCardList());
-      NavigationUtils.goPage({}, 'IndexPage');
-    }, ignore);
+  (record: SignRecord, options: SignInOptions = {}): AppThunk =>
+  (dispatch, getState) => {
+    if (getState().global.loadingStatus) return;
+    dispatch(toggleLoadingStatus(true));
+    dispatch(signInWith(record, options.signal));
   };
 
-/** Registers, then signs in at once with the same record. */
+/** Registers, then signs in at once with the same record, behind the spinner throughout. */
 export const register =
-  (record: SignRecord): AppThunk =>
-  (dispatch) => {
-    ApiClient.post(URLS.register, encryptParams(record)).then(() => {
-      dispatch(login(record));
-    }, ignore);
+  (record: SignRecord, options: SignInOptions = {}): AppThunk =>
+  (dispatch, getState) => {
+    if (getState().global.loadingStatus) return;
+    dispatch(toggleLoadingStatus(true));
+    const { signal } = options;
+    ApiClient.post(URLS.register, encryptParams(record), { signIn: true, signal }).then(
+      () => dispatch(signInWith(record, signal)),
+      () => dispatch(toggleLoadingStatus(false)),
+    );
   };
 
 export const loginOut = (): AppThunk => () => {

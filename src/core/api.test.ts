@@ -239,6 +239,106 @@ describe('ApiClient transport failures', () => {
   });
 });
 
+describe('a stored token that cannot be sent', () => {
+  const huge = 'a'.repeat(1024 * 1024);
+  // Each of these made every request fail before it left, as a network error, for good.
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['a carriage return and header', 'tok\r\nX-Other: 1'],
+    ['non-ASCII text', '令牌'],
+    ['a Latin-1 letter', 'tokén'],
+    ['a NUL', 'tok\u0000'],
+    ['a space at its end', 'token '],
+    ['a megabyte of text', huge],
+  ])('with %s counts as no sign-in: the record goes, the request goes without it', async (_label, token) => {
+    signIn(p, token);
+    p.http.reply(envelope(null, '421'));
+    await expect(ApiClient.post(URLS.account)).rejects.toBeUndefined();
+    await localStoreIdle();
+    expect(p.http.requests[0].headers.authorization).toBeUndefined();
+    expect(events).toEqual([['unSign', undefined]]);
+    expect(p.storage.data.has('userInfo')).toBe(false);
+  });
+
+  it('offline, such a token sends the user to sign in rather than showing the network message', async () => {
+    signIn(p, 'bad\ntoken');
+    p.http.reply({ error: 'network' });
+    await expect(ApiClient.post(URLS.account)).rejects.toMatchObject({ kind: 'network' });
+    expect(events).toEqual([['unSign', undefined]]);
+  });
+
+  it.each([
+    ['a long ordinary token', 'x'.repeat(4096)],
+    ['a token with an inner space', 'Bearer abc.def'],
+    ['a number', 12345],
+  ])('keeps %s', async (_label, token) => {
+    signIn(p, token as string);
+    p.http.reply(envelope(1));
+    await ApiClient.post(URLS.account);
+    expect(p.http.requests[0].headers.authorization).toBe(String(token));
+    expect(p.storage.data.has('userInfo')).toBe(true);
+  });
+
+  it('a sign-in written while the bad record was being read is kept', async () => {
+    signIn(p, 'bad\ntoken');
+    p.storage.setLatency((op) => (op === 'get' ? 5 : 0));
+    p.http.route(URLS.account, envelope(1));
+    const first = ApiClient.post(URLS.account);
+    setLocal('userInfo', { token: 'fresh' });
+    await first;
+    await localStoreIdle();
+    expect(JSON.parse(p.storage.data.get('userInfo')!)).toEqual({ token: 'fresh' });
+  });
+});
+
+describe('sign-in requests and requests given up', () => {
+  const SERVER_ERROR = '服务器返回异常，请稍后再试。';
+  it.each([
+    ['a lost connection', { error: 'network' as const }, NETWORK_ERROR_MESSAGE],
+    ['an HTTP error status', { status: 503, text: 'busy' }, NETWORK_ERROR_MESSAGE],
+    ['a reply that is no envelope', { text: '<html></html>' }, SERVER_ERROR],
+    ['an envelope without message', { json: { code: '500' } }, SERVER_ERROR],
+    ['a message that is no text', { json: { code: '500', message: { a: 1 } } }, SERVER_ERROR],
+    ['"421"', { json: { code: '421', message: '请重新登录' } }, '请重新登录'],
+  ])(
+    'a sign-in request told %s toasts its message and never sends to sign in',
+    async (_label, reply, message) => {
+      p.http.reply(reply);
+      let failed = false;
+      await ApiClient.post(URLS.login, encryptParams({}), { signIn: true }).catch(() => (failed = true));
+      expect(failed).toBe(true);
+      expect(events).toEqual([['globalError', { message }]]);
+    },
+  );
+
+  it('a request given up ends at once and announces nothing, whatever comes later', async () => {
+    signIn(p);
+    let answer: () => void = () => undefined;
+    p.http.reply(() => new Promise((done) => (answer = () => done({ error: 'timeout' }))));
+    const leave = new AbortController();
+    const sent = ApiClient.post(URLS.account, undefined, { signal: leave.signal });
+    await flush();
+    expect(p.http.requests[0].signal).toBe(leave.signal);
+    leave.abort();
+    await expect(sent).rejects.toMatchObject({ kind: 'aborted' });
+    answer();
+    await flush();
+    expect(events).toEqual([]);
+  });
+
+  it('a reply that lands after the caller gave up is dropped too', async () => {
+    const leave = new AbortController();
+    p.http.reply(() => {
+      leave.abort();
+      return envelope(null, '500', 'late');
+    });
+    await expect(ApiClient.post(URLS.account, undefined, { signal: leave.signal })).rejects.toMatchObject({
+      kind: 'aborted',
+    });
+    expect(events).toEqual([]);
+  });
+});
+
 describe('LocalStore', () => {
   it('keeps JSON values and gives null for a key never written', async () => {
     setLocal('cardId', '42');

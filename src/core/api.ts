@@ -13,6 +13,8 @@ export const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json;charset=UTF-8',
 };
 export const NETWORK_ERROR_MESSAGE = '当前网络错误，请检查网络。';
+/** Shown for a refused sign-in whose reply says nothing itself (no envelope, or no message). */
+export const SERVER_ERROR_MESSAGE = '服务器返回异常，请稍后再试。';
 
 /** The reply envelope as the server sends it. */
 export interface Envelope<T = unknown> {
@@ -45,6 +47,17 @@ export interface ApiRequest {
   body?: object | HttpBody;
 }
 
+export interface RequestOptions {
+  /**
+   * A request of the sign-in screen (login, registration). Its user is on that screen already, so
+   * its failures are told there and never send anyone to sign in: a lost connection gives the
+   * network message, a refusal its own message or, when it has none, a fixed one.
+   */
+  signIn?: boolean;
+  /** The caller gave up on the request: it ends, and nothing is announced for it. */
+  signal?: AbortSignal;
+}
+
 function isHttpBody(body: object): body is HttpBody {
   const kind = (body as { kind?: unknown }).kind;
   return (
@@ -68,7 +81,21 @@ function parseEnvelope(text: string): Envelope | null {
   }
 }
 
-async function onTransportFailure(error: unknown): Promise<never> {
+const givenUp = (error: unknown, signal: AbortSignal | undefined) =>
+  signal?.aborted === true || (error instanceof TransportError && error.kind === 'aborted');
+
+/** The message of a refused sign-in: the envelope's own when it has one, else a fixed one. */
+function signInMessage(envelope: Envelope | null): string {
+  const message: unknown = envelope?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : SERVER_ERROR_MESSAGE;
+}
+
+async function onTransportFailure(error: unknown, options: RequestOptions): Promise<never> {
+  if (givenUp(error, options.signal)) throw error;
+  if (options.signIn) {
+    AppEvents.emit('globalError', { message: NETWORK_ERROR_MESSAGE });
+    throw error;
+  }
   let token = '';
   try {
     token = await storedToken();
@@ -88,11 +115,12 @@ class ApiClientImpl {
    * or nothing (no body at all). Resolves with the envelope's data; rejects with no value after a
    * server-side error, or with the transport error.
    */
-  post<T = unknown>(path: UrlPath, body?: object): Promise<T> {
-    return this.request<T>({ method: 'POST', path, body });
+  post<T = unknown>(path: UrlPath, body?: object, options: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ method: 'POST', path, body, ...options });
   }
 
-  async request<T = unknown>(req: ApiRequest): Promise<T> {
+  async request<T = unknown>(req: ApiRequest & RequestOptions): Promise<T> {
+    const { signal, signIn = false } = req;
     let response: HttpResponse;
     try {
       const token = await storedToken();
@@ -104,21 +132,25 @@ class ApiClientImpl {
         headers,
         body: toBody(req.body),
         timeoutMs: this.timeoutMs,
+        ...(signal ? { signal } : {}),
       });
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
     } catch (error) {
-      return onTransportFailure(error);
+      return onTransportFailure(error, { signal, signIn });
     }
+    // A reply that comes after its caller gave up is nobody's to show.
+    if (signal?.aborted) throw new TransportError('aborted', 'request given up');
 
     const envelope = parseEnvelope(response.text);
     const code = envelope?.code;
     if (code === '200') return envelope?.data as T;
     if (code === '421') {
-      AppEvents.emit('unSign');
+      if (signIn) AppEvents.emit('globalError', { message: signInMessage(envelope) });
+      else AppEvents.emit('unSign');
       removeLocal(LocalStoreKeys.userInfo);
       return Promise.reject(undefined);
     }
-    AppEvents.emit('globalError', { message: envelope?.message });
+    AppEvents.emit('globalError', { message: signIn ? signInMessage(envelope) : envelope?.message });
     return Promise.reject(undefined);
   }
 }

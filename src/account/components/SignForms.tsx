@@ -12,7 +12,7 @@ import { AppButton, AppInput, AppText } from '../../components/primitives';
 import { px2dp } from '../../components/scale';
 import { operations } from '../../operations';
 import { platform } from '../../platform';
-import { useAppDispatch } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { MessageCodeButton } from '../../components/MessageCodeButton';
 
 interface DeviceFields {
@@ -23,9 +23,14 @@ interface DeviceFields {
   macAddress: string;
 }
 
-/** The device's fields; the id and the addresses arrive asynchronously and are filled in then. */
+/**
+ * The device's fields; the id and the addresses arrive asynchronously and are filled in then.
+ * `withId` waits for the id, so that no record goes out without it (the addresses may still be
+ * empty: a page or a phone without them never learns them).
+ */
 function useDeviceFields() {
   const fields = useRef<DeviceFields | null>(null);
+  const idArrived = useRef<Promise<void> | null>(null);
   if (fields.current === null) {
     const device = platform().device;
     fields.current = {
@@ -46,14 +51,49 @@ function useDeviceFields() {
         },
         () => undefined,
       );
-    void fill('deviceId', device.uniqueId());
+    idArrived.current = fill('deviceId', device.uniqueId());
     void fill('ipAddress', device.ipAddress());
     void fill('macAddress', device.macAddress());
     return () => {
       live = false;
     };
   }, []);
-  return fields;
+  const withId = async (): Promise<DeviceFields> => {
+    await idArrived.current;
+    return fields.current!;
+  };
+  return { withId };
+}
+
+/**
+ * A signal aborted when the form leaves the screen: a sign-in still out then is given up, so its
+ * late reply shows nothing over whatever screen the user went to.
+ */
+function useLeaveSignal() {
+  const controller = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const c = new AbortController();
+    controller.current = c;
+    return () => c.abort();
+  }, []);
+  return () => controller.current?.signal;
+}
+
+/**
+ * Sends a checked form once the device id is there. While a sign-in is out the spinner covers the
+ * screen and the button takes no press.
+ */
+function useSignSubmit(send: (device: DeviceFields, signal: AbortSignal | undefined) => void) {
+  const busy = useAppSelector((s) => s.global.loadingStatus);
+  const device = useDeviceFields();
+  const leaveSignal = useLeaveSignal();
+  const submit = async () => {
+    const fields = await device.withId();
+    const signal = leaveSignal();
+    if (signal?.aborted) return;
+    send(fields, signal);
+  };
+  return { busy, submit };
 }
 
 /** The location and device fields both records carry, in the order the server reads them. */
@@ -113,9 +153,11 @@ function PasswordRow(input: RowInput) {
 export function LoginForm() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const device = useDeviceFields();
   const [phoneNumber, setPhone] = useState('');
   const [password, setPassword] = useState('');
+  const { busy, submit: send } = useSignSubmit((device, signal) =>
+    dispatch(operations.login({ phoneNumber, password, ...deviceRecord(device) }, { signal })),
+  );
 
   const submit = () => {
     Keyboard.dismiss();
@@ -127,14 +169,14 @@ export function LoginForm() {
       dispatch(operations.toast({ message: failure }));
       return;
     }
-    dispatch(operations.login({ phoneNumber, password, ...deviceRecord(device.current!) }));
+    void send();
   };
 
   return (
     <View testID="login-form">
       <PhoneRow value={phoneNumber} onChangeText={setPhone} />
       <PasswordRow value={password} onChangeText={setPassword} />
-      <ConfirmButton text="立即登录" submit={submit} />
+      <ConfirmButton text="立即登录" submit={submit} disabled={busy} />
       <AppButton style={styles.linkBox} onPress={() => navigation.navigate('ExchangeLoginPwdPage')}>
         <AppText style={styles.link}>忘记密码</AppText>
       </AppButton>
@@ -145,10 +187,24 @@ export function LoginForm() {
 export function RegisterForm() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const device = useDeviceFields();
   const [phoneNumber, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
+  const { busy, submit: send } = useSignSubmit((device, signal) =>
+    dispatch(
+      operations.register(
+        {
+          phoneNumber,
+          password,
+          code,
+          ...deviceRecord(device),
+          registrationCode: '',
+          channelName: AppConf.channel,
+        },
+        { signal },
+      ),
+    ),
+  );
 
   const submit = () => {
     Keyboard.dismiss();
@@ -161,16 +217,7 @@ export function RegisterForm() {
       dispatch(operations.toast({ message: failure }));
       return;
     }
-    dispatch(
-      operations.register({
-        phoneNumber,
-        password,
-        code,
-        ...deviceRecord(device.current!),
-        registrationCode: '',
-        channelName: AppConf.channel,
-      }),
-    );
+    void send();
   };
 
   return (
@@ -190,7 +237,7 @@ export function RegisterForm() {
         </View>
       </FormRow>
       <PasswordRow value={password} onChangeText={setPassword} />
-      <ConfirmButton text="立即注册" submit={submit} />
+      <ConfirmButton text="立即注册" submit={submit} disabled={busy} />
       <AppButton style={styles.linkBox} onPress={() => navigation.navigate('UserLicPage')}>
         <AppText style={styles.licence}>
           注册即表示您同意Pelora<AppText style={styles.link}>《用户服务协议》</AppText>
