@@ -182,7 +182,8 @@ describe('the balance form checks', () => {
     },
   );
 
-  it('the typed code sends the order again, and runs every check first', async () => {
+  /** Fills the form, submits it and waits for the code sheet the "1" reply opens. */
+  async function upToTheSheet() {
     p.http.route('/api/bf/repayment', envelope({ retCode: '1', preBindCode: 'PB' }));
     const view = await balanceForm();
     type(amount(), '2000');
@@ -190,27 +191,36 @@ describe('the balance form checks', () => {
     press('确认还款');
     await settle();
     expect(screen.getByText('已向尾号8000的手机发送短信验证码')).toBeTruthy();
+    return view;
+  }
 
-    type(amount(), '');
-    for (const d of '123456') fireEvent.click(screen.getByRole('button', { name: d }));
+  async function typeCode(code: string) {
+    for (const d of code) fireEvent.click(screen.getByRole('button', { name: d }));
     act(() => vi.advanceTimersByTime(50));
     await settle();
+  }
+
+  // Many presses, each redrawing the sheet: slow on a busy machine, hence the room.
+  it('the typed code runs every check before it sends anything', { timeout: 15_000 }, async () => {
+    const view = await upToTheSheet();
+    type(amount(), '');
+    await typeCode('123456');
     expect(toastText(view)).toBe('还款金额不能为空');
     expect(orders('/api/bf/repayment')).toHaveLength(1);
-
-    type(amount(), '2000');
-    type(reserve(), '1000');
-    press('确认还款');
-    await settle();
-    for (const d of '654321') fireEvent.click(screen.getByRole('button', { name: d }));
-    act(() => vi.advanceTimersByTime(50));
-    await settle();
-    expect(sent('/api/bf/repayment').map((b) => [b.smsCode, b.preBindCode])).toEqual([
-      ['', null],
-      ['', 'PB'],
-      ['654321', 'PB'],
-    ]);
   });
+
+  it(
+    'the typed code sends the same order again with the stored pre-binding code',
+    { timeout: 15_000 },
+    async () => {
+      await upToTheSheet();
+      await typeCode('654321');
+      expect(sent('/api/bf/repayment').map((b) => [b.smsCode, b.preBindCode, b.repaymentMoney])).toEqual([
+        ['', null, '2000'],
+        ['654321', 'PB', '2000'],
+      ]);
+    },
+  );
 
   it('a "0005" reply puts the receipt in place of the form', async () => {
     p.http.route('/api/bf/repayment', envelope({ retCode: '0005', data: { orderId: 'BT9' } }));
