@@ -52,8 +52,9 @@ describe('the Main stack', () => {
   it('shows a route not built yet as its header title over an empty body, and goes back by the arrow', async () => {
     start();
     await homeTab();
-    await go(() => NavigationUtils.goPage({}, 'CardActivationPage'));
-    expect(await screen.findByText('办卡激活查询')).toBeTruthy();
+    // A route whose screen is still to come (the bank guides, used here before, are built now).
+    await go(() => NavigationUtils.goPage({}, 'InvitationDetailPage'));
+    expect(await screen.findByText('邀请记录')).toBeTruthy();
     expect(await screen.findAllByTestId('empty-screen', {}, { timeout: 4000 })).not.toHaveLength(0);
     fireEvent.click(screen.getAllByTestId('header-back').at(-1)!);
     await waitFor(() => expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']));
