@@ -13,6 +13,7 @@ import { px2dp } from '../components/scale';
 import { noEmpty } from '../core/checks';
 import { H5URL } from '../core/config';
 import { LocalStore, LocalStoreKeys, type UserInfo } from '../core/localStore';
+import { readReply } from '../core/reply';
 import { NavigationUtils } from '../core/navigation';
 import { readAmount, toShortAmountText } from '../core/repayMath';
 import { operations, type PayChannel } from '../operations';
@@ -28,9 +29,6 @@ const PRIVILEGES = [
   { picture: vipImages.service, caption: '专属客服' },
   { picture: vipImages.crown, caption: '尊贵标识' },
 ] as const;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** "立省" and the list price less the price, rounded to cents and without trailing zeros. */
 export function savingText(meal: MealRecord): string {
@@ -57,20 +55,21 @@ function PlanCard({
   first: boolean;
   onPress: () => void;
 }) {
+  const plan = readReply(meal);
   return (
     <AppButton
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
-      accessibilityLabel={`${text(meal.mealName)} ¥${text(meal.price)}`}
+      accessibilityLabel={`${plan.asText('mealName')} ¥${plan.asText('price')}`}
       style={[styles.plan, selected ? styles.planSelected : null]}
     >
       {first ? (
         <Picture source={vipImages.badge} width={px2dp(60)} height={px2dp(60)} style={styles.badge} />
       ) : null}
-      <AppText style={styles.planName}>{text(meal.mealName)}</AppText>
-      <AppText style={styles.planPrice}>¥{text(meal.price)}</AppText>
-      <AppText style={styles.planOldPrice}>¥{text(meal.oldPrice)}元</AppText>
+      <AppText style={styles.planName}>{plan.asText('mealName')}</AppText>
+      <AppText style={styles.planPrice}>¥{plan.asText('price')}</AppText>
+      <AppText style={styles.planOldPrice}>¥{plan.asText('oldPrice')}元</AppText>
       <View style={styles.tag}>
         <AppText style={styles.tagText}>{savingText(meal)}</AppText>
       </View>
@@ -140,7 +139,8 @@ export default function ApplyVipPage() {
 
   const openWeb = (uri: string, changeTitle: string) =>
     NavigationUtils.goPage({ uri, changeTitle }, 'WebViewPage');
-  const headImg = text(user.headImg);
+  const who = readReply(user);
+  const headImg = who.asText('headImg');
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="apply-vip-page">
@@ -160,8 +160,8 @@ export default function ApplyVipPage() {
         <View style={styles.userText}>
           <View style={styles.nameLine}>
             <AppText style={styles.name} numberOfLines={1}>
-              {text(user.realName)}
-              {`（${text(user.phoneNumber)}）`}
+              {who.asText('realName')}
+              {`（${who.asText('phoneNumber')}）`}
             </AppText>
             <Picture
               source={vipImages.diamond}
@@ -170,7 +170,9 @@ export default function ApplyVipPage() {
               style={styles.nameDiamond}
             />
           </View>
-          <AppText style={styles.until}>{member ? `会员至：${text(detail.endVip)}` : '未开通会员'}</AppText>
+          <AppText style={styles.until}>
+            {member ? `会员至：${readReply(detail).asText('endVip')}` : '未开通会员'}
+          </AppText>
         </View>
       </View>
 
@@ -185,7 +187,7 @@ export default function ApplyVipPage() {
         <View style={styles.plans} accessibilityRole="radiogroup">
           {mealList.slice(0, 2).map((meal, i) => (
             <PlanCard
-              key={text(meal.id) || i}
+              key={readReply(meal).asText('id') || i}
               meal={meal}
               first={i === 0}
               selected={selectMeal.id !== undefined && meal.id === selectMeal.id}

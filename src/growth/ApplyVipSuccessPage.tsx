@@ -6,11 +6,9 @@ import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import { NavigationUtils, type RouteParams } from '../core/navigation';
+import { readReply } from '../core/reply';
 import { Picture } from '../components/Picture';
 import { vipImages } from './components/images';
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The navigator hands every screen its route; only the parameters are read here. */
 interface Props {
@@ -19,8 +17,9 @@ interface Props {
 
 export default function ApplyVipSuccessPage({ route }: Props) {
   const params = route.params;
+  const given = readReply(params);
   const didMaster = params?.didMaster !== false;
-  const price = `¥${text(params?.price)}`;
+  const price = `¥${given.asText('price')}`;
 
   const goOn = () => {
     // After a payment the purchase screen lies below: return to it. After an activation there may
@@ -39,12 +38,12 @@ export default function ApplyVipSuccessPage({ route }: Props) {
       {didMaster ? (
         <>
           <AppText style={styles.line}>
-            {`恭喜您，成功${params?.isVip === true ? '续费' : '开通'}${text(params?.mealName)}VIP会员!`}
+            {`恭喜您，成功${params?.isVip === true ? '续费' : '开通'}${given.asText('mealName')}VIP会员!`}
           </AppText>
           <View style={styles.frame}>
             <View style={styles.row}>
               <AppText style={styles.label}>支付方式</AppText>
-              <AppText style={styles.value}>{text(params?.channelName)}</AppText>
+              <AppText style={styles.value}>{given.asText('channelName')}</AppText>
             </View>
             <View style={[styles.row, styles.rowLine]}>
               <AppText style={styles.label}>订单金额</AppText>

@@ -5,16 +5,14 @@ import { PagedList } from '../components/pagedList/PagedList';
 import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
+import { readReply } from '../core/reply';
 import { readAmount, toAmountText } from '../core/repayMath';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector, type ServerRecord } from '../store';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** How the membership was obtained: "1" bought first, "2" given by an activity, else a renewal. */
 export function recordKind(status: unknown): string {
-  const s = text(status);
+  const s = typeof status === 'string' || typeof status === 'number' ? String(status) : '';
   if (s === '1') return '开通VIP';
   if (s === '2') return '活动赠送VIP';
   return '续费VIP';
@@ -22,19 +20,24 @@ export function recordKind(status: unknown): string {
 
 /** The amount paid as "-" and two decimals, whatever form the server sent it in. */
 export function paidText(payMoney: unknown): string {
-  const amount = toAmountText(readAmount(typeof payMoney === 'number' ? payMoney : text(payMoney)));
+  const amount = toAmountText(
+    readAmount(typeof payMoney === 'number' || typeof payMoney === 'string' ? payMoney : 0),
+  );
   return `-${amount}`;
 }
 
 function RecordRow({ item }: { item: ServerRecord }) {
+  const row = readReply(item);
   return (
     <View style={styles.row}>
       <View style={styles.cell}>
-        <AppText style={styles.kind}>{recordKind(item.status)}</AppText>
-        <AppText style={styles.meal}>{text(item.mealName)}</AppText>
+        <AppText style={styles.kind}>{recordKind(row.value('status'))}</AppText>
+        <AppText style={styles.meal}>{row.asText('mealName')}</AppText>
       </View>
-      <AppText style={[styles.cell, styles.cellText]}>{text(item.time)}</AppText>
-      <AppText style={[styles.cell, styles.cellText, styles.money]}>{paidText(item.payMoney)}</AppText>
+      <AppText style={[styles.cell, styles.cellText]}>{row.asText('time')}</AppText>
+      <AppText style={[styles.cell, styles.cellText, styles.money]}>
+        {paidText(row.value('payMoney'))}
+      </AppText>
     </View>
   );
 }
@@ -52,7 +55,7 @@ export default function VipDetailPage() {
       </View>
       <PagedList
         data={data}
-        keyExtractor={(item, i) => text(item.id) || String(i)}
+        keyExtractor={(item, i) => readReply(item).asText('id') || String(i)}
         renderItem={({ item }) => <RecordRow item={item} />}
         isLoading={isLoading}
         hideLoadingMore={hideLoadingMore}
