@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { OptionRow } from '../components/OptionRow';
 import { palette } from '../components/palette';
+import { useScreenHeight } from '../components/useScreenHeight';
 import { Picture } from '../components/Picture';
 import { PaymentCashier } from '../components/PaymentCashier';
 import { AppButton, AppText } from '../components/primitives';
@@ -89,6 +90,7 @@ export default function ApplyVipPage() {
   const [sheetVisible, setSheetVisible] = useState(false);
   const [channel, setChannel] = useState<PayChannel>('wxPay');
   const member = detail.vip === '1';
+  const screenHeight = useScreenHeight();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -143,7 +145,11 @@ export default function ApplyVipPage() {
   const headImg = who.asText('headImg');
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="apply-vip-page">
+    <ScrollView
+      style={[styles.page, { maxHeight: screenHeight }]}
+      contentContainerStyle={styles.content}
+      testID="apply-vip-page"
+    >
       <View style={styles.userRow}>
         {headImg ? (
           <Picture

@@ -30,9 +30,6 @@ export const defaultHeader = ({
     // A screen left alone in the stack has nowhere to go back to: no dead arrow.
     canGoBack ? <HeaderBackArrow onPress={() => navigation.goBack()} /> : <HeaderSpacer />,
   headerRight: () => <HeaderSpacer />,
-  // The web stack lets a long page grow past the window for the document to scroll, but the app's
-  // root clips it, so the end of a long screen could not be reached: each card keeps to the
-  // window (flex), and the screen's own scroll view scrolls.
   cardStyle: styles.card,
 });
 
@@ -70,5 +67,5 @@ const styles = StyleSheet.create({
   header: { backgroundColor: palette.white },
   title: { color: palette.title, fontSize: 17, fontWeight: '600' },
   side: { width: HEADER_SIDE, height: 44, alignItems: 'center', justifyContent: 'center' },
-  card: { flex: 1, backgroundColor: palette.background },
+  card: { backgroundColor: palette.background },
 });
