@@ -19,10 +19,15 @@ export default function BalancePage({ navigation }: ScreenProps<'BalancePage'>) 
   const balance = useAppSelector((s) => s.mine.accountInfo.cashBalance);
 
   // Each return to the overview (after a withdrawal above all) reads the account again.
-  useEffect(
-    () => navigation.addListener('focus', () => dispatch(operations.queryAccount())),
-    [navigation, dispatch],
-  );
+  useEffect(() => {
+    dispatch(operations.queryAccount());
+    let opened = false;
+    return navigation.addListener('focus', () => {
+      // The first focus is the opening itself, which has just asked.
+      if (opened) dispatch(operations.queryAccount());
+      opened = true;
+    });
+  }, [navigation, dispatch]);
 
   return (
     <View style={styles.screen}>

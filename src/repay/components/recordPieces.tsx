@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
   optionText: { fontSize: px2dp(28), color: palette.text },
   line: {
     flexDirection: 'row',
-    alignItems: 'flex-start',
+    alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: px2dp(12),
   },
