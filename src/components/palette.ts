@@ -61,6 +61,8 @@ export const palette = {
   checkInRedText: '#b42318',
   /** A day missed in the check-in calendar. */
   checkInMissed: '#c4c4c4',
+  /** Text on the gift's red. */
+  giftText: '#ffe7b0',
   /** The new-customer-gift button: dark and see-through. */
   giftPill: 'rgba(0,0,0,0.7)',
 

@@ -4,7 +4,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Backdrop, Overlay, OverlayLevel } from '../../components/overlay';
 import { Picture } from '../../components/Picture';
-import { AppButton } from '../../components/primitives';
+import { AppButton, AppText } from '../../components/primitives';
+import { palette } from '../../components/palette';
 import { px2dp } from '../../components/scale';
 import { homeImages } from './images';
 
@@ -32,8 +33,12 @@ function GiftContent({ onClose, onOpenGift }: Omit<GiftPopupProps, 'visible'>) {
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
       <Backdrop dim={0.6}>
         <View style={styles.box}>
-          <AppButton onPress={onOpenGift} accessibilityLabel="领取新人礼，去还款">
+          <AppButton onPress={onOpenGift}>
             <Picture source={homeImages.gift} width={px2dp(540)} height={px2dp(640)} />
+            <AppText style={[styles.text, styles.title]}>新人专享礼包</AppText>
+            <AppText style={[styles.text, styles.seal]}>领</AppText>
+            <AppText style={[styles.text, styles.line]}>50元抵扣金 首笔代还可用</AppText>
+            <AppText style={[styles.text, styles.go]}>立即去还款</AppText>
           </AppButton>
           <AppButton onPress={onClose} accessibilityLabel="关闭" style={styles.close}>
             <Picture source={homeImages.close} width={px2dp(60)} height={px2dp(60)} />
@@ -48,4 +53,10 @@ const styles = StyleSheet.create({
   box: { width: px2dp(540), height: px2dp(640) },
   // At the gift's top right corner, with room enough to be hit by a finger.
   close: { position: 'absolute', top: 0, right: 0, padding: 8 },
+  // The texts sit on the picture's own places for them (design units of the 540 by 640 picture).
+  text: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
+  title: { top: px2dp(124), fontSize: px2dp(44), fontWeight: '700', color: palette.giftText },
+  seal: { top: px2dp(262), fontSize: px2dp(60), fontWeight: '700', color: palette.checkInRedText },
+  line: { top: px2dp(424), fontSize: px2dp(30), color: palette.giftText },
+  go: { top: px2dp(516), fontSize: px2dp(32), fontWeight: '700', color: palette.checkInRedText },
 });
