@@ -3,9 +3,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 
-const offerPages = (apiRequests: { url(): string; postDataJSON(): unknown }[]) =>
-  apiRequests.filter((r) => r.url().includes('/public/content/indexCreditCard'));
-
 /** The page number each offer request asked for, from the sandbox's journal. */
 async function pagesAsked(sandbox: {
   journal(path?: string): Promise<{ params: Record<string, unknown> }[]>;
