@@ -13,6 +13,7 @@ import { PageSize } from '../src/core/config';
 import { placePage } from '../src/store/paging';
 import { createAppStore } from '../src/store';
 import { ActionTypes } from '../src/store/actionTypes';
+import { listFigures } from './listBench';
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
@@ -81,3 +82,4 @@ function hotPaths(): void {
 
 hotPaths();
 await bundleFigures();
+await listFigures();

@@ -123,6 +123,7 @@ test('a refresh that fails for a new filter leaves no rows of the old one', asyn
   await expect(page.getByText('详情', { exact: true })).toHaveCount(0);
   // The empty view's button asks again, for the filters now shown: the completed orders.
   await page.getByText('重新加载', { exact: true }).click();
-  await expect(page.getByText('已完成', { exact: true }).nth(1)).toBeVisible();
+  await expect(page.getByText('详情', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('进行中', { exact: true })).toHaveCount(0);
   expect((await sandbox.journal('/api/user/paymentHistory')).at(-1)?.params.status).toBe('3');
 });

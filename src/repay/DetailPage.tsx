@@ -28,7 +28,7 @@ type Props = ScreenProps<'DetailPage'>;
 
 const statusLabel = (v: unknown) => RepayStatus[Number(shown(v))] ?? '';
 
-function OrderBlock({ order }: { order: ServerRecord }) {
+export function OrderBlock({ order }: { order: ServerRecord }) {
   const orderId = shown(order.orderId);
   const tail = queryHideCardNumberTail(order.hideCardNumber) ?? '';
   const open = () => {
