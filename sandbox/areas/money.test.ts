@@ -360,6 +360,8 @@ describe('paged lists', () => {
     ['queryCreditCashUpDetail', { dateType: '5', status: '4', cardId: '' }, (d) => d],
     ['balanceFlow', { type: 5 }, (d) => d],
     ['message', { messageType: 1 }, (d) => d.messageList],
+    ['message', { messageType: 2 }, (d) => d.messageList],
+    ['cashUpDetail', {}, (d) => d],
     ['queryMyDeductibleDetail', {}, (d) => d.voucherList],
     ['queryShareRecord', {}, (d) => d.shareRegisterList],
     ['cardCreditList', {}, (d) => d],
@@ -378,7 +380,7 @@ describe('paged lists', () => {
       expect(got.length).toBeLessThanOrEqual(10);
       seen.push(...got.map((r) => r.id));
     }
-    expect(page).toBeGreaterThan(2); // more than one page of seed data
+    expect(page).toBeGreaterThan(3); // three pages of seed data at least
     expect(new Set(seen).size).toBe(seen.length);
     const all = rows(await data(key, params(1, 100), token)) as Array<{ id: number }>;
     expect(seen).toEqual(all.map((r) => r.id));

@@ -34,6 +34,16 @@ export function createMoneyState(now: Date = new Date()): MoneyState {
     shares: [],
     pending: [],
   };
+  // Older tips before the notices, so that "系统消息" runs to three pages.
+  for (let i = 0; i < 10; i++)
+    state.messages.push({
+      id: newId(state),
+      userId: null,
+      messageType: 1,
+      breviary: `还款小贴士（第${i + 1}期）`,
+      content: '按时还款可保持良好信用记录，设置还款计划时请预留充足的卡内余额。',
+      createTime: dateTime(plusDays(now, -3 * SYSTEM_MESSAGES.length - 7 * (10 - i)), 10, 0),
+    });
   SYSTEM_MESSAGES.forEach(([breviary, content], i) => {
     state.messages.push({
       id: newId(state),
@@ -307,6 +317,7 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
     [6, 5, 3],
     [6, 10, 2],
   ];
+  for (let i = 0; i < 8; i++) vouchers.push([6, 5, 176 - i * 20]);
   for (const [type, amount, daysAgo] of vouchers) {
     money.vouchers.push({
       id: newId(money),
@@ -328,6 +339,29 @@ export function seedMoneyForUser(state: SeedTarget, user: MoneyUser, now: Date =
       createTime: dateTime(plusDays(now, -(180 - i * 13)), 19, 10),
     });
   }
+
+  // Friends who registered and have not bound a card yet, so the invitation records run to three pages.
+  for (let i = 0; i < 10; i++) {
+    const phone = `13${String(Math.floor(rand() * 1e9)).padStart(9, '0')}`;
+    money.invitees.push({
+      id: newId(money),
+      inviterId: userId,
+      hidePhoneNumber: `${phone.slice(0, 3)}****${phone.slice(-4)}`,
+      status: '0',
+      createTime: dateTime(plusDays(now, -(188 - i)), 20, 30),
+    });
+  }
+  // Order notices of half a year: "我的消息" runs to three pages.
+  for (let i = 0; i < 20; i++)
+    addMessage(
+      money,
+      userId,
+      i % 2 ? '还款计划执行完成' : '还款计划执行提醒',
+      i % 2
+        ? '您的还款计划已执行完成，感谢使用Pelora。'
+        : '您的还款计划将于明日执行，请确保卡内预留金额充足。',
+      plusDays(now, -(180 - i * 8)),
+    );
 
   // A two-day streak that today's check-in continues.
   accountOf(money, userId).checkIns.push(dayText(plusDays(now, -2)), dayText(plusDays(now, -1)));
