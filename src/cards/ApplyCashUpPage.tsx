@@ -1,20 +1,23 @@
 // Opening a credit card for cash-out on the HC channel ("开通取现"): the card's stored details,
-// the reserved phone and a texted code. Only details of this very card are ever sent: the
-// details held are cleared when the screen opens and closes, and a reply for another card (or
-// none at all) leaves the security code and expiry empty.
+// the reserved phone and a texted code. The card comes as a parameter; opened by name alone (a
+// server link), the screen lets the user choose one of the bound credit cards instead. Only
+// details of this very card are ever sent: the details held are cleared when the screen opens,
+// when another card is chosen and when it closes, and a reply for another card (or none at all)
+// leaves the security code and expiry empty.
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
-import { AppInput } from '../components/primitives';
+import { AppButton, AppInput, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
-import { formatUserInputCardNumber, replyUserInputCardNumber } from '../core/checks';
+import { formatCardNumber, formatUserInputCardNumber, replyUserInputCardNumber } from '../core/checks';
+import { CardType } from '../core/config';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { CardInfo } from '../store/records';
 import { FormRow, formStyles } from './components/FormRow';
 import { HCCodeButton } from './components/HCCodeButton';
-import { useRouteParams } from './routeParams';
+import { useRouteParams, useStackNavigation } from './routeParams';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
@@ -24,16 +27,28 @@ export function monthFirst(indateDate: unknown): string {
   return held.slice(2) + held.slice(0, 2);
 }
 
-/** The held details when they are those of card `cardNo`, else nothing. */
-export function detailsOf(cardInfo: CardInfo, cardNo: string): CardInfo {
-  const wanted = replyUserInputCardNumber(cardNo);
-  return wanted !== '' && replyUserInputCardNumber(text(cardInfo.cardNumber)) === wanted ? cardInfo : {};
+/** The card being opened: its full number, or the masked number of a card chosen from the bag. */
+interface Wanted {
+  cardNo?: string;
+  hideCardNumber?: string;
+}
+
+/** The held details when they are those of the wanted card, else nothing. */
+export function detailsOf(cardInfo: CardInfo, { cardNo = '', hideCardNumber = '' }: Wanted): CardInfo {
+  const number = replyUserInputCardNumber(cardNo);
+  if (number !== '') return replyUserInputCardNumber(text(cardInfo.cardNumber)) === number ? cardInfo : {};
+  return hideCardNumber !== '' && text(cardInfo.hideCardNumber) === hideCardNumber ? cardInfo : {};
 }
 
 export function ApplyCashUpPage() {
   const dispatch = useAppDispatch();
+  const navigation = useStackNavigation();
   const params = useRouteParams('ApplyCashUpPage');
-  const cardNo = replyUserInputCardNumber(params?.cardNo ?? '');
+  const given = replyUserInputCardNumber(params?.cardNo ?? '');
+  const [chosen, setChosen] = useState<{ hideCardNumber?: string } | null>(null);
+  const wanted: Wanted = given !== '' ? { cardNo: given } : { hideCardNumber: text(chosen?.hideCardNumber) };
+  /** What the details are asked for by: the number given, or the chosen card's masked number. */
+  const asked = wanted.cardNo ?? wanted.hideCardNumber ?? '';
   const cardInfo = useAppSelector((s) => s.card.cardInfo);
   const didAddCardActionDone = useAppSelector((s) => s.global.didAddCardActionDone);
   const [phoneNumber, setPhoneNumber] = useState('');
@@ -41,13 +56,17 @@ export function ApplyCashUpPage() {
 
   useEffect(() => {
     dispatch(operations.clearCardDetail());
-    if (cardNo !== '') dispatch(operations.queryCardDetail(cardNo));
+    if (asked !== '') dispatch(operations.queryCardDetail(asked));
     return () => {
       dispatch(operations.clearCardDetail());
     };
-  }, [dispatch, cardNo]);
+  }, [dispatch, asked]);
 
-  const details = detailsOf(cardInfo, cardNo);
+  const details = detailsOf(cardInfo, wanted);
+  // The full number: given, or from the chosen card's details.
+  const cardNo = given !== '' ? given : replyUserInputCardNumber(text(details.cardNumber));
+  const chooseCard = () =>
+    navigation.navigate('SelectCardPage', { cardType: CardType.credit, callback: (card) => setChosen(card) });
   const cvn2 = text(details.securityCode);
   const expired = monthFirst(details.indateDate);
 
@@ -72,14 +91,24 @@ export function ApplyCashUpPage() {
       <FormRow label="姓名">
         <AppInput style={formStyles.field} editable={false} accessibilityLabel="姓名" value="" />
       </FormRow>
-      <FormRow label="卡号">
-        <AppInput
-          style={formStyles.field}
-          editable={false}
-          accessibilityLabel="卡号"
-          value={formatUserInputCardNumber(cardNo)}
-        />
-      </FormRow>
+      {given !== '' ? (
+        <FormRow label="卡号">
+          <AppInput
+            style={formStyles.field}
+            editable={false}
+            accessibilityLabel="卡号"
+            value={formatUserInputCardNumber(given)}
+          />
+        </FormRow>
+      ) : (
+        <FormRow label="卡号">
+          <AppButton onPress={chooseCard} accessibilityLabel="卡号" style={styles.choice}>
+            <AppText style={chosen ? formStyles.readOnly : formStyles.placeholder}>
+              {chosen ? formatCardNumber(chosen.hideCardNumber) : '请选择信用卡'}
+            </AppText>
+          </AppButton>
+        </FormRow>
+      )}
       <FormRow label="手机号">
         <AppInput
           style={formStyles.field}
@@ -111,4 +140,5 @@ export function ApplyCashUpPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   submit: { marginBottom: px2dp(60) },
+  choice: { flex: 1, height: px2dp(100), justifyContent: 'center' },
 });

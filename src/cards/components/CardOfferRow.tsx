@@ -1,11 +1,11 @@
 // One card offer of the card tab: the card's picture, its name over its description, and the
 // apply mark. The whole row opens the bank's application page in the web view.
 import { StyleSheet, View } from 'react-native';
-import { NavigationUtils } from '../../core/navigation';
 import { palette } from '../../components/palette';
 import { Picture } from '../../components/Picture';
 import { AppButton, AppText } from '../../components/primitives';
 import { px2dp } from '../../components/scale';
+import { openWebPage } from '../../components/serverLink';
 import { cardImages } from '../images';
 
 export interface CardOfferRowProps {
@@ -16,7 +16,8 @@ export interface CardOfferRowProps {
 }
 
 export function CardOfferRow({ url = '', cardImg = '', cardName = '', cardDesc = '' }: CardOfferRowProps) {
-  const open = () => NavigationUtils.goPage({ uri: url, changeTitle: cardName }, 'WebViewPage');
+  // Only a web address is opened; anything else in the offer leads nowhere.
+  const open = () => openWebPage(url, cardName);
   return (
     <AppButton onPress={open} style={styles.row} accessibilityLabel={`${cardName}，立即申请`}>
       <Picture source={cardImg} width={px2dp(160)} height={px2dp(100)} fit="cover" style={styles.picture} />
