@@ -65,8 +65,11 @@ export function ApplyCashUpPage() {
   const details = detailsOf(cardInfo, wanted);
   // The full number: given, or from the chosen card's details.
   const cardNo = given !== '' ? given : replyUserInputCardNumber(text(details.cardNumber));
-  const chooseCard = () =>
+  const chooseCard = () => {
+    // The selection lists the card bag as held: load it, the user may come straight from a link.
+    dispatch(operations.getCardBagList());
     navigation.navigate('SelectCardPage', { cardType: CardType.credit, callback: (card) => setChosen(card) });
+  };
   const cvn2 = text(details.securityCode);
   const expired = monthFirst(details.indateDate);
 
@@ -102,7 +105,11 @@ export function ApplyCashUpPage() {
         </FormRow>
       ) : (
         <FormRow label="卡号">
-          <AppButton onPress={chooseCard} accessibilityLabel="卡号" style={styles.choice}>
+          <AppButton
+            onPress={chooseCard}
+            accessibilityLabel={`卡号 ${chosen ? formatCardNumber(chosen.hideCardNumber) : '请选择信用卡'}`}
+            style={styles.choice}
+          >
             <AppText style={chosen ? formStyles.readOnly : formStyles.placeholder}>
               {chosen ? formatCardNumber(chosen.hideCardNumber) : '请选择信用卡'}
             </AppText>

@@ -41,7 +41,7 @@ describe('the card tab', () => {
     expect(pages()).toEqual([1]);
     const name = String(many(cardOffer, 1)[0].creditName);
     expect(screen.getByText(name)).toBeTruthy();
-    fireEvent.click(screen.getByLabelText(`${name}，立即申请`));
+    fireEvent.click(screen.getByText(name));
     expect(nav.calls.at(-1)).toMatchObject({
       method: 'navigate',
       name: 'WebViewPage',

@@ -187,7 +187,7 @@ describe('the cash-out opening', () => {
     const r = renderScreen(ApplyCashUpPage);
     await flush(40);
     expect(posted('/api/card/bankCardDetail')).toEqual([]);
-    fireEvent.click(screen.getByLabelText('卡号'));
+    fireEvent.click(screen.getByLabelText(/^卡号/));
     const opened = r.navigation.calls.at(-1)!;
     expect(opened).toMatchObject({ method: 'navigate', name: 'SelectCardPage', params: { cardType: '1' } });
     p.http.reply(envelope({ ...detail, hideCardNumber: '6225****2222' }));

@@ -19,7 +19,7 @@ export function CardOfferRow({ url = '', cardImg = '', cardName = '', cardDesc =
   // Only a web address is opened; anything else in the offer leads nowhere.
   const open = () => openWebPage(url, cardName);
   return (
-    <AppButton onPress={open} style={styles.row} accessibilityLabel={`${cardName}，立即申请`}>
+    <AppButton onPress={open} style={styles.row}>
       <Picture source={cardImg} width={px2dp(160)} height={px2dp(100)} fit="cover" style={styles.picture} />
       <View style={styles.texts}>
         <AppText style={styles.name} numberOfLines={1}>
@@ -29,7 +29,7 @@ export function CardOfferRow({ url = '', cardImg = '', cardName = '', cardDesc =
           {cardDesc}
         </AppText>
       </View>
-      <Picture source={cardImages.apply} width={px2dp(110)} height={px2dp(48)} />
+      <Picture source={cardImages.apply} width={px2dp(110)} height={px2dp(48)} label="立即申请" />
     </AppButton>
   );
 }

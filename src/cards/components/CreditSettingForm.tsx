@@ -158,6 +158,8 @@ export function CreditSettingForm({ creditInfo, shortcuts }: CreditSettingFormPr
             onValueChange={(on) => setRemindStatus(on ? '1' : '0')}
             trackColor={{ false: palette.line, true: palette.accent }}
             thumbColor={palette.white}
+            // The browser's switch takes the thumb colour of the "on" state separately.
+            {...({ activeThumbColor: palette.white } as object)}
           />
         </View>
       </OptionRow>
