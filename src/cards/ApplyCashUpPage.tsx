@@ -110,7 +110,7 @@ export function ApplyCashUpPage() {
             accessibilityLabel={`卡号 ${chosen ? formatCardNumber(chosen.hideCardNumber) : '请选择信用卡'}`}
             style={styles.choice}
           >
-            <AppText style={chosen ? formStyles.readOnly : formStyles.placeholder}>
+            <AppText style={[chosen ? formStyles.readOnly : formStyles.placeholder, styles.choiceText]}>
               {chosen ? formatCardNumber(chosen.hideCardNumber) : '请选择信用卡'}
             </AppText>
           </AppButton>
@@ -148,4 +148,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   submit: { marginBottom: px2dp(60) },
   choice: { flex: 1, height: px2dp(100), justifyContent: 'center' },
+  // Its own line height, centred in the row (the shared text styles fill the row).
+  choiceText: { flex: 0 },
 });
