@@ -168,6 +168,30 @@ describe('HC opening and debit-card binding', () => {
   });
 });
 
+describe('card settings and card offers', () => {
+  it("keeps a card's settings with it, so the card list shows the new days; a bad day changes nothing", async () => {
+    const token = await signIn(ZHANG);
+    const [card] = await creditCards(token);
+    const setting = (days: { repaymentDate: string; billDate: string }) =>
+      post('creditSetting', { id: card.id, creditLine: '30000', ...days, remindStatus: '0' }, token);
+    expect((await setting({ repaymentDate: '26', billDate: '8' })).code).toBe('200');
+    expect((await setting({ repaymentDate: '32', billDate: '8' })).message).toBe('还款日有误');
+    const [after] = (await creditCards(token)) as Array<Record<string, unknown>>;
+    expect(after).toMatchObject({ id: card.id, repaymentDate: '26', billDate: '8', remindStatus: '0' });
+  });
+
+  it('lists more than two pages of offers, each with its application page', async () => {
+    const pages = [];
+    for (let page = 1; page <= 4; page++)
+      pages.push((await data('cardCreditList', { page, size: 10 })) as Loose[]);
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0]);
+    const offer = pages[2][4];
+    expect(offer.creditUrl).toMatch(/^http:\/\/[^/]+\/credit\/static\/#\/apply\?id=25$/);
+    const res = await sb.app.request(new URL(offer.creditUrl).pathname);
+    expect(res.status).toBe(200);
+  });
+});
+
 describe('repayment orders', () => {
   async function order(token: string, fields: Record<string, unknown>) {
     return data(
