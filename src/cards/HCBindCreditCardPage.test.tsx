@@ -187,7 +187,11 @@ describe('the cash-out opening', () => {
     const r = renderScreen(ApplyCashUpPage);
     await flush(40);
     expect(posted('/api/card/bankCardDetail')).toEqual([]);
+    // The selection shows the card bag, loaded afresh for it.
+    p.http.route('/api/card/myCardBag', envelope([{ id: 3, hideCardNumber: '6225****2222' }]));
     fireEvent.click(screen.getByLabelText(/^卡号/));
+    await flush(40);
+    expect(r.store.getState().repay.cardBagList).toHaveLength(1);
     const opened = r.navigation.calls.at(-1)!;
     expect(opened).toMatchObject({ method: 'navigate', name: 'SelectCardPage', params: { cardType: '1' } });
     p.http.reply(envelope({ ...detail, hideCardNumber: '6225****2222' }));
