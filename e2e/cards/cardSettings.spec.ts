@@ -15,6 +15,8 @@ async function pickDay(page: Page, row: '还款日' | '账单日', day: number, 
   await page.getByLabel(`修改${row}`).filter({ visible: true }).click();
   await expect(shown(page, '选择日期')).toBeVisible();
   await check?.();
+  // The wheel first scrolls itself to the current day; turn it only once that is done.
+  await page.waitForTimeout(500);
   await page.getByTestId('wheel-picker-column-0').evaluate(
     (box, offset) => {
       for (const el of box.querySelectorAll('div'))
