@@ -156,7 +156,7 @@ export default function HomePage() {
       </View>
       <View style={styles.notice}>
         <HornIcon size={16} color={palette.accentStrong} />
-        <AppText style={styles.noticeText} numberOfLines={1}>
+        <AppText style={styles.noticeText} numberOfLines={1} testID="home-notice">
           {`${text(textConf === '' ? undefined : textConf.homeBanner1)} ${text(textConf === '' ? undefined : textConf.homeBanner2)}`}
         </AppText>
       </View>
