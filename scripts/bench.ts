@@ -13,6 +13,7 @@ import { PageSize } from '../src/core/config';
 import { placePage } from '../src/store/paging';
 import { createAppStore } from '../src/store';
 import { ActionTypes } from '../src/store/actionTypes';
+import { homeFigures } from './homeBench';
 import { listFigures } from './listBench';
 
 function kb(bytes: number): string {
@@ -83,3 +84,4 @@ function hotPaths(): void {
 hotPaths();
 await bundleFigures();
 await listFigures();
+await homeFigures();
