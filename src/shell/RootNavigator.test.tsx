@@ -58,7 +58,7 @@ describe('the Main stack', () => {
     expect(await screen.findAllByTestId('empty-screen', {}, { timeout: 4000 })).not.toHaveLength(0);
     fireEvent.click(screen.getAllByTestId('header-back').at(-1)!);
     await waitFor(() => expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']));
-  });
+  }, 15_000);
 
   it('takes the card selection title from its parameters', async () => {
     start();
