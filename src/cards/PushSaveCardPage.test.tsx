@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   decodedBody,
@@ -81,6 +81,22 @@ describe('debit-card binding', () => {
     expect(r.navigation.lines()).toEqual([]);
     expect(input('银行卡号').value).toBe('6225 8800 1111 2222');
     expect(r.store.getState().mine.submitDisabled).toBe(false);
+  });
+
+  it('the bank row opens the bank list without a card type, and the choice fills the bank', async () => {
+    const r = renderScreen(PushSaveCardPage, { params: {} });
+    await flush();
+    fireEvent.click(screen.getByText('银行', { exact: true }));
+    const opened = r.navigation.calls.at(-1)!;
+    expect(opened).toMatchObject({
+      method: 'navigate',
+      name: 'BankListPage',
+      params: { cardType: undefined },
+    });
+    act(() =>
+      (opened.params as { callback: (b: { bankName: string }) => void }).callback({ bankName: '中国银行' }),
+    );
+    expect(input('银行').value).toBe('中国银行');
   });
 
   it('a binding still out from an earlier visit refuses presses', async () => {

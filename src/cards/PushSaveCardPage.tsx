@@ -93,6 +93,7 @@ export function PushSaveCardPage() {
         value={bankName}
         onChange={setBankName}
         cardNo={cardNumber}
+        rowOpensList
       />
       <ConfirmButton text="确认" submit={confirm} disabled={submitDisabled} />
     </ScrollView>

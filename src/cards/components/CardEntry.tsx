@@ -82,15 +82,25 @@ export interface BankFieldProps {
   placeholder: string;
   /** Passed to the bank list (which does not read it). */
   cardType?: string;
+  /** A tap on the row beside the field opens the bank list too (the debit-card form). */
+  rowOpensList?: boolean;
 }
 
-export function BankField({ label, value, onChange, cardNo, placeholder, cardType }: BankFieldProps) {
+export function BankField({
+  label,
+  value,
+  onChange,
+  cardNo,
+  placeholder,
+  cardType,
+  rowOpensList = false,
+}: BankFieldProps) {
   const navigation = useNavigation();
   const guessBank = useBankGuess(value, onChange);
   const openList = () =>
     navigation.navigate('BankListPage', { cardType, callback: ({ bankName }) => onChange(bankName) });
   return (
-    <FormRow label={label}>
+    <FormRow label={label} onPressRow={rowOpensList ? openList : undefined}>
       <AppInput
         style={formStyles.field}
         placeholder={placeholder}
