@@ -102,6 +102,15 @@ describe('the HC binding', () => {
     expect(input('所属银行').value).toBe('招商银行');
     expect(input('手机号').value).toBe('13800138000');
     expect([...p.storage.data.keys()].filter((k) => k.startsWith('netIn'))).toEqual([]);
+    // Opened from the card selection: the opening says so.
+    fill({ 安全码: '123', 有效期: '0628', 验证码: '123456' });
+    p.http.reply(envelope({ code: '0' }));
+    press('立即绑定');
+    await flush(40);
+    expect(JSON.parse(posted('/api/hc/openCard')[0])).toMatchObject({
+      cardNo: '6225880011112222',
+      didFromSelectCardPage: true,
+    });
   });
 
   it('the code button checks the card values, asks with the digits, and counts down', async () => {
