@@ -1,7 +1,7 @@
 // The client's real account operations against the real sandbox: every request goes through
 // ApiClient and the sandbox's whole request handling (body forms, field names and order, tokens).
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type HttpRequest, type HttpResponse } from '../src/platform';
+import { installPlatform } from '../src/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory';
 import { AppConf } from '../src/core/config';
 import { ActionTypes as T } from '../src/store/actionTypes';
@@ -9,6 +9,7 @@ import { createRecordingStore, type RecordingStore } from '../src/store/recordin
 import { flush, recordAppEvents } from '../src/testing/memoryPlatform';
 import { installNavigation, recordNavigation } from '../src/testing/navigation';
 import * as ops from '../src/account/operations';
+import { sandboxTransport, type SandboxTransport } from './clientTransport';
 import { createSandbox, type Sandbox } from './server';
 
 let nav: string[] = [];
@@ -18,41 +19,15 @@ let p: MemoryPlatform;
 let rec: RecordingStore;
 let events: ReturnType<typeof recordAppEvents>;
 
-let inFlight = 0;
-
-/** Hands each request to the sandbox the way the web transport hands it to the browser. */
-async function toSandbox(request: HttpRequest): Promise<HttpResponse> {
-  inFlight += 1;
-  try {
-    return await answer(request);
-  } finally {
-    inFlight -= 1;
-  }
-}
-
-async function answer(request: HttpRequest): Promise<HttpResponse> {
-  const url = new URL(request.url);
-  const headers = new Headers(request.headers);
-  let body: BodyInit | undefined;
-  if (request.body?.kind === 'text') body = request.body.text;
-  else if (request.body?.kind === 'multipart') {
-    const form = new FormData();
-    for (const part of request.body.parts)
-      form.append(part.name, new Blob([`picture at ${part.uri}`], { type: part.type }), part.fileName);
-    // Only the form knows its boundary.
-    headers.delete('content-type');
-    body = form;
-  }
-  const res = await sandbox.app.request(url.pathname, { method: request.method, headers, body });
-  return { status: res.status, text: await res.text() };
-}
+let transport: SandboxTransport;
 
 beforeEach(() => {
   nav = [];
   installNavigation({ log: nav });
   sandbox = createSandbox({ log: () => undefined });
   p = createMemoryPlatform();
-  installPlatform({ ...p, http: { ...p.http, send: toSandbox } });
+  transport = sandboxTransport(sandbox);
+  installPlatform({ ...p, http: { ...p.http, send: transport.send } });
   events = recordAppEvents();
   rec = createRecordingStore();
 });
@@ -65,7 +40,7 @@ async function settle(): Promise<void> {
   for (let quiet = 0, turns = 0; quiet < 10 && turns < 5000; turns++) {
     await flush();
     await new Promise((done) => setTimeout(done, 1));
-    quiet = inFlight === 0 ? quiet + 1 : 0;
+    quiet = transport.inFlight() === 0 ? quiet + 1 : 0;
   }
 }
 /** The payloads of the applied actions of a type. */
