@@ -190,6 +190,19 @@ describe('ApiClient replies', () => {
     expect(p.http.requests[1].headers.authorization).toBeUndefined();
   });
 
+  it('a "421" for a request sent before a newer sign-in leaves that sign-in alone', async () => {
+    let answer: () => void = () => undefined;
+    p.http.reply(() => new Promise((done) => (answer = () => done(envelope(null, '421')))));
+    const old = ApiClient.post(URLS.account);
+    await flush();
+    setLocal('userInfo', { token: 'new-sign-in' });
+    answer();
+    await expect(old).rejects.toBeUndefined();
+    await localStoreIdle();
+    expect(events).toEqual([]);
+    expect(JSON.parse(p.storage.data.get('userInfo')!)).toEqual({ token: 'new-sign-in' });
+  });
+
   it.each([
     ['another code', { json: { code: '500', message: '余额不足' } }, '余额不足'],
     ['a number 200', { json: { code: 200, data: { a: 1 }, message: 'x' } }, 'x'],

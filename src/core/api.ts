@@ -122,8 +122,9 @@ class ApiClientImpl {
   async request<T = unknown>(req: ApiRequest & RequestOptions): Promise<T> {
     const { signal, signIn = false } = req;
     let response: HttpResponse;
+    let token = '';
     try {
-      const token = await storedToken();
+      token = await storedToken();
       const headers: Record<string, string> = { ...DEFAULT_HEADERS, ...req.headers };
       if (token) headers.authorization = token;
       response = await platform().http.send({
@@ -145,6 +146,9 @@ class ApiClientImpl {
     const code = envelope?.code;
     if (code === '200') return envelope?.data as T;
     if (code === '421') {
+      // Refused for a sign-in that a newer one has replaced meanwhile: the user is signed in.
+      const now = await storedToken().catch(() => '');
+      if (now !== '' && now !== token) return Promise.reject(undefined);
       if (signIn) AppEvents.emit('globalError', { message: signInMessage(envelope) });
       else AppEvents.emit('unSign');
       removeLocal(LocalStoreKeys.userInfo);
