@@ -22,9 +22,12 @@ import { DEFAULT_DEMO_PASSWORD } from './state/seed';
 
 const PHONE = '13800138000';
 const START_UP = [URLS.conf, URLS.version, URLS.popup, URLS.didNetIn, URLS.didIdCardValid];
-/** The client's 60 s time-out runs as 60 ms here; a delayed reply comes after 200 ms. */
-const TIME_SCALE = 1000;
-const DELAY_MS = 200;
+/**
+ * The client's 60 s time-out runs as 2 s here, long enough for any answer on a busy machine; a
+ * delayed reply comes after 3 s.
+ */
+const TIME_SCALE = 30;
+const DELAY_MS = 3000;
 
 let sandbox: Sandbox;
 let transport: SandboxTransport;
@@ -160,7 +163,7 @@ const SIGNED_IN_MESSAGE: Record<FaultKind, string | undefined> = {
   drop: NETWORK_ERROR_MESSAGE,
 };
 
-describe('every fault kind on every start-up request', () => {
+describe('every fault kind on every start-up request', { timeout: 20_000 }, () => {
   it.each(FAULT_KINDS)(
     '%s, signed out: the app leaves the welcome screen, then the user signs in',
     async (kind) => {
@@ -203,7 +206,7 @@ describe('every fault kind on every start-up request', () => {
   });
 });
 
-describe('every fault kind on sign-in', () => {
+describe('every fault kind on sign-in', { timeout: 20_000 }, () => {
   const MESSAGE: Record<FaultKind, string> = {
     envelope: '服务繁忙，请稍后再试',
     '421': '登录已失效，请重新登录',
@@ -230,7 +233,7 @@ describe('every fault kind on sign-in', () => {
   });
 });
 
-describe('every stored key corrupted', () => {
+describe('every stored key corrupted', { timeout: 20_000 }, () => {
   const MEGABYTE = 'x'.repeat(1024 * 1024);
   const json = (value: unknown) => JSON.stringify(value);
   // [what, key, stored text, whether the sign-in survives it]

@@ -13,7 +13,7 @@ export interface SandboxTransport extends HttpTransport {
 export interface SandboxTransportOptions {
   /**
    * Divides every request's time-out, so a test can see the client's 60 s time-out pass against a
-   * delay of a fraction of a second (1000: the time-out is 60 ms).
+   * delay of a fraction of a second (30: the time-out is 2 s).
    */
   timeScale?: number;
 }
