@@ -51,6 +51,21 @@ describe('memory doubles', () => {
     ]);
   });
 
+  it('scripted HTTP refuses, as fetch does, a header value with a line break, a NUL or text beyond a byte', async () => {
+    const { http } = createMemoryPlatform();
+    http.route('/auth/login', envelope(null));
+    const req = (value: string) => ({
+      method: 'POST',
+      url: 'https://x.test/auth/login',
+      headers: { authorization: value },
+      timeoutMs: 60000,
+    });
+    for (const bad of ['a\nb', 'a\rb', 'a\u0000', '令牌'])
+      await expect(http.send(req(bad))).rejects.toMatchObject({ kind: 'network' });
+    expect(http.requests).toHaveLength(0);
+    await expect(http.send(req('tokén ok'))).resolves.toMatchObject({ status: 200 });
+  });
+
   it('network tells listeners only of real changes; back button runs the newest listener first', () => {
     const p = createMemoryPlatform({ networkType: 'none' });
     const heard: string[] = [];
