@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import type { ServerRecord } from '../store/records';
 import { BalanceFlowTabs } from '../store/tabs';
 import { recordStyles, shown, yuan } from './components/recordPieces';
-import { TopTabs } from './components/TopTabs';
+import { TopTabs } from '../components/TopTabs';
 
 function FlowRow({ record }: { record: ServerRecord }) {
   const title = shown(record.title);

@@ -43,3 +43,9 @@ export function useDial() {
     [dispatch],
   );
 }
+
+/** A total the server may leave out (or that a failed load cleared): 0 then. */
+export function figure(v: unknown): string {
+  const t = typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  return t === '' ? '0' : t;
+}

@@ -47,13 +47,22 @@ export const receiveTask = (): AppThunk => (dispatch) => {
   );
 };
 
-/** Turns a completed task into VIP: the membership is read again and the success screen opens. */
-export const activateVip = (): AppThunk => (dispatch) => {
-  ApiClient.post(URLS.activateVip, EMPTY).then(() => {
-    dispatch(queryUserInfoDetail());
-    NavigationUtils.goPage({ didMaster: false }, 'ApplyVipSuccessPage');
-  }, ignore);
-};
+/**
+ * Turns a completed task into VIP: the membership is read again and the success screen opens.
+ * `onSettled` hears when the request is over, either way (the screen's press lock).
+ */
+export const activateVip =
+  (onSettled?: () => void): AppThunk =>
+  (dispatch) => {
+    ApiClient.post(URLS.activateVip, EMPTY).then(
+      () => {
+        dispatch(queryUserInfoDetail());
+        NavigationUtils.goPage({ didMaster: false }, 'ApplyVipSuccessPage');
+        onSettled?.();
+      },
+      () => onSettled?.(),
+    );
+  };
 
 /** Reads the check-in detail into the slice; settles once it has landed or failed. */
 function readCheckInDetail(dispatch: AppDispatch): Promise<void> {

@@ -5,8 +5,12 @@ import ApplyVipSuccessPage from '../../growth/ApplyVipSuccessPage';
 import PayTestPage from '../../growth/PayTestPage';
 import VipDetailPage from '../../growth/VipDetailPage';
 import ExchangeLoginPwdPage from '../../growth/ExchangeLoginPwdPage';
+import DeductiblePage from '../../growth/DeductiblePage';
 import FeedbackPage from '../../growth/FeedbackPage';
 import HelpPage from '../../growth/HelpPage';
+import InvitationDetailPage from '../../growth/InvitationDetailPage';
+import InvitationPage from '../../growth/InvitationPage';
+import MessagePage from '../../growth/MessagePage';
 import OnlineServicePage from '../../growth/OnlineServicePage';
 import PersonPage from '../../growth/PersonPage';
 import ServicePage from '../../growth/ServicePage';
@@ -30,4 +34,8 @@ export const screens: AreaScreens<GrowthRoute> = {
   UserLicPage,
   ExchangeLoginPwdPage,
   FeedbackPage,
+  MessagePage,
+  InvitationPage,
+  InvitationDetailPage,
+  DeductiblePage,
 };

@@ -1,8 +1,8 @@
 // A row of top tabs: the active label orange with an orange line under it.
 import { StyleSheet, View } from 'react-native';
-import { palette } from '../../components/palette';
-import { AppButton, AppText } from '../../components/primitives';
-import { px2dp } from '../../components/scale';
+import { palette } from './palette';
+import { AppButton, AppText } from './primitives';
+import { px2dp } from './scale';
 
 export function TopTabs({
   labels,

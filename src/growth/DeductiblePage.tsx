@@ -1,0 +1,119 @@
+// The voucher account: every movement of the user's vouchers, with the total that came in and the
+// total that was spent.
+import { StyleSheet, View } from 'react-native';
+import { DeductibleTypes } from '../core/config';
+import { PagedList } from '../components/pagedList/PagedList';
+import { palette } from '../components/palette';
+import { AppText } from '../components/primitives';
+import { px2dp, screenSize } from '../components/scale';
+import { operations } from '../operations';
+import { useAppDispatch, useAppSelector } from '../store';
+import type { ServerRecord } from '../store/records';
+import { InviteBanner } from './components/supportPictures';
+import { figure } from './components/support';
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** The date part of "YYYY-MM-DD hh:mm:ss". */
+export const datePart = (v: unknown) => text(v).split(' ')[0];
+
+function Header() {
+  const income = useAppSelector((s) => s.deductibleDetail.income);
+  const expenditure = useAppSelector((s) => s.deductibleDetail.expenditure);
+  return (
+    <View>
+      <InviteBanner width={screenSize.width} height={Math.round((screenSize.width * 140) / 375)} />
+      <View style={styles.totals}>
+        <View style={styles.half} testID="voucher-income">
+          <AppText style={styles.figure}>{figure(income)}</AppText>
+          <AppText style={styles.caption}>总收入</AppText>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.half} testID="voucher-spending">
+          <AppText style={styles.figure}>{figure(expenditure)}</AppText>
+          <AppText style={styles.caption}>总支出</AppText>
+        </View>
+      </View>
+      <View style={styles.titleLine}>
+        <View style={styles.rule} />
+        <AppText style={styles.title}>抵扣金明细</AppText>
+        <View style={styles.rule} />
+      </View>
+    </View>
+  );
+}
+
+function MovementRow({ movement }: { movement: ServerRecord }) {
+  const amount = Number(text(movement.usableDeduction));
+  return (
+    <View style={styles.row}>
+      <View style={styles.left}>
+        <AppText style={styles.type}>{DeductibleTypes[Number(text(movement.type))] ?? ''}</AppText>
+        <AppText style={styles.date}>{datePart(movement.createTime)}</AppText>
+      </View>
+      <AppText style={[styles.amount, amount > 0 ? styles.plus : styles.minus]}>
+        {text(movement.usableDeduction)}
+      </AppText>
+    </View>
+  );
+}
+
+export default function DeductiblePage() {
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((s) => s.deductibleDetail);
+  return (
+    <View style={styles.page}>
+      <PagedList
+        data={list.deductibleList}
+        isLoading={list.isLoading}
+        // Here the flag is up while a further page is on its way: that is when the footer shows.
+        hideLoadingMore={!list.hideLoadingMore}
+        onRefresh={() => dispatch(operations.queryMyDeductibleDetail())}
+        onLoadMore={() => dispatch(operations.queryMyDeductibleDetail(list.pageIndex, true))}
+        ListHeaderComponent={Header}
+        keyExtractor={(item, i) => text(item.id) || `movement-${i}`}
+        renderItem={({ item }) => <MovementRow movement={item} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  totals: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: px2dp(30),
+    marginTop: px2dp(-40),
+    paddingVertical: px2dp(30),
+    borderRadius: px2dp(16),
+    backgroundColor: palette.white,
+  },
+  half: { flex: 1, alignItems: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, height: px2dp(80), backgroundColor: palette.line },
+  figure: { fontSize: px2dp(40), fontWeight: '600', color: palette.accentStrong },
+  caption: { marginTop: px2dp(8), fontSize: px2dp(26), color: palette.subText },
+  titleLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: px2dp(30),
+  },
+  rule: { width: px2dp(60), height: 1, backgroundColor: palette.placeholder },
+  title: { marginHorizontal: px2dp(20), fontSize: px2dp(28), color: palette.text },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dp(30),
+    paddingVertical: px2dp(24),
+    backgroundColor: palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.line,
+  },
+  left: { flex: 1 },
+  type: { fontSize: px2dp(28), color: palette.title },
+  date: { marginTop: px2dp(6), fontSize: px2dp(24), color: palette.hint },
+  amount: { fontSize: px2dp(32), fontWeight: '600' },
+  plus: { color: palette.redText },
+  minus: { color: palette.greenText },
+});
