@@ -578,3 +578,23 @@ describe('money control endpoints', () => {
     expect(detail.balanceTransferRecordList.every((s: { status: string }) => s.status === '3')).toBe(true);
   });
 });
+
+describe('voucher account', () => {
+  it('sends what came in as income and what was spent as expenditure, both as positive totals', async () => {
+    const token = await signIn(ZHANG);
+    const reply = (await data('queryMyDeductibleDetail', { page: 1, size: 10 }, token)) as {
+      accountRecordList: { usableDeduction: number }[];
+      income: number;
+      expenditure: number;
+    };
+    const uid = String(sb.state().users.find((u) => u.phoneNumber === ZHANG)!.id);
+    const all = sb.state().money.vouchers.filter((v) => v.userId === uid);
+    const sum = (xs: number[]) => Math.round(xs.reduce((a, b) => a + b, 0) * 100) / 100;
+    expect(reply.income).toBe(sum(all.filter((v) => v.usableDeduction > 0).map((v) => v.usableDeduction)));
+    expect(reply.expenditure).toBe(
+      -sum(all.filter((v) => v.usableDeduction < 0).map((v) => v.usableDeduction)),
+    );
+    expect(reply.income).toBeGreaterThan(reply.expenditure);
+    expect(reply.expenditure).toBeGreaterThan(0);
+  });
+});

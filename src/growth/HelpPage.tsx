@@ -19,12 +19,7 @@ export default function HelpPage() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.head}>
         <ServicePicture width={px2dp(420)} height={px2dp(280)} />
-        <AppButton
-          onPress={() => dial()}
-          style={styles.line}
-          accessibilityLabel={`拨打客服电话 ${settings.hotline}`}
-          testID="help-hotline"
-        >
+        <AppButton onPress={() => dial()} style={styles.line} testID="help-hotline">
           <PhoneIcon size={px2dp(40)} />
           <AppText style={styles.lineText}>客服热线 {settings.hotline}</AppText>
         </AppButton>

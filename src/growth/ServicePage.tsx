@@ -1,7 +1,6 @@
 // Customer service: the online chat, or the hotline.
 import { StyleSheet, View } from 'react-native';
 import { NavigationUtils } from '../core/navigation';
-import { settings } from '../core/settings';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
 import { AppButton, AppText } from '../components/primitives';
@@ -21,11 +20,7 @@ export default function ServicePage() {
         submit={() => NavigationUtils.goPage({}, 'OnlineServicePage')}
         style={styles.button}
       />
-      <AppButton
-        onPress={() => dial()}
-        style={styles.hotline}
-        accessibilityLabel={`拨打客服电话 ${settings.hotline}`}
-      >
+      <AppButton onPress={() => dial()} style={styles.hotline}>
         <AppText style={styles.hotlineText}>{hotlineLine()}</AppText>
       </AppButton>
       <AppText style={styles.hours}>{SERVICE_HOURS}</AppText>

@@ -49,13 +49,13 @@ function mainStack() {
 const go = (f: () => void) => act(async () => f());
 
 describe('the Main stack', () => {
-  it('shows a route not built yet as its header title over an empty body, and goes back by the arrow', async () => {
+  it('shows a route under its header title, and goes back by the arrow', async () => {
     start();
     await homeTab();
-    // A route whose screen is still to come (the bank guides, used here before, are built now).
-    await go(() => NavigationUtils.goPage({}, 'InvitationDetailPage'));
-    expect(await screen.findByText('邀请记录')).toBeTruthy();
-    expect(await screen.findAllByTestId('empty-screen', {}, { timeout: 4000 })).not.toHaveLength(0);
+    // Every route is built now; a missing screen's empty body is the lazy screen's own test.
+    await go(() => NavigationUtils.goPage({}, 'SettingPage'));
+    expect(await screen.findByText('设置')).toBeTruthy();
+    expect(await screen.findByText('Pelora用户协议', {}, { timeout: 4000 })).toBeTruthy();
     fireEvent.click(screen.getAllByTestId('header-back').at(-1)!);
     await waitFor(() => expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']));
   }, 15_000);

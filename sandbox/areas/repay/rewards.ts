@@ -153,6 +153,7 @@ function voucherRecords(ctx: Ctx) {
     createTime: v.createTime,
     usableDeduction: v.usableDeduction,
   }));
+  // income: everything that came in; expenditure: everything spent. Both are positive totals.
   const income = round2(mine.filter((v) => v.usableDeduction > 0).reduce((s, v) => s + v.usableDeduction, 0));
   const expenditure = round2(
     -mine.filter((v) => v.usableDeduction < 0).reduce((s, v) => s + v.usableDeduction, 0),

@@ -1,5 +1,6 @@
 // Pictures of the support and invitation screens, drawn with react-native-svg so that they show
 // the same in the web build and on a phone. Text on them is drawn by the screens, not in the SVG.
+import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { palette } from '../../components/palette';
 
@@ -10,15 +11,17 @@ interface SizeProps {
 
 /** A customer-service agent with a headset, on a soft band of the accent. */
 export function ServicePicture({ width, height }: SizeProps) {
+  // Ids are per drawing: two pictures on the page must not share their gradient.
+  const bg = `svc${useId().replace(/:/g, '')}`;
   return (
     <Svg width={width} height={height} viewBox="0 0 300 200">
       <Defs>
-        <LinearGradient id="svcBg" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={bg} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={palette.accent} stopOpacity={0.18} />
           <Stop offset="1" stopColor={palette.accent} stopOpacity={0.05} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={300} height={200} rx={16} fill="url(#svcBg)" />
+      <Rect x={0} y={0} width={300} height={200} rx={16} fill={`url(#${bg})`} />
       <Circle cx={150} cy={88} r={38} fill={palette.white} />
       <Circle cx={150} cy={86} r={26} fill={palette.accent} opacity={0.85} />
       <Path d="M104 176c4-30 22-46 46-46s42 16 46 46z" fill={palette.accent} opacity={0.85} />
@@ -58,15 +61,16 @@ export function PhoneIcon({ size = 22, color = palette.accentStrong }: { size?: 
 
 /** A gift box under a ribbon, for the invitation banners. */
 export function InviteBanner({ width, height }: SizeProps) {
+  const bg = `inv${useId().replace(/:/g, '')}`;
   return (
     <Svg width={width} height={height} viewBox="0 0 375 160" preserveAspectRatio="xMidYMid slice">
       <Defs>
-        <LinearGradient id="invBg" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={bg} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={palette.inviteWarm} />
           <Stop offset="1" stopColor={palette.inviteDeep} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={375} height={160} fill="url(#invBg)" />
+      <Rect x={0} y={0} width={375} height={160} fill={`url(#${bg})`} />
       <Circle cx={330} cy={30} r={60} fill={palette.white} opacity={0.08} />
       <Circle cx={40} cy={150} r={50} fill={palette.white} opacity={0.08} />
       <Rect x={262} y={70} width={70} height={56} rx={6} fill={palette.white} opacity={0.95} />

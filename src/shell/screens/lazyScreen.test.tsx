@@ -30,6 +30,14 @@ describe('lazyScreen', () => {
   });
 });
 
+describe('a route whose area has no screen for it yet', () => {
+  it('shows an empty body', async () => {
+    const Screen = lazyScreen(async () => ({ screens: {} }), 'SettingPage');
+    renderWithStore(<Screen route={{ params: {} }} navigation={recordNavigation()} />, createAppStore());
+    expect(await screen.findByTestId('empty-screen')).toBeTruthy();
+  });
+});
+
 describe('a route opened without the parameters it needs', () => {
   function Form({ route }: { route: { params: { creditInfo: { bankName: string } } } }) {
     // reads the record at start: without it this would throw
