@@ -196,8 +196,6 @@ export function PagedList<T>({
         {...listProps}
         {...input.listProps}
         style={listStyle}
-        // Keyboard users scroll a list of plain rows by focusing it.
-        focusable
         data={data}
         onScroll={scrolled}
         scrollEventThrottle={loadMoreOn === 'bottom' ? LOAD_MORE_DELAY_MS : 16}
