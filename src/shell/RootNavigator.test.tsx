@@ -55,7 +55,8 @@ describe('the Main stack', () => {
     // Every route is built now; a missing screen's empty body is the lazy screen's own test.
     await go(() => NavigationUtils.goPage({}, 'SettingPage'));
     expect(await screen.findByText('设置')).toBeTruthy();
-    expect(await screen.findByText('Pelora用户协议', {}, { timeout: 4000 })).toBeTruthy();
+    // The area's code is fetched and compiled on first use: room for a busy machine.
+    expect(await screen.findByText('Pelora用户协议', {}, { timeout: 12000 })).toBeTruthy();
     fireEvent.click(screen.getAllByTestId('header-back').at(-1)!);
     await waitFor(() => expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']));
   }, 15_000);
