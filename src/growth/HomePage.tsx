@@ -213,6 +213,8 @@ export default function HomePage() {
         loadOnMount={false}
         loadMoreOn="bottom"
         emptyView={null}
+        // Room under the last row, which the floating ball and the gift button would cover.
+        contentContainerStyle={styles.listEnd}
       />
       <FloatingBall ball={ball} onPress={pressBall} />
       <GiftButton ball={ball} onPress={pressGift} />
@@ -270,6 +272,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   promos: { paddingBottom: px2dp(16) },
+  listEnd: { paddingBottom: 88 },
   // Over the picture's left half, where it leaves room for them.
   promoTexts: { position: 'absolute', left: px2dp(70), top: px2dp(60) },
   promoTitle: { fontSize: px2dp(48), fontWeight: '700', color: palette.white },
