@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../components/pagedList/PagedList';
 import { AppText } from '../components/primitives';
+import { useScreenHeight } from '../components/useScreenHeight';
 import { px2dp } from '../components/scale';
 import type { ScreenProps } from '../components/screenProps';
 import { CreditCashUpDetailType } from '../core/config';
@@ -40,6 +41,8 @@ function CashOutBlock({ record }: { record: ServerRecord }) {
 }
 
 export default function CreditCashUpDetailPage({ route }: Props) {
+  // The web stack lets a screen grow with its content; it keeps to the window to scroll itself.
+  const screenHeight = useScreenHeight();
   const dispatch = useAppDispatch();
   const cardId = shown(route.params?.cardId ?? '');
   const list = useAppSelector((s) => s.creditCashUpDetail);
@@ -61,7 +64,7 @@ export default function CreditCashUpDetailPage({ route }: Props) {
   };
 
   return (
-    <View style={recordStyles.screen}>
+    <View style={[recordStyles.screen, { minHeight: screenHeight, maxHeight: screenHeight }]}>
       <NoticeBand text={notice} />
       <FilterBar filters={filters} statusOptions={CASH_OUT_STATUS_OPTIONS} onChange={change} />
       <PagedList

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { CardTile } from '../components/CardTile';
 import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
+import { useScreenHeight } from '../components/useScreenHeight';
 import { px2dp } from '../components/scale';
 import type { ScreenProps } from '../components/screenProps';
 import { PaymentDetailStatus } from '../core/config';
@@ -49,6 +50,8 @@ function Step({ step, n }: { step: ServerRecord; n: number }) {
 }
 
 export default function DetailInfoPage({ route }: Props) {
+  // The web stack lets a screen grow with its content; it keeps to the window to scroll itself.
+  const screenHeight = useScreenHeight();
   const dispatch = useAppDispatch();
   const orderId = shown(route.params?.orderId ?? '');
   const info = useAppSelector((s) => s.mine.repayMentDetailInfo);
@@ -70,7 +73,12 @@ export default function DetailInfoPage({ route }: Props) {
   }
   const steps = reply.list<ServerRecord>('balanceTransferRecordList');
   return (
-    <ScrollView style={recordStyles.screen} contentContainerStyle={styles.content}>
+    // Its blocks are not controls: the scroller itself takes the focus, so a keyboard can scroll it.
+    <ScrollView
+      focusable
+      style={[recordStyles.screen, { maxHeight: screenHeight }]}
+      contentContainerStyle={styles.content}
+    >
       <View style={styles.tile}>
         <CardTile cardData={order} didBlankCardBg showBtn={false} cardWrapperStyle={styles.tileSize} />
       </View>
