@@ -43,6 +43,8 @@ const quantile = (values: number[], q: number) => {
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 interface Figures {
+  /** How far the wheel took the list, of its full length, in how many steps. */
+  scrolled: string;
   appends: number[];
   longTasks: number[];
   frames: number[];
@@ -82,12 +84,16 @@ async function measure(page: Page, url: string): Promise<Figures> {
     if (atEnd) break;
   }
   await page.waitForTimeout(300);
-  const end = (await page.evaluate('window.listBench.scrolled()')) as { top: number; height: number } | null;
-  console.log(`    (scrolled to ${end?.top ?? 0} of ${end?.height ?? 0} px in ${steps} wheel steps)`);
+  const end = (await page.evaluate('window.listBench.scrolled()')) as {
+    top: number;
+    height: number;
+    view: number;
+  } | null;
+  const scrolled = `${Math.round((end?.top ?? 0) + (end?.view ?? 0))} of ${end?.height ?? 0} px in ${steps} wheel steps`;
   const { longTasks, frames } = (await page.evaluate(
     `(() => { window.__stop = true; return { longTasks: window.__long, frames: window.__frames.slice(1) }; })()`,
   )) as { longTasks: number[]; frames: number[] };
-  return { appends, longTasks, frames };
+  return { scrolled, appends, longTasks, frames };
 }
 
 export async function listFigures(): Promise<void> {
@@ -117,6 +123,7 @@ export async function listFigures(): Promise<void> {
       console.log(
         `    append page k, mean of pages 2–11 / 46–55 / 91–100: ${ms(mean(1, 11))} / ${ms(mean(45, 55))} / ${ms(mean(90, 100))} (page 1: ${ms(f.appends[0])}, max ${ms(Math.max(...f.appends))})`,
       );
+      console.log(`    scrolled to the end: ${f.scrolled}`);
       const over = f.longTasks.filter((d) => d > 50);
       console.log(
         `    long tasks while scrolling: ${f.longTasks.length} (over 50 ms: ${over.length}${over.length ? `, longest ${ms(Math.max(...over))}` : ''})`,
