@@ -1,5 +1,6 @@
-// Size and speed figures of the client: what the first screen downloads, and how fast the hot
-// paths under every request and list run. Prints figures; it asserts nothing.
+// Size and speed figures of the client: how fast the hot paths under every request and list run,
+// what the first screen downloads, and start-up in a browser against a bare page of the same
+// libraries (scripts/benchBrowser.ts). Prints figures; it asserts nothing.
 // The client's modules read the build flag that Vite defines; this script runs them under Node.
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
@@ -15,6 +16,7 @@ import { createAppStore } from '../src/store';
 import { ActionTypes } from '../src/store/actionTypes';
 import { homeFigures } from './homeBench';
 import { listFigures } from './listBench';
+import { browserFigures } from './benchBrowser';
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
@@ -85,3 +87,9 @@ hotPaths();
 await bundleFigures();
 await listFigures();
 await homeFigures();
+const browserOut = mkdtempSync(join(tmpdir(), 'pelora-bench-pages-'));
+try {
+  await browserFigures(browserOut);
+} finally {
+  rmSync(browserOut, { recursive: true, force: true });
+}
