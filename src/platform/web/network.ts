@@ -1,49 +1,37 @@
-import NetInfo from '@react-native-community/netinfo';
 import type { ConnectionType, NetworkState } from '../types';
 import { toConnectionType } from './connectionType';
 
-let configured = false;
-
-function setup(): void {
-  if (configured) return;
-  configured = true;
-  // The app only needs the link type; no probing requests to the page's origin.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
+/** The Network Information API where the browser has one (Chromium on phones names the link). */
+interface LinkInfo extends EventTarget {
+  type?: string;
 }
 
-async function read(): Promise<ConnectionType> {
-  setup();
-  try {
-    const state = await NetInfo.refresh();
-    return toConnectionType(state, window.navigator.onLine);
-  } catch {
-    // Without NetInfo's answer the browser's own online flag still tells usable from none.
-    return toConnectionType({}, window.navigator.onLine);
-  }
+function link(): LinkInfo | undefined {
+  return (window.navigator as Navigator & { connection?: LinkInfo }).connection;
+}
+
+// Read from the browser itself: its online flag, and the link type when it can name one. (NetInfo
+// reads the same two on the web, at several times the first screen's weight.)
+function read(): ConnectionType {
+  return toConnectionType({ type: link()?.type }, window.navigator.onLine);
 }
 
 export const webNetwork = {
-  currentType: read,
+  currentType: () => Promise.resolve(read()),
   subscribe(listener) {
-    setup();
-    let last: ConnectionType | null = null;
-    let active = true;
+    let last = read();
     const check = () => {
-      void read().then((type) => {
-        if (!active) return;
-        if (last !== null && type !== last) listener(type);
-        last = type;
-      });
+      const type = read();
+      if (type !== last) listener(type);
+      last = type;
     };
-    check();
-    // NetInfo follows the Network Information API when the browser has one, which does not
-    // announce going offline; the window's online/offline events do.
-    const unsubscribe = NetInfo.addEventListener(() => check());
+    // The link's own change notice does not tell of going offline; the window's events do.
+    const connection = link();
+    connection?.addEventListener('change', check);
     window.addEventListener('online', check);
     window.addEventListener('offline', check);
     return () => {
-      active = false;
-      unsubscribe();
+      connection?.removeEventListener('change', check);
       window.removeEventListener('online', check);
       window.removeEventListener('offline', check);
     };

@@ -1,4 +1,4 @@
-// The web platform inside a browser-like page (jsdom): the real AsyncStorage and NetInfo paths.
+// The web platform inside a browser-like page (jsdom): the real AsyncStorage path and the browser's online events.
 import { afterEach, describe, expect, it } from 'vitest';
 import { createWebPlatform } from './index';
 
@@ -41,6 +41,25 @@ describe('web platform in a page', () => {
     setOnline(false);
     await settle();
     expect(heard).toEqual(['none', 'other']);
+  });
+
+  it('names the link when the browser does, and tells of a change of link', async () => {
+    const connection = Object.assign(new EventTarget(), { type: 'wifi' });
+    Object.defineProperty(window.navigator, 'connection', { configurable: true, get: () => connection });
+    try {
+      const p = createWebPlatform({ osName: 'android', payPageUrl: () => '' });
+      expect(await p.network.currentType()).toBe('wifi');
+      const heard: string[] = [];
+      const stop = p.network.subscribe((t) => heard.push(t));
+      connection.type = 'cellular';
+      connection.dispatchEvent(new Event('change'));
+      connection.dispatchEvent(new Event('change'));
+      setOnline(false);
+      stop();
+      expect(heard).toEqual(['cellular', 'none']);
+    } finally {
+      Reflect.deleteProperty(window.navigator, 'connection');
+    }
   });
 
   it('keeps one device id in storage', async () => {
