@@ -1,10 +1,13 @@
-// Web start: install the browser's services, then register and run the root component.
+// Web start: install the browser's services, start the app (its start-up requests leave now, while
+// the page is still loading), then register and run the root component.
 import { AppRegistry } from 'react-native';
 import { settings } from './core/settings';
 import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { App } from './shell/App';
+import { bootApp } from './shell/boot';
 
 installPlatform(createWebPlatform({ osName: settings.osName, payPageUrl: () => settings.payPageUrl }));
-AppRegistry.registerComponent(settings.appName, () => App);
+const boot = bootApp();
+AppRegistry.registerComponent(settings.appName, () => () => <App boot={boot} />);
 AppRegistry.runApplication(settings.appName, { rootTag: document.getElementById('root') });

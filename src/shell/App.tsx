@@ -3,34 +3,36 @@
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { platform } from '../platform';
-import { createAppStore, useAppDispatch, type AppStore } from '../store';
+import type { AppStore } from '../store';
 import { AdPopup } from './overlays/AdPopup';
 import { AlertLayer } from './overlays/AlertLayer';
 import { Spinner } from './overlays/Spinner';
 import { Toast } from './overlays/Toast';
 import { UpdateDialog } from './overlays/UpdateDialog';
+import { bootApp, type Boot } from './boot';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigator } from './RootNavigator';
-import { createShell } from './startup';
+import type { Shell as ShellHandle } from './startup';
 
 export interface AppProps {
-  /** A store made by the caller (tests); the app makes its own otherwise. */
+  /** The start made as the app's module loaded; without one the app starts in its first render. */
+  boot?: Boot;
+  /** A store made by the caller (tests), for a start made here. */
   store?: AppStore;
 }
 
-export function App({ store }: AppProps) {
-  // Created once: the state container lives as long as the app.
-  const [appStore] = useState(() => store ?? createAppStore());
+export function App({ boot, store }: AppProps) {
+  // Made once: the state container lives as long as the app.
+  const [started] = useState(() => boot ?? bootApp(store));
   return (
-    <Provider store={appStore}>
-      <Shell />
+    <Provider store={started.store}>
+      <Shell shell={started.shell} />
     </Provider>
   );
 }
 
-function Shell() {
-  const dispatch = useAppDispatch();
-  const [shell] = useState(() => createShell({ dispatch }));
+function Shell({ shell }: { shell: ShellHandle }) {
+  // Already started; this hands the root the tear-down for when it goes.
   useEffect(() => shell.start(), [shell]);
   const pendingAlerts = platform().alert.pending;
 

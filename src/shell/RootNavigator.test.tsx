@@ -8,7 +8,7 @@ import { AppConf, URLS } from '../core/config';
 import type { ScriptedReply } from '../platform/memory';
 import { decodedBody, envelope, flush, setupMemoryPlatform } from '../testing/memoryPlatform';
 import { operations } from '../operations';
-import { navigationRef } from './navigationAdapter';
+import { navigationRef, topLevel } from './navigationAdapter';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigator } from './RootNavigator';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -151,11 +151,13 @@ describe('the Init / Main switch', () => {
     platform.http.route(URLS.conf, (request) =>
       (decodedBody(request) as { key: string }).key === AppConf.cashUpKey ? cashUpReply : envelope(''),
     );
-    renderWithStore(
+    const { store } = renderWithStore(
       <OverlayHost>
         <RootNavigator />
       </OverlayHost>,
     );
+    // What the app's start does as it loads: ask for the configuration, the exit on the top level.
+    store.dispatch(operations.queryConf(topLevel));
     expect(await screen.findByTestId('welcome-page')).toBeTruthy();
     await act(() => flush());
     expect(rootState().routes.map((r) => r.name)).toEqual(['Init']);

@@ -1,24 +1,14 @@
-// The route container: the `Init` stack (welcome screen) until the app enters `Main`, which then
-// stays alone at the top level so the back button never returns to the welcome screen.
+// The route container: the welcome screen until the app enters `Main`, which then stays alone at
+// the top level so the back button never returns to the welcome screen.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import WelcomePage from '../account/WelcomePage';
 import { MainStack } from './MainStack';
-import { navigationRef } from './navigationAdapter';
-import type { InitParamList, RootStackParamList } from './routes';
+import { containerReady, navigationRef } from './navigationAdapter';
+import type { RootStackParamList } from './routes';
 
 const Root = createStackNavigator<RootStackParamList>();
-const Init = createStackNavigator<InitParamList>();
-
-function InitStack() {
-  return (
-    <Init.Navigator screenOptions={{ headerShown: false }}>
-      {/* Loaded with the app, not lazily: it is the first thing the user sees. */}
-      <Init.Screen name="WelcomePage" component={WelcomePage} />
-    </Init.Navigator>
-  );
-}
 
 export interface RootNavigatorProps {
   /** Where the app starts: the welcome screen, or straight in the main stack (tests). */
@@ -34,16 +24,23 @@ export function RootNavigator({ initialRouteName = 'Init', onReady }: RootNaviga
     if (state?.routes[state.index]?.name === 'Main') setInMain(true);
   }, []);
 
+  const ready = useCallback(() => {
+    containerReady();
+    onReady?.();
+  }, [onReady]);
+
   return (
     <NavigationContainer
       ref={navigationRef}
-      onReady={onReady}
+      onReady={ready}
       onStateChange={stateChanged}
       documentTitle={{ enabled: false }}
     >
       <Root.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-        {/* Once in `Main`, the welcome stack is no longer a route at all. */}
-        {inMain ? null : <Root.Screen name="Init" component={InitStack} />}
+        {/* The welcome screen is the `Init` entry itself: a stack of its own for one screen would
+            cost a navigator (and a forced layout on the web) on the way in. Loaded with the app,
+            not lazily: it is the first thing the user sees. Once in `Main`, it is no route at all. */}
+        {inMain ? null : <Root.Screen name="Init" component={WelcomePage} />}
         <Root.Screen name="Main" component={MainStack} />
       </Root.Navigator>
     </NavigationContainer>

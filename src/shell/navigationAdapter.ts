@@ -1,7 +1,7 @@
 // React Navigation seen through the navigation service's handle, and the container's ref for
 // code that must reach the route container before any screen is up.
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { NavigationHandle } from '../core/navigation';
+import type { NavigationHandle, ResettableHandle } from '../core/navigation';
 import { tabLabels, type RootStackParamList, type TabRouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -56,3 +56,31 @@ export function toNavigationHandle(navigation: object): NavigationHandle {
     },
   };
 }
+
+const readyWaiters: (() => void)[] = [];
+
+/** Runs `run` once the route container can navigate: at once when it can, else when it is up. */
+export function whenContainerReady(run: () => void): void {
+  if (navigationRef.isReady()) run();
+  else readyWaiters.push(run);
+}
+
+/** The route container is up (its `onReady`). */
+export function containerReady(): void {
+  readyWaiters.splice(0).forEach((run) => run());
+}
+
+/**
+ * The top level's handle for the welcome screen's exit, usable before anything is drawn: the
+ * configuration is asked for while the page loads, and its reply may come before the routes are up.
+ */
+export const topLevel: ResettableHandle = {
+  reset(state) {
+    whenContainerReady(() =>
+      navigationRef.reset({
+        index: state.index ?? 0,
+        routes: state.routes,
+      } as Parameters<typeof navigationRef.reset>[0]),
+    );
+  },
+};

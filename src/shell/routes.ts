@@ -127,7 +127,7 @@ export type RootStackParamList = {
   Main: NoParams | { screen?: keyof MainParamList; params?: object };
 };
 
-/** The `Init` stack: the welcome screen alone. */
+/** The welcome screen, the `Init` entry of the top level (a screen, not a stack of its own). */
 export type InitParamList = {
   WelcomePage: NoParams;
 };

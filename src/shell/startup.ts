@@ -42,6 +42,11 @@ export interface VersionReply {
 
 export interface ShellOptions {
   dispatch: AppDispatch;
+  /**
+   * Readies the sign-in screen before it is opened (fetches its code), so that it opens in one
+   * transition; without it the screen opens at once.
+   */
+  prepareSignIn?: () => Promise<void>;
 }
 
 /** A connection type that lets requests through ("none" and "unknown" do not, in any case). */
@@ -55,10 +60,12 @@ export function isUsableConnection(type: string | null | undefined): boolean {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function createShell(options: ShellOptions) {
-  const { dispatch } = options;
+  const { dispatch, prepareSignIn } = options;
   let dialog: UpdateDialogState = initialUpdateDialogState;
   let didLoaded = false;
   let started = false;
+  let teardown: (() => void) | null = null;
+  let preparing = false;
   const listeners = new Set<() => void>();
   const cleanups: (() => void)[] = [];
   let pendingSignIn: (() => void) | null = null;
@@ -69,6 +76,20 @@ export function createShell(options: ShellOptions) {
   };
 
   function openSignPage() {
+    if (!prepareSignIn) {
+      goToSignPage();
+      return;
+    }
+    // Asked again while its code is on the way: it opens once, when the code is in.
+    if (preparing) return;
+    preparing = true;
+    void prepareSignIn().then(() => {
+      preparing = false;
+      if (started) goToSignPage();
+    });
+  }
+
+  function goToSignPage() {
     if (NavigationUtils.navigation) {
       NavigationUtils.goPage({}, 'SignPage');
       return;
@@ -143,9 +164,10 @@ export function createShell(options: ShellOptions) {
       };
     },
 
-    /** Runs once when the shell is first shown; returns the tear-down. */
+    /** Runs once, as the app starts; returns the tear-down. */
     start(): () => void {
-      if (started) return () => undefined;
+      // Started once (as the app loads); the root's later call gets the same tear-down.
+      if (teardown) return teardown;
       started = true;
       const p = platform();
       p.splash?.hide();
@@ -167,7 +189,8 @@ export function createShell(options: ShellOptions) {
       );
       const endNetworkWatch = p.network.subscribe(onConnectionChange);
       cleanups.push(AppEvents.addListener('LOAD_OWN_PROGRESS', onProgress));
-      return () => {
+      teardown = () => {
+        teardown = null;
         started = false;
         cleanups.splice(0).forEach((c) => c());
         pendingSignIn?.();
@@ -175,6 +198,7 @@ export function createShell(options: ShellOptions) {
         p.recognition?.releaseOcr();
         endNetworkWatch();
       };
+      return teardown;
     },
 
     /** "以后再说": only offered for an optional update. */

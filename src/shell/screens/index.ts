@@ -1,7 +1,7 @@
 // The screen of every route, code-split by area so the first screen loads only its own code.
 import { lacksRequiredParams, type ScreenRouteName } from '../routes';
 import { routeAreas } from './areas';
-import { lazyScreen, type ScreenComponent } from './lazyScreen';
+import { lazyScreen, type LazyScreenComponent } from './lazyScreen';
 
 const loaders = {
   account: () => import('./accountScreens'),
@@ -11,13 +11,13 @@ const loaders = {
   growth: () => import('./growthScreens'),
 } as const;
 
-function build(): Readonly<Record<ScreenRouteName, ScreenComponent>> {
-  const table: Partial<Record<ScreenRouteName, ScreenComponent>> = {};
+function build(): Readonly<Record<ScreenRouteName, LazyScreenComponent>> {
+  const table: Partial<Record<ScreenRouteName, LazyScreenComponent>> = {};
   for (const area of Object.keys(routeAreas) as (keyof typeof routeAreas)[]) {
     for (const name of routeAreas[area])
       table[name] = lazyScreen(loaders[area], name, (params) => lacksRequiredParams(name, params));
   }
-  return table as Record<ScreenRouteName, ScreenComponent>;
+  return table as Record<ScreenRouteName, LazyScreenComponent>;
 }
 
 /** The screen of every route but `IndexPage`, which is the tab frame itself. */

@@ -28,6 +28,28 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('余额页')).toBeTruthy();
     expect(loadArea).toHaveBeenCalledTimes(2);
   });
+
+  it('a screen fetched ahead draws in the first frame, without the loading fallback', async () => {
+    const loadArea = vi.fn(async (): Promise<AreaModule> => ({ screens: { BalancePage: Balance } }));
+    const Screen = lazyScreen(loadArea, 'BalancePage');
+    await Screen.preload();
+    renderWithStore(<Screen />, createAppStore());
+    // Synchronously after the first render: no spinner frame in between.
+    expect(screen.getByText('余额页')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(loadArea).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch ahead of time is quiet; the screen tries again when shown', async () => {
+    const loadArea = vi
+      .fn<() => Promise<AreaModule>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ screens: { BalancePage: Balance } });
+    const Screen = lazyScreen(loadArea, 'BalancePage');
+    await expect(Screen.preload()).resolves.toBeUndefined();
+    renderWithStore(<Screen />, createAppStore());
+    expect(await screen.findByText('余额页')).toBeTruthy();
+  });
 });
 
 describe('a route whose area has no screen for it yet', () => {

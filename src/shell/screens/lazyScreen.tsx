@@ -6,7 +6,9 @@ import {
   useContext,
   useEffect,
   useReducer,
+  useState,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { EmptyView } from '../../components/EmptyView';
@@ -53,18 +55,31 @@ interface ScreenProps {
  * A screen taken from its area's module on first show; a route not built yet shows an empty body.
  * `lacksParams` tells a route opened without what it needs: it goes back instead of drawing.
  */
+export interface LazyScreenComponent {
+  (props: ScreenProps): ReactNode;
+  displayName?: string;
+  /** Fetches the area's code ahead of the first show, so the screen then draws in one go. */
+  preload(): Promise<void>;
+}
+
 export function lazyScreen(
   loadArea: () => Promise<AreaModule>,
   name: string,
   lacksParams: (params: unknown) => boolean = () => false,
-): ScreenComponent {
+): LazyScreenComponent {
+  // Once the area's code is in, the screen is drawn directly: no fallback frame before it.
+  let loaded: ScreenComponent | null = null;
+  const load = async (): Promise<ScreenComponent> => {
+    const area = await loadArea();
+    loaded = area.screens[name] ?? EmptyScreen;
+    return loaded;
+  };
   // A failed load must not throw into the tree, which would blank the whole app; it shows a
   // reload button instead, and a reload starts a fresh attempt.
   const attempt = () =>
     lazy(async () => {
       try {
-        const area = await loadArea();
-        return { default: area.screens[name] ?? EmptyScreen };
+        return { default: await load() };
       } catch {
         return { default: LoadFailed };
       }
@@ -84,7 +99,10 @@ export function lazyScreen(
     useEffect(() => {
       if (unusable && navigation && (navigation.canGoBack?.() ?? true)) navigation.goBack();
     }, [unusable, navigation]);
+    // Chosen once per mount: switching paths later would build the screen anew and lose its state.
+    const [Direct] = useState(() => loaded);
     if (unusable) return null;
+    if (Direct) return <Direct {...props} />;
     return (
       <RetryLoad.Provider value={retry}>
         <Suspense fallback={<ScreenFallback />}>
@@ -94,6 +112,12 @@ export function lazyScreen(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  LazyScreen.preload = () =>
+    load().then(
+      () => undefined,
+      // The screen's own attempt on show tells the user; a failed fetch ahead of time says nothing.
+      () => undefined,
+    );
   return LazyScreen;
 }
 
