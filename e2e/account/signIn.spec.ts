@@ -27,6 +27,9 @@ test("the browser's back closes the sign-in screen and shows the tab frame below
   openSignPage,
 }) => {
   await openSignPage();
+  // The sign-in screen opens with the tab frame below it, whose first tab then asks for its data;
+  // refused without a session, those requests would open it again. Let them come back first.
+  await page.waitForLoadState('networkidle');
   await page.goBack();
   await expect(page.getByText('立即登录', { exact: true })).toBeHidden();
   await waitForTabFrame(page);

@@ -1,0 +1,16 @@
+import { chromium } from 'playwright-core';
+import { startSandbox } from '../sandbox/server';
+const s = await startSandbox({ port: 0, staticDir: 'dist', log: () => {} });
+await fetch(`${s.url}/__sandbox/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/auth/checkversion', kind: '421' }) }).then(r => r.text()).then(console.log);
+const br = await chromium.launch({ executablePath: '/usr/bin/chromium', chromiumSandbox: false });
+const page = await br.newPage({ viewport: { width: 375, height: 667 } });
+page.on('console', (m) => console.log('console', m.text()));
+page.on('pageerror', (e) => console.log('err', e.message));
+await page.goto(s.url);
+await page.getByText('立即登录', { exact: true }).waitFor();
+console.log(await page.evaluate(() => [history.length, JSON.stringify(history.state)]));
+await page.goBack();
+await page.waitForTimeout(1000);
+console.log(await page.evaluate(() => [history.length, JSON.stringify(history.state)]), page.url());
+await page.screenshot({ path: '/tmp/startup/back.png' });
+await br.close(); await s.close();
