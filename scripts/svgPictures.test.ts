@@ -18,6 +18,37 @@ describe('picture compiler', () => {
     expect(code).not.toContain('xmlns');
   });
 
+  it("in the browser, draws the page's own SVG elements with the same props, and no react-native-svg", async () => {
+    const code = compileSvg(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="44" height="22">` +
+        `<g stroke-width="3" stroke-linecap="round"><path d="M1 1h2"/></g><text x="1" font-size="9">A</text></svg>`,
+      'dom',
+    );
+    expect(code).not.toContain('react-native-svg');
+    // The elements React DOM is handed: the caller's size and fit on the root, the file's box.
+    const { createElement, isValidElement } = await import('react');
+    type El = { type: string; props: Record<string, unknown> & { children?: unknown } };
+    const Picture = new Function('h', code.replace(/^import .*$/m, '').replace('export default ', 'return '))(
+      createElement,
+    ) as (props: object) => El;
+    const markup = (node: unknown): string => {
+      if (!isValidElement(node)) return String(node);
+      const { type, props } = node as El;
+      const { children, ...attrs } = props;
+      const inner = ([] as unknown[])
+        .concat(children ?? [])
+        .map(markup)
+        .join('');
+      return `<${type}${Object.entries(attrs)
+        .map(([k, v]) => ` ${k}="${String(v)}"`)
+        .join('')}>${inner}</${type}>`;
+    };
+    expect(markup(Picture({ width: 20, height: 10, preserveAspectRatio: 'xMidYMid meet' }))).toBe(
+      '<svg viewBox="0 0 44 22" width="20" height="10" preserveAspectRatio="xMidYMid meet">' +
+        '<g strokeWidth="3" strokeLinecap="round"><path d="M1 1h2"></path></g><text x="1" fontSize="9">A</text></svg>',
+    );
+  });
+
   it.each([
     [
       'an element react-native-svg lacks',

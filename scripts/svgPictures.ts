@@ -1,6 +1,8 @@
 // Our pictures are SVG files (res/images/<area>/*.svg). Imported in the client, each one becomes a
-// React component drawn with react-native-svg's elements, so the same picture shows in the web
-// build and on a phone (where the Metro build's react-native-svg-transformer does the same job).
+// React component taking react-native-svg's props, so the same picture shows in the web build and
+// on a phone (where the Metro build's react-native-svg-transformer makes react-native-svg elements
+// of it). The web build draws the page's own SVG elements, which is what react-native-svg does in a
+// browser, without its code.
 // The file is compiled here at build time: no XML parser ships in the bundle.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
@@ -119,15 +121,23 @@ export function parseSvg(source: string): SvgNode {
 
 const camel = (name: string) => name.replace(/[-:]([a-z])/g, (_, c: string) => c.toUpperCase());
 
+/**
+ * How a picture is drawn: with react-native-svg's components (as on a phone), or, in the browser,
+ * as the page's own SVG elements: the same drawing, without react-native-svg's code in the first
+ * screen (its web side renders these very elements).
+ */
+export type SvgTarget = 'components' | 'dom';
+
 /** The module of one picture: a component that takes react-native-svg's props (width, height, …). */
-export function compileSvg(source: string): string {
+export function compileSvg(source: string, target: SvgTarget = 'components'): string {
   const root = parseSvg(source);
   const used = new Set<string>();
   const emit = (node: SvgNode | string): string => {
     if (typeof node === 'string') return JSON.stringify(node);
-    const component = ELEMENTS[node.name];
-    if (!component) throw new Error(`<${node.name}> has no react-native-svg element`);
-    used.add(component);
+    const known = ELEMENTS[node.name];
+    if (!known) throw new Error(`<${node.name}> has no react-native-svg element`);
+    const component = target === 'dom' ? JSON.stringify(node.name) : known;
+    if (target === 'components') used.add(component);
     const attrs = node.attrs.filter(([name]) => !DROPPED.has(name));
     let props = `{${attrs.map(([name, value]) => `${JSON.stringify(camel(name))}:${JSON.stringify(value)}`).join(',')}}`;
     if (node === root) {
@@ -143,13 +153,15 @@ export function compileSvg(source: string): string {
   const body = emit(root);
   return [
     `import { createElement as h } from 'react';`,
-    `import { ${[...used].sort().join(', ')} } from 'react-native-svg';`,
+    ...(target === 'components'
+      ? [`import { ${[...used].sort().join(', ')} } from 'react-native-svg';`]
+      : []),
     `export default function Picture(props) { return ${body}; }`,
   ].join('\n');
 }
 
-/** Vite plugin: `import logo from '…/logo.svg'` gives the picture's component. */
-export function svgPictures(): Plugin {
+/** Vite plugin (the web build): `import logo from '…/logo.svg'` gives the picture's component. */
+export function svgPictures(target: SvgTarget = 'dom'): Plugin {
   return {
     name: 'pelora-svg-pictures',
     enforce: 'pre',
@@ -157,7 +169,7 @@ export function svgPictures(): Plugin {
       const [file, query] = id.split('?');
       if (!file.endsWith('.svg') || query) return null;
       try {
-        return { code: compileSvg(await readFile(file, 'utf8')), moduleType: 'js' };
+        return { code: compileSvg(await readFile(file, 'utf8'), target), moduleType: 'js' };
       } catch (e) {
         throw new Error(`${file}: ${e instanceof Error ? e.message : String(e)}`);
       }
