@@ -22,7 +22,7 @@ const LAYERS = [
   { name: 'the platform layer', paths: ['src/platform/**'] },
   { name: 'core', paths: ['src/core/**'] },
   { name: 'the store', paths: ['src/store/**'] },
-  { name: 'operations', paths: ['src/operations.ts', ...AREA_OPERATIONS] },
+  { name: 'operations', paths: ['src/operations.ts', 'src/shellOperations.ts', ...AREA_OPERATIONS] },
   { name: 'the shared widgets', paths: ['src/components/**'] },
   { name: 'the area screens', paths: AREA_SCREENS },
   { name: 'the shell', paths: ['src/shell/**', 'src/main.web.tsx', 'src/index.ts'] },

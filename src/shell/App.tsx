@@ -4,11 +4,10 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { platform } from '../platform';
 import type { AppStore } from '../store';
-import { AdPopup } from './overlays/AdPopup';
 import { AlertLayer } from './overlays/AlertLayer';
 import { Spinner } from './overlays/Spinner';
 import { Toast } from './overlays/Toast';
-import { UpdateDialog } from './overlays/UpdateDialog';
+import { LazyAdPopup, LazyUpdateDialog } from './overlays/lazyLayers';
 import { bootApp, type Boot } from './boot';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigator } from './RootNavigator';
@@ -39,8 +38,8 @@ function Shell({ shell }: { shell: ShellHandle }) {
   return (
     <OverlayHost>
       <RootNavigator />
-      <AdPopup />
-      <UpdateDialog shell={shell} />
+      <LazyAdPopup />
+      <LazyUpdateDialog shell={shell} />
       <Spinner />
       <Toast />
       {pendingAlerts ? <AlertLayer alerts={pendingAlerts} /> : null}

@@ -3,7 +3,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createOverlayRegistry, OverlayRoot } from '../components/overlay';
-import { operations } from '../operations';
+import { shellOperations as operations } from '../shellOperations';
 import { platform } from '../platform';
 import { useAppDispatch } from '../store';
 import { createBackPress, EXIT_HINT } from './backPress';

@@ -1,7 +1,7 @@
 // The app's start, run as its module loads: the start-up requests leave before anything is drawn
 // rather than from effects after the welcome screen has painted. The order is the one the screens
 // would give: the configuration the welcome screen waits on, then the shell's first-load sequence.
-import { operations } from '../operations';
+import { shellOperations as operations } from '../shellOperations';
 import { createAppStore, type AppStore } from '../store';
 import { topLevel } from './navigationAdapter';
 import { screens } from './screens';

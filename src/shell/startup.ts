@@ -4,7 +4,7 @@ import { AppConf, URLS } from '../core/config';
 import { ApiClient, encryptParams } from '../core/api';
 import { AppEvents } from '../core/appEvents';
 import { NavigationUtils } from '../core/navigation';
-import { operations } from '../operations';
+import { shellOperations as operations } from '../shellOperations';
 import { platform } from '../platform';
 import type { AppDispatch } from '../store';
 import { isNewerVersion } from './version';

@@ -1,10 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { KeyValueStore } from '../types';
 
-// AsyncStorage's default store keeps the values in the origin's localStorage, private to the
-// origin and kept across reloads.
+// The origin's localStorage, private to the origin and kept across reloads: the store AsyncStorage
+// keeps on the web, under the same keys, read directly (its package brings an IndexedDB layer to
+// the first screen that the app does not use). Calls stay asynchronous, as on a phone.
+const local = () => window.localStorage;
+
 export const webStorage = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
+  getItem: async (key) => local().getItem(key),
+  setItem: async (key, value) => local().setItem(key, value),
+  removeItem: async (key) => local().removeItem(key),
 } satisfies KeyValueStore;

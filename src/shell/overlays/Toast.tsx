@@ -6,7 +6,7 @@ import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { Overlay, OverlayLevel } from '../../components/overlay';
 import { palette } from '../../components/palette';
 import { AppText } from '../../components/primitives';
-import { operations } from '../../operations';
+import { shellOperations as operations } from '../../shellOperations';
 import { useAppDispatch, useAppSelector } from '../../store';
 
 const FADE_MS = 250;
