@@ -129,6 +129,11 @@ test('web view: a service page under its title, "关闭" after a link, back insi
   await page.getByText('关闭', { exact: true }).click();
   await expect(page.getByText('网银开通指引', { exact: true })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+  // The closed page's steps are out of the browser's history: its back leaves the help centre.
+  await page.evaluate(() => history.back());
+  await expect(page.getByText('网银开通指引', { exact: true })).toBeHidden();
+  await tab(page, '我的').waitFor();
+  await page.getByText('帮助中心', { exact: true }).click();
 
   await sandbox.injectFault({ path: '/credit/static/', kind: 'http' });
   await page.getByText('网银开通指引', { exact: true }).click();

@@ -56,7 +56,7 @@ describe('WebViewPage', () => {
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();
   });
 
-  it('steps back inside the page while it can, with "关闭" leaving at once', () => {
+  it('steps back inside the page while it can, with "关闭" leaving at once', async () => {
     const r = open();
     act(() => frame().load());
     let h = header(r);
@@ -74,6 +74,9 @@ describe('WebViewPage', () => {
     expect(frame().calls).toEqual(['goBack']);
     expect(r.navigation.lines()).not.toContain('goBack');
     fireEvent.click(h.close()!);
+    await act(() => flush());
+    // The page's steps are taken back first, so the browser's back has none left to spend.
+    expect(frame().calls).toEqual(['goBack', 'release']);
     expect(r.navigation.lines()).toContain('goBack');
     h.unmount();
 
@@ -83,7 +86,7 @@ describe('WebViewPage', () => {
     h = header(r);
     expect(h.close()).toBeNull();
     h.back();
-    expect(frame().calls).toEqual(['goBack']);
+    expect(frame().calls).toEqual(['goBack', 'release']);
     expect(r.navigation.lines()).toContain('goBack');
   });
 

@@ -59,7 +59,14 @@ export default function WebViewPage() {
   const canGoBackNow = useRef(false);
   const Frame = platform().webView?.Frame;
 
-  const close = useCallback(() => navigation.goBack(), [navigation]);
+  // Leaves at once; a browser first takes the page's steps out of the window's history.
+  const close = useCallback(() => {
+    const release = frame.current?.release() ?? Promise.resolve();
+    void release.then(
+      () => navigation.goBack(),
+      () => navigation.goBack(),
+    );
+  }, [navigation]);
   const back = useCallback(() => {
     if (canGoBackNow.current) frame.current?.goBack();
     else navigation.goBack();

@@ -337,6 +337,11 @@ export interface WebFrameHandle {
   goBack(): void;
   /** Loads the address again from the start. */
   reload(): void;
+  /**
+   * Takes back the page's own steps before the frame goes away, where they live in the app's
+   * history (a browser's frame); resolves once done. Where they do not, resolves at once.
+   */
+  release(): Promise<void>;
 }
 
 /** The in-app web view: a page drawn inside the app, filling its box. */

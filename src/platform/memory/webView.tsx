@@ -7,7 +7,7 @@ import type { WebFrameHandle, WebFrameProps, WebViewService } from '../types';
 export interface MemoryFrame {
   readonly uri: string;
   readonly title: string;
-  /** Steps the screen asked for: "goBack", "reload". */
+  /** Steps the screen asked for: "goBack", "reload", "release". */
   readonly calls: string[];
   load(): void;
   fail(): void;
@@ -34,6 +34,10 @@ export function createMemoryWebView(): MemoryWebView {
       reload: () => {
         calls.push('reload');
         latest.current.onLoadStart?.();
+      },
+      release: () => {
+        calls.push('release');
+        return Promise.resolve();
       },
     }));
 

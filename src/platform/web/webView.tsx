@@ -39,6 +39,7 @@ export const probePage: PageProbe = async (url, ownOrigin) => {
 
 interface NavigationApi {
   canGoBack: boolean;
+  currentEntry: { index: number } | null;
   addEventListener(type: string, listener: () => void): void;
   removeEventListener(type: string, listener: () => void): void;
 }
@@ -158,6 +159,29 @@ export function createWebView(probe: PageProbe = probePage, ownOrigin = () => wi
       },
       reload() {
         setAttempt((n) => n + 1);
+      },
+      release() {
+        // The frame's steps sit in the window's history: left there, the browser's back button
+        // would spend presses on a page that is gone.
+        const page = ownPage(frame.current);
+        if (!page) return Promise.resolve();
+        const api = (page.win as unknown as { navigation?: NavigationApi }).navigation;
+        const steps = api ? (api.currentEntry?.index ?? 0) : depth.current;
+        if (steps <= 0) return Promise.resolve();
+        return new Promise<void>((resolve) => {
+          const done = () => {
+            clearTimeout(timer);
+            page.win.removeEventListener('popstate', done);
+            resolve();
+          };
+          const timer = setTimeout(done, 300);
+          page.win.addEventListener('popstate', done);
+          steppingBack.current = false;
+          depth.current = 0;
+          detach.current?.();
+          detach.current = null;
+          page.win.history.go(-steps);
+        });
       },
     }));
 
