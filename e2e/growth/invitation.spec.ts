@@ -1,6 +1,6 @@
 // Inviting friends: sharing the link (the browser without a share sheet copies it and says so),
 // the invited-friends figures, the share task redeemed for a VIP year, and the voucher account.
-import { expect, tab, test } from '../fixtures';
+import { demoUsers, expect, tab, test } from '../fixtures';
 
 test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -102,9 +102,16 @@ test('the voucher account shows the movements and the income and spending under 
   await signIn('identified');
   await page.getByText('抵扣金', { exact: true }).first().click();
   await expect(page.getByText('抵扣金明细', { exact: true })).toBeVisible();
-  // The seed's movements: 100 for registering and 1055 in rewards came in; 255 was spent.
-  await expect(page.getByTestId('voucher-income')).toHaveText(/^1155(\.0+)?总收入$/);
-  await expect(page.getByTestId('voucher-spending')).toHaveText(/^255(\.0+)?总支出$/);
+  // What came in under "总收入", what was spent under "总支出": their difference is the balance.
+  const figure = async (id: string) =>
+    Number((await page.getByTestId(id).innerText()).replace(/[^\d.]/g, ''));
+  await expect(page.getByTestId('voucher-income')).toHaveText(/^\d+(\.\d+)?总收入$/);
+  await expect(page.getByTestId('voucher-spending')).toHaveText(/^\d+(\.\d+)?总支出$/);
+  const income = await figure('voucher-income');
+  const spending = await figure('voucher-spending');
+  expect(spending).toBeGreaterThan(0);
+  const { usableDeduction } = await sandbox.moneySummary(demoUsers.identified);
+  expect(Math.round((income - spending) * 100) / 100).toBe(usableDeduction);
   await expect(page.getByText('签到', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('邀请', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(

@@ -61,6 +61,14 @@ export class SandboxControl {
     return reply.code;
   }
 
+  /** A user's money as the sandbox keeps it: balance, usable vouchers, cards and orders. */
+  async moneySummary(phone: string): Promise<{ cashBalance: number; usableDeduction: number }> {
+    return (await this.call('GET', `/__sandbox/money/summary?phone=${encodeURIComponent(phone)}`)) as {
+      cashBalance: number;
+      usableDeduction: number;
+    };
+  }
+
   /** The requests the sandbox has answered (newest last), all or those of one endpoint. */
   async journal(path?: string): Promise<JournalEntry[]> {
     const query = path ? `?path=${encodeURIComponent(path)}` : '';
