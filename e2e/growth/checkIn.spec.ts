@@ -72,4 +72,5 @@ test('check-in from the pop-up the floating ball opens, after the new-customer g
   await popup.getByRole('button', { name: '去开通' }).click();
   await expect(page.getByTestId('check-in-popup')).toHaveCount(0);
   await expect(page.getByText('VIP会员', { exact: true }).first()).toBeVisible();
+  await checkA11y('the VIP screen from the check-in pop-up');
 });

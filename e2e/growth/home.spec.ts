@@ -78,19 +78,23 @@ test('with the cash-out key "show": the VIP and invitation pictures instead of t
   await checkA11y('the home tab, reduced');
   await page.getByRole('button', { name: /^开通VIP/ }).click();
   await expect(page.getByText('VIP会员', { exact: true }).first()).toBeVisible();
+  await checkA11y('the VIP screen from the home tab');
 });
 
 test('the top-right link opens the screen the configuration names; an unknown name or one needing parameters does nothing', async ({
   page,
   signIn,
   sandbox,
+  checkA11y,
 }) => {
   await sandbox.setConfig('APP_HOME_CARD_BUTTON', JSON.stringify({ name: '会员', url: 'ApplyVipPage' }));
   // No advertisement over the tab on the fresh starts below.
   await sandbox.setAds([]);
   await signIn('identified');
+  await checkA11y('the home tab with a configured link');
   await page.getByRole('button', { name: '会员' }).click();
   await expect(page.getByText('VIP会员', { exact: true }).first()).toBeVisible();
+  await checkA11y('the VIP screen from the configured link');
 
   for (const url of ['NoSuchPage', 'PayTestPage', 'BalanceGenerationPage', 'javascript:alert(1)']) {
     await sandbox.setConfig('APP_HOME_CARD_BUTTON', JSON.stringify({ name: '去看看', url }));
