@@ -87,6 +87,14 @@ describe('what the replies do', () => {
     expect(rec.store.getState().global.isVip).toBe(true);
   });
 
+  it('activateVip tells its caller when the request is over: after the success screen opens, or on failure', async () => {
+    const seen: string[] = [];
+    const settled = () => seen.push(`settled after ${navigated.length} navigation(s)`);
+    await run(ops.activateVip(settled), envelope(null), envelope({ vip: '1' }));
+    await run(ops.activateVip(settled), envelope(null, '500', '任务奖励已兑换'));
+    expect(seen).toEqual(['settled after 1 navigation(s)', 'settled after 1 navigation(s)']);
+  });
+
   it('check-in: success reads the detail again; the detail fields land in the slice', async () => {
     const detail = {
       continueDays: 3,
