@@ -158,7 +158,11 @@ async function focusWalk(page: Page, scope: string): Promise<Finding[]> {
   const missing = marks.filter((m) => !reached.has(m));
   const unreached = await page.evaluate(
     (list) =>
-      list.map((mark) => window.__a11yDescribe!(document.querySelector(`[data-a11y-mark="${mark}"]`))),
+      list
+        .map((mark) => document.querySelector(`[data-a11y-mark="${mark}"]`))
+        // A control that left the page during the walk (a toast whose time ran out) was not missed.
+        .filter((el): el is Element => el !== null)
+        .map((el) => window.__a11yDescribe!(el)),
     missing,
   );
   await page.evaluate(() => {
