@@ -40,11 +40,17 @@ test('a member sees the member badge', async ({ page, signIn }) => {
   await expect(page.getByRole('button', { name: 'VIP会员' })).toBeVisible();
 });
 
-test('a user without a real name is offered the identification', async ({ page, signIn, shot }) => {
+test('a user without a real name is offered the identification', async ({
+  page,
+  signIn,
+  shot,
+  checkA11y,
+}) => {
   await signIn('unidentified');
   await tab(page, '我的').click();
   await expect(page.getByText(`电话：${demoUsers.unidentified}`, { exact: true })).toBeVisible();
   await shot('mine-tab-unidentified');
+  await checkA11y('the mine tab without a real name');
   await page.getByText('实名认证', { exact: true }).click();
   await expect(page.getByText('实名制认证', { exact: true })).toBeVisible();
 });

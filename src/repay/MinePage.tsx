@@ -101,7 +101,7 @@ export default function MinePage() {
           <View style={styles.titleBar}>
             <View style={styles.side} />
             <AppText style={styles.title}>我的</AppText>
-            <AppButton accessibilityLabel="设置" onPress={() => go('PersonPage')} style={styles.side}>
+            <AppButton accessibilityLabel="个人资料" onPress={() => go('PersonPage')} style={styles.side}>
               <SettingsIcon size={22} />
             </AppButton>
           </View>
@@ -121,9 +121,12 @@ export default function MinePage() {
             </AppButton>
             <View style={styles.fill}>
               <View style={styles.nameRow}>
-                <AppButton onPress={() => go('PersonPage')}>
-                  <AppText style={styles.name}>{person.username}</AppText>
-                </AppButton>
+                {/* Without a name there is nothing to press: no empty, unnamed control. */}
+                {person.username ? (
+                  <AppButton onPress={() => go('PersonPage')}>
+                    <AppText style={styles.name}>{person.username}</AppText>
+                  </AppButton>
+                ) : null}
                 <AppButton
                   accessibilityLabel={isVip ? 'VIP会员' : '开通VIP'}
                   onPress={() => go('ApplyVipPage')}
