@@ -2,6 +2,7 @@
 // built, served on loopback and loaded in headless Chromium by turns, unthrottled and at 4× CPU
 // throttle. Prints medians and the app/bare ratios; it is a benchmark and never fails on a time.
 import { readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
@@ -104,11 +105,16 @@ async function signedIn(browser: Browser, url: string): Promise<StorageState> {
   try {
     const page = await context.newPage();
     await page.goto(url);
+    // The tab frame's first requests, refused without a session, would open the sign-in again.
+    await page.waitForLoadState('networkidle');
     const form = page.getByTestId('login-form');
     await form.getByPlaceholder('请输入您的手机号').fill(DEMO_USERS[0].phoneNumber);
     await form.getByPlaceholder('请输入密码').fill(DEFAULT_DEMO_PASSWORD);
     await form.getByText('立即登录', { exact: true }).click();
-    await page.getByTestId('sign-page').waitFor({ state: 'hidden' });
+    await page.getByTestId('sign-page').waitFor({ state: 'hidden' }).catch(async (e: unknown) => {
+      await page.screenshot({ path: join(tmpdir(), 'pelora-bench-sign-in.png') });
+      throw e;
+    });
     await page.getByText('我的', { exact: true }).last().waitFor();
     return await context.storageState({ indexedDB: true });
   } finally {

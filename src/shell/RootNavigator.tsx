@@ -5,20 +5,21 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import WelcomePage from '../account/WelcomePage';
 import { MainStack } from './MainStack';
-import { containerReady, navigationRef } from './navigationAdapter';
+import { containerReady, navigationRef, takeEarlyStart } from './navigationAdapter';
 import type { RootStackParamList } from './routes';
 
 const Root = createStackNavigator<RootStackParamList>();
 
 export interface RootNavigatorProps {
-  /** Where the app starts: the welcome screen, or straight in the main stack (tests). */
+  /** Where the app starts (tests); else the welcome screen, or `Main` when it is already known. */
   initialRouteName?: keyof RootStackParamList;
   /** The container is ready: `navigationRef` can navigate from now on. */
   onReady?: () => void;
 }
 
-export function RootNavigator({ initialRouteName = 'Init', onReady }: RootNavigatorProps) {
-  const [inMain, setInMain] = useState(initialRouteName === 'Main');
+export function RootNavigator({ initialRouteName, onReady }: RootNavigatorProps) {
+  const [start] = useState(() => initialRouteName ?? takeEarlyStart() ?? 'Init');
+  const [inMain, setInMain] = useState(start === 'Main');
 
   const stateChanged = useCallback((state: NavigationState | undefined) => {
     if (state?.routes[state.index]?.name === 'Main') setInMain(true);
@@ -36,7 +37,7 @@ export function RootNavigator({ initialRouteName = 'Init', onReady }: RootNaviga
       onStateChange={stateChanged}
       documentTitle={{ enabled: false }}
     >
-      <Root.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Root.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
         {/* The welcome screen is the `Init` entry itself: a stack of its own for one screen would
             cost a navigator (and a forced layout on the web) on the way in. Loaded with the app,
             not lazily: it is the first thing the user sees. Once in `Main`, it is no route at all. */}

@@ -125,13 +125,28 @@ describe('the start', () => {
     },
   );
 
-  it('a configuration reply in before the routes are up still leaves the welcome screen', async () => {
+  it('a configuration reply in before anything is drawn opens straight on the tab frame', async () => {
     signIn(p);
     const started = boot();
     await flush(30);
-    answerCashUp(envelope({ value: '' }));
+    answerCashUp(envelope({ value: 'show' }));
     await flush(30);
     render(<App boot={started} />);
+    // The first frame is the tab frame's, with the tabs of the answered mode; no welcome screen.
+    expect(screen.queryByTestId('welcome-page')).toBeNull();
+    expect(await screen.findByRole('tab', { name: /我的/ })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: /办卡/ })).toBeNull();
+    expect(topRoutes()).toEqual(['Main']);
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['Main']);
+  });
+
+  it('a reply after the first frame but before the routes are up still leaves the welcome screen', async () => {
+    signIn(p);
+    const started = boot();
+    await flush(30);
+    render(<App boot={started} />);
+    expect(screen.getByTestId('welcome-page')).toBeTruthy();
+    answerCashUp(envelope({ value: '' }));
     expect(await screen.findByRole('tab', { name: /办卡/ })).toBeTruthy();
     expect(topRoutes()).toEqual(['Main']);
   });

@@ -1,7 +1,12 @@
 // React Navigation seen through the navigation service's handle, and the container's ref for
 // code that must reach the route container before any screen is up.
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { NavigationHandle, ResettableHandle } from '../core/navigation';
+import {
+  MAIN_ROUTE,
+  type NavigationHandle,
+  type ResetState,
+  type ResettableHandle,
+} from '../core/navigation';
 import { tabLabels, type RootStackParamList, type TabRouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -57,17 +62,32 @@ export function toNavigationHandle(navigation: object): NavigationHandle {
   };
 }
 
-const readyWaiters: (() => void)[] = [];
+/** The top level's routes asked for before the route container was up. */
+let early: ResetState | null = null;
 
-/** Runs `run` once the route container can navigate: at once when it can, else when it is up. */
-export function whenContainerReady(run: () => void): void {
-  if (navigationRef.isReady()) run();
-  else readyWaiters.push(run);
+function resetTop(state: ResetState): void {
+  navigationRef.reset({ index: state.index ?? 0, routes: state.routes } as Parameters<
+    typeof navigationRef.reset
+  >[0]);
 }
 
-/** The route container is up (its `onReady`). */
+/** The route container is up (its `onReady`): a switch asked for meanwhile is made now. */
 export function containerReady(): void {
-  readyWaiters.splice(0).forEach((run) => run());
+  const state = early;
+  early = null;
+  if (state) resetTop(state);
+}
+
+/**
+ * Where the top level starts when it is first drawn: `Main` when the welcome screen's exit was
+ * already asked for (the configuration came back while the page loaded), so that the tab frame is
+ * the first thing drawn rather than the welcome screen and a switch straight after. Taken once.
+ */
+export function takeEarlyStart(): typeof MAIN_ROUTE | null {
+  const state = early;
+  if (!state || state.routes.length !== 1 || state.routes[0].name !== MAIN_ROUTE) return null;
+  early = null;
+  return MAIN_ROUTE;
 }
 
 /**
@@ -76,11 +96,7 @@ export function containerReady(): void {
  */
 export const topLevel: ResettableHandle = {
   reset(state) {
-    whenContainerReady(() =>
-      navigationRef.reset({
-        index: state.index ?? 0,
-        routes: state.routes,
-      } as Parameters<typeof navigationRef.reset>[0]),
-    );
+    if (navigationRef.isReady()) resetTop(state);
+    else early = state;
   },
 };
