@@ -3,11 +3,6 @@
 import type { Page } from '@playwright/test';
 import { demoUsers, expect, tab, test, type JournalEntry } from '../fixtures';
 
-// Known faults of the shared wheel picker, not of this screen: its wheels keep every entry
-// focusable, also those scrolled out of the wheel's window, and take no Tab themselves; its
-// toolbar's orange on the pale band reads at 4.4:1, just under 4.5:1.
-const PICKER_RULES = ['focus-on-hidden', 'focus-reaches-controls', 'color-contrast'];
-
 /** The one element of a text on the screen the user sees (screens below it stay in the page). */
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -41,7 +36,10 @@ async function choosePlace(page: Page, provinceRow: number, cityRow: number, che
         if (el.scrollHeight > el.clientHeight) el.scrollTop = offset;
       }
     }, row * 40);
-    await page.waitForTimeout(300);
+    // The city wheel shows the province's cities once the province wheel has taken its entry.
+    await expect(
+      page.getByTestId(`wheel-picker-column-${column}`).getByRole('slider').filter({ visible: true }),
+    ).toHaveAttribute('aria-valuenow', String(row));
   }
 }
 
@@ -113,7 +111,7 @@ test('a user not yet identified identifies by hand and binds a first card, which
   await shot('bf-entry');
   await checkA11y('bf-entry');
   await chooseBank(page, '招商', '招商银行');
-  await choosePlace(page, 3, 0, () => checkA11y('bf-entry-picker', { skipRules: PICKER_RULES }));
+  await choosePlace(page, 3, 0, () => checkA11y('bf-entry-picker'));
   await shot('bf-entry-picker');
   await shown(page, '确定').click();
   await expect(shown(page, '江苏省南京市')).toBeVisible();

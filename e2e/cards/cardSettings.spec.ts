@@ -4,9 +4,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 
-// Known faults of the shared wheel picker, not of this screen (see the binding journeys).
-const PICKER_RULES = ['focus-on-hidden', 'focus-reaches-controls', 'color-contrast'];
-
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -15,8 +12,6 @@ async function pickDay(page: Page, row: '还款日' | '账单日', day: number, 
   await page.getByLabel(`修改${row}`).filter({ visible: true }).click();
   await expect(shown(page, '选择日期')).toBeVisible();
   await check?.();
-  // The wheel first scrolls itself to the current day; turn it only once that is done.
-  await page.waitForTimeout(500);
   await page.getByTestId('wheel-picker-column-0').evaluate(
     (box, offset) => {
       for (const el of box.querySelectorAll('div'))
@@ -24,8 +19,6 @@ async function pickDay(page: Page, row: '还款日' | '账单日', day: number, 
     },
     (day - 1) * 40,
   );
-  // Let the wheel come to rest on the entry before confirming.
-  await page.waitForTimeout(700);
   await shown(page, '确定').click();
   await expect(shown(page, '选择日期')).toBeHidden();
 }
@@ -50,7 +43,7 @@ test('settings saved from the card list show in its slogan; "立即还款" opens
   await expect(shown(page, '每月5日')).toBeVisible();
   await checkA11y('the card settings');
   await shot('credit-setting');
-  await pickDay(page, '账单日', 8, () => checkA11y('the day picker', { skipRules: PICKER_RULES }));
+  await pickDay(page, '账单日', 8, () => checkA11y('the day picker'));
   await shot('credit-setting-picked');
   await pickDay(page, '还款日', 26);
   await expect(shown(page, '每月8日')).toBeVisible();

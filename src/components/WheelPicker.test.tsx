@@ -25,6 +25,9 @@ function scrollColumn(index: number, offset: number) {
   });
 }
 
+/** A column's wheel: the one control that scrolls. */
+const wheel = (index: number) => screen.getAllByRole('slider')[index]!;
+
 const days = ['2026-12-24', '2026-12-25', '2026-12-26', '2026-12-27'];
 
 describe('one column', () => {
@@ -52,6 +55,48 @@ describe('one column', () => {
     scrollColumn(0, 3 * ITEM);
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith(['2026-12-27']);
+  });
+
+  it('confirms the entry shown, also when the list held back its last scroll report', () => {
+    // The web list reports at most one offset per 16 ms while a scroll goes on and the rest only
+    // once it has stopped: a press just after the wheel moved must still take what is shown.
+    const onConfirm = vi.fn();
+    renderWithStore(<WheelPicker visible data={days} onConfirm={onConfirm} onCancel={vi.fn()} />);
+    scrollColumn(0, 1 * ITEM);
+    scrollColumn(0, 2.6 * ITEM);
+    fireEvent.click(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(['2026-12-27']);
+    // The wheel came to rest on the entry it handed on.
+    expect(wheel(0).scrollTop).toBe(3 * ITEM);
+  });
+
+  it('opens on the given entry each time, not on the top one', () => {
+    const props = { data: days, onConfirm: vi.fn(), onCancel: vi.fn() };
+    const { rerender } = renderWithStore(<WheelPicker visible selected={['2026-12-26']} {...props} />);
+    expect(wheel(0).scrollTop).toBe(2 * ITEM);
+    expect(wheel(0).getAttribute('aria-valuetext')).toBe('2026-12-26');
+    for (const [day, index] of [
+      ['2026-12-26', 2],
+      ['2026-12-25', 1],
+    ] as const) {
+      rerender(<WheelPicker visible={false} selected={[day]} {...props} />);
+      rerender(<WheelPicker visible selected={[day]} {...props} />);
+      expect(wheel(0).scrollTop).toBe(index * ITEM);
+    }
+  });
+
+  it('the arrow keys move the wheel by one entry at once, and confirm takes it', () => {
+    const onConfirm = vi.fn();
+    renderWithStore(
+      <WheelPicker visible data={days} selected={['2026-12-25']} onConfirm={onConfirm} onCancel={vi.fn()} />,
+    );
+    fireEvent.keyDown(wheel(0), { key: 'ArrowDown' });
+    fireEvent.keyDown(wheel(0), { key: 'ArrowDown' });
+    expect(wheel(0).scrollTop).toBe(3 * ITEM);
+    fireEvent.keyDown(wheel(0), { key: 'ArrowDown' });
+    fireEvent.keyDown(wheel(0), { key: 'ArrowUp' });
+    fireEvent.click(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(['2026-12-26']);
   });
 
   it('"取消" reports a cancel and nothing is chosen; hidden, nothing is drawn', () => {
@@ -101,5 +146,22 @@ describe('two linked columns', () => {
     scrollColumn(1, 2 * ITEM);
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenLastCalledWith(['广东省', '珠海市']);
+  });
+
+  it('a province shown but not yet reported is confirmed with its first city', () => {
+    const onConfirm = vi.fn();
+    renderWithStore(
+      <WheelPicker
+        visible
+        linked={places}
+        selected={['广东省', '深圳市']}
+        onConfirm={onConfirm}
+        onCancel={vi.fn()}
+      />,
+    );
+    scrollColumn(0, 1.2 * ITEM);
+    scrollColumn(0, 2 * ITEM);
+    fireEvent.click(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(['江苏省', '南京市']);
   });
 });

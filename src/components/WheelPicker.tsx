@@ -3,7 +3,16 @@
 // @quidone/react-native-wheel-picker, which is plain JavaScript on React Native's ScrollView and
 // Animated, so it runs in the web build and on a phone alike.
 import Wheel, { type PickerItem, type RenderListProps } from '@quidone/react-native-wheel-picker';
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  type RefObject,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Overlay, OverlayLevel } from './overlay';
 import { palette } from './palette';
@@ -57,6 +66,20 @@ const toItems = (list: readonly string[]): PickerItem<number>[] =>
 /** How long the wheel must rest before it counts as stopped. */
 const SETTLE_MS = 120;
 
+/** What the picker asks of a wheel directly, without waiting for its scroll reports. */
+interface WheelHandle {
+  /** Brings the wheel at once onto the entry nearest to where it stands now, and names it. */
+  settle(): number;
+  /** Puts the wheel at once on an entry. */
+  moveTo(index: number): void;
+}
+
+/** The scrolling list as the wheel uses it; on the web build it also hands out its DOM node. */
+interface Scroller {
+  scrollTo(o: { x: number; y: number; animated: boolean }): void;
+  getScrollableNode?(): unknown;
+}
+
 /**
  * The wheel's scrolling list. A browser ignores `snapToOffsets` and reports no drag or momentum
  * events, so the list itself waits until the offset rests, then scrolls to the nearest entry
@@ -80,8 +103,9 @@ function WheelList({
   onScrollEnd,
   contentContainerStyle,
   control,
-}: RenderListProps<PickerItem<number>> & { control: WheelControl }) {
-  const scroller = useRef<{ scrollTo(o: { x: number; y: number; animated: boolean }): void } | null>(null);
+  wheel,
+}: RenderListProps<PickerItem<number>> & { control: WheelControl; wheel: RefObject<WheelHandle | null> }) {
+  const scroller = useRef<Scroller | null>(null);
   const offset = useRef(initialIndex * itemHeight);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const moving = useRef(false);
@@ -101,10 +125,45 @@ function WheelList({
     [itemHeight],
   );
 
+  const nearest = useCallback(
+    (y: number) => Math.max(0, Math.min(data.length - 1, Math.round(y / itemHeight))),
+    [data.length, itemHeight],
+  );
+  useImperativeHandle(wheel, () => {
+    const moveTo = (index: number) => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      const y = index * itemHeight;
+      scroller.current?.scrollTo({ x: 0, y, animated: false });
+      offset.current = y;
+      // The entries and the reported value follow now, not at the list's next scroll report.
+      scrollOffset.setValue(y);
+    };
+    return {
+      moveTo,
+      settle: () => {
+        // The browser's own offset is what is drawn; the list's reports can lag it by up to
+        // 100 ms (and a phone's have already snapped).
+        const node = scroller.current?.getScrollableNode?.() as { scrollTop?: unknown } | null | undefined;
+        const y = typeof node?.scrollTop === 'number' ? node.scrollTop : offset.current;
+        const index = nearest(y);
+        if (y !== index * itemHeight || offset.current !== y) moveTo(index);
+        return index;
+      },
+    };
+  }, [itemHeight, nearest, scrollOffset]);
+
+  // The web list ignores `contentOffset`: put it on its first entry before it is drawn.
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ x: 0, y: initialIndex * itemHeight, animated: false });
+    // Only where the wheel starts; later moves come through the handles.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     const settle = () => {
       timer.current = null;
-      const index = Math.max(0, Math.min(data.length - 1, Math.round(offset.current / itemHeight)));
+      const index = nearest(offset.current);
       if (Math.abs(offset.current - index * itemHeight) > 0.5) {
         scroller.current?.scrollTo({ x: 0, y: index * itemHeight, animated: true });
         return;
@@ -125,7 +184,7 @@ function WheelList({
       scrollOffset.removeListener(id);
       if (timer.current) clearTimeout(timer.current);
     };
-  }, [scrollOffset, data.length, itemHeight]);
+  }, [scrollOffset, nearest, itemHeight]);
 
   const onScroll = useMemo(
     () =>
@@ -188,18 +247,25 @@ function Column({
   onIndex,
   label,
   testID,
+  wheel,
 }: {
   texts: readonly string[];
   index: number;
   onIndex: (index: number) => void;
   label: string;
   testID: string;
+  wheel: RefObject<WheelHandle | null>;
 }) {
   const items = useMemo(() => toItems(texts), [texts]);
   const report = useCallback(({ item }: { item: PickerItem<number> }) => onIndex(item.value), [onIndex]);
   const last = Math.max(0, items.length - 1);
   const at = Math.min(index, last);
-  const step = (by: number) => onIndex(Math.max(0, Math.min(last, at + by)));
+  // A step moves the wheel at once: what is shown is what a press of "确定" right after takes.
+  const step = (by: number) => {
+    const to = Math.max(0, Math.min(last, at + by));
+    if (wheel.current) wheel.current.moveTo(to);
+    else onIndex(to);
+  };
   const control: WheelControl = {
     focusable: true,
     accessible: true,
@@ -222,10 +288,12 @@ function Column({
   const controlRef = useRef(control);
   controlRef.current = control;
   const renderList = useCallback(
-    (props: RenderListProps<PickerItem<number>>) => <WheelList {...props} control={controlRef.current} />,
+    (props: RenderListProps<PickerItem<number>>) => (
+      <WheelList {...props} control={controlRef.current} wheel={wheel} />
+    ),
     // A new value must reach the list's attributes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [at, label, last],
+    [at, label, last, wheel],
   );
   return (
     <View style={styles.column} testID={testID}>
@@ -267,16 +335,23 @@ export function WheelPicker(props: WheelPickerProps) {
     current.current = next;
     setIndexes(next);
   }, []);
+  useLayoutEffect(() => {
+    current.current = indexes;
+  }, [indexes]);
+  const wheels = [useRef<WheelHandle | null>(null), useRef<WheelHandle | null>(null)] as const;
 
-  // Each opening starts on the given texts.
-  const selectedKey = selected?.join('\u0000') ?? '';
-  useEffect(() => {
-    if (!visible) return;
-    const i = indexOf(first, selected?.[0]);
-    const j = props.linked ? indexOf(props.linked[i]?.children ?? [], selected?.[1]) : 0;
-    put([i, j]);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, selectedKey, first]);
+  // Each opening starts on the given texts. Worked out while drawing, so the wheels come up on
+  // them instead of turning to them in front of the user (and of an early press).
+  const opening = visible ? `${selected?.join('\u0000') ?? ''}\u0001${first.join('\u0000')}` : null;
+  const [openedFor, setOpenedFor] = useState<string | null>(null);
+  if (opening !== openedFor) {
+    setOpenedFor(opening);
+    if (opening !== null) {
+      const i = indexOf(first, selected?.[0]);
+      const j = props.linked ? indexOf(props.linked[i]?.children ?? [], selected?.[1]) : 0;
+      setIndexes([i, j]);
+    }
+  }
 
   const second = props.linked?.[indexes[0]]?.children ?? [];
 
@@ -290,8 +365,13 @@ export function WheelPicker(props: WheelPickerProps) {
   );
   const onSecond = useCallback((j: number) => put([current.current[0], j]), [put]);
 
+  // "确定" hands on what stands under the lines at the press, wherever a scroll has got to.
   const confirm = () => {
-    const [i, j] = current.current;
+    const reported = current.current;
+    const i = wheels[0].current?.settle() ?? reported[0];
+    // A province other than the one reported has not drawn its cities yet: it starts on its first.
+    const j = i !== reported[0] ? 0 : (wheels[1].current?.settle() ?? reported[1]);
+    put([i, j]);
     if (props.linked) {
       const item = props.linked[i];
       if (!item) return onCancel();
@@ -324,6 +404,7 @@ export function WheelPicker(props: WheelPickerProps) {
               index={indexes[0]}
               onIndex={onFirst}
               label={title}
+              wheel={wheels[0]}
               testID={`${testID}-column-0`}
             />
             {two ? (
@@ -333,6 +414,7 @@ export function WheelPicker(props: WheelPickerProps) {
                 index={indexes[1]}
                 onIndex={onSecond}
                 label={`${title} 2`}
+                wheel={wheels[1]}
                 testID={`${testID}-column-1`}
               />
             ) : null}
