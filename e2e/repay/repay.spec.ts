@@ -197,6 +197,9 @@ test('above the card\'s credit: "0004", then the card-by-card form filled in, ca
   // Without card B the order is refused with its message.
   await form.getByRole('button', { name: '确认还款' }).click();
   await expect(page.getByText('请选择B卡')).toBeVisible();
+  // Tapped away: left to its 3 s it would still be fading over a later screen's check.
+  await page.getByText('请选择B卡').click();
+  await expect(page.getByText('请选择B卡')).toBeHidden();
 
   await form.getByText('选择B卡', { exact: true }).click();
   const select = page.getByTestId('select-card-page');

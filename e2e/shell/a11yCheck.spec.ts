@@ -64,3 +64,17 @@ test("a rule skipped by the caller is skipped whether axe or the check's own wal
   await expect(checkA11y('an unreachable control')).rejects.toThrow(/focus-reaches-controls/);
   await checkA11y('an unreachable control, its rule skipped', { skipRules: ['focus-reaches-controls'] });
 });
+
+test('a control that leaves the page during the walk is not counted as unreached; one still shown is', async ({
+  page: p,
+}) => {
+  // The toast's button goes the moment the first control takes the focus, as a toast's time runs out.
+  await p.setContent(
+    page(`
+      <button onfocus="document.getElementById('toast')?.remove()">确定</button>
+      <button id="toast">再按一次退出应用</button>
+      <div role="button" aria-label="关闭" style="width:40px;height:40px">×</div>`),
+  );
+  const unreached = (await a11yFindings(p)).find((f) => f.rule === 'focus-reaches-controls');
+  expect(unreached?.where).toEqual(['div "关闭"']);
+});
