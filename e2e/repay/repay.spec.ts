@@ -24,6 +24,13 @@ async function setCredit(page: Page, cardId: number, availableCredit: number) {
 const orderPosts = (requests: Request[], path: string) =>
   requests.filter((r) => new URL(r.url()).pathname === path);
 
+/** Whether no box around the element that cuts off its overflow is cutting anything off now. */
+function unclipped(el: Element): boolean {
+  for (let e = el.parentElement; e; e = e.parentElement)
+    if (getComputedStyle(e).overflowY === 'hidden' && e.scrollHeight > e.clientHeight + 1) return false;
+  return true;
+}
+
 /** The accessibility check of the journey, run on each screen a helper comes to. */
 type Check = (screen: string) => Promise<void>;
 
@@ -34,6 +41,8 @@ async function openCard(page: Page, bankName: string, check: Check) {
   await check('the repay tab');
   await page.getByRole('button', { name: new RegExp(`^${bankName}`) }).click();
   await expect(page.getByText('(余额代偿)')).toBeVisible();
+  // The card slides open: checked once its last row is all out, not while the rows are clipped.
+  await expect.poll(() => page.getByText('最近交易').evaluate(unclipped)).toBe(true);
   await check('the repay tab with a card open');
 }
 
