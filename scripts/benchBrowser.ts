@@ -111,10 +111,13 @@ async function signedIn(browser: Browser, url: string): Promise<StorageState> {
     await form.getByPlaceholder('请输入您的手机号').fill(DEMO_USERS[0].phoneNumber);
     await form.getByPlaceholder('请输入密码').fill(DEFAULT_DEMO_PASSWORD);
     await form.getByText('立即登录', { exact: true }).click();
-    await page.getByTestId('sign-page').waitFor({ state: 'hidden' }).catch(async (e: unknown) => {
-      await page.screenshot({ path: join(tmpdir(), 'pelora-bench-sign-in.png') });
-      throw e;
-    });
+    await page
+      .getByTestId('sign-page')
+      .waitFor({ state: 'hidden' })
+      .catch(async (e: unknown) => {
+        await page.screenshot({ path: join(tmpdir(), 'pelora-bench-sign-in.png') });
+        throw e;
+      });
     await page.getByText('我的', { exact: true }).last().waitFor();
     return await context.storageState({ indexedDB: true });
   } finally {
