@@ -112,6 +112,18 @@ const backButtonListeners = [
   "CallExpression[callee.property.name='addListener'][callee.object.name='backButton']",
 ].map((selector) => ({ selector, message: backButtonMessage }));
 
+const srcSyntax = [...drawingRules, oneUserInfoKey, ...backButtonListeners];
+
+// ---- The UI dispatches operations ----
+const UI_FILES = ['src/components/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}', `src/${AREAS}/**/*.{ts,tsx}`];
+const rawDispatch = [
+  "CallExpression[callee.name='dispatch'] > ObjectExpression",
+  "CallExpression[callee.property.name='dispatch'] > ObjectExpression",
+].map((selector) => ({
+  selector,
+  message: 'Dispatch an operation from src/operations.ts, not an action record.',
+}));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e-output/**', 'coverage/**'] },
   js.configs.recommended,
@@ -167,8 +179,14 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: restrictedModules, patterns: [pictureFiles] }],
-      'no-restricted-syntax': ['error', ...drawingRules, oneUserInfoKey, ...backButtonListeners],
+      'no-restricted-syntax': ['error', ...srcSyntax],
     },
+  },
+  {
+    // The UI dispatches operations, never an action record of its own.
+    files: UI_FILES,
+    ignores: ['src/**/*.test.{ts,tsx}', ...AREA_OPERATIONS],
+    rules: { 'no-restricted-syntax': ['error', ...srcSyntax, ...rawDispatch] },
   },
   {
     files: ['src/core/localStore.ts'],
@@ -190,7 +208,7 @@ export default tseslint.config(
   },
   {
     // The UI dispatches operations from the index, never raw actions.
-    files: ['src/components/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}', `src/${AREAS}/**/*.{ts,tsx}`],
+    files: UI_FILES,
     ignores: ['src/**/*.test.{ts,tsx}', ...AREA_OPERATIONS],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
