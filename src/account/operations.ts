@@ -2,7 +2,7 @@
 // the server configuration, toast and spinner, network flags and the advertisement.
 // Failures have already been announced by ApiClient; the branches here only undo waiting
 // state or add the few messages of their own.
-import { ApiClient, encryptParams } from '../core/api';
+import { ApiClient, encryptParams, ignore } from '../core/api';
 import { noEmpty } from '../core/checks';
 import { AppConf, URLS } from '../core/config';
 import { LocalStore } from '../core/localStore';
@@ -16,9 +16,6 @@ import { act, type ToastInput } from '../store/actions';
 import type { ServerRecord } from '../store/records';
 
 const TOAST_TIMING = 3000;
-
-/** Swallows a failure that ApiClient has already shown. */
-const ignore = () => undefined;
 
 /** The stored token, "" when signed out or when the store cannot be read. */
 const readToken = (): Promise<string> => LocalStore.storedToken().catch(() => '');

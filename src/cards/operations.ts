@@ -9,7 +9,7 @@ import {
   toggleLoadingStatus,
   type UserInfoRecord,
 } from '../account/operations';
-import { ApiClient, encryptParams } from '../core/api';
+import { ApiClient, encryptParams, ignore } from '../core/api';
 import { maskIdCardNumber, replyUserInputCardNumber } from '../core/checks';
 import { PageSize, URLS } from '../core/config';
 import { LocalStore, LocalStoreKeys } from '../core/localStore';
@@ -21,9 +21,6 @@ import { pagedQuery } from '../store/pagedQuery';
 import { ActionTypes as T } from '../store/actionTypes';
 import { act } from '../store/actions';
 import type { CardInfo } from '../store/records';
-
-/** Swallows a failure that ApiClient has already shown. */
-const ignore = () => undefined;
 
 /**
  * A page of card offers. A refresh starts over from page 1; a load-more extends the list, and an

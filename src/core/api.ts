@@ -8,6 +8,9 @@ import { LocalStoreKeys, removeLocal, storedToken } from './localStore';
 
 export { encryptParams, decryptParams, type EncodedBody } from './encoding';
 
+/** For a reply or failure an operation has no use for: ApiClient has announced the failure already. */
+export const ignore = (): undefined => undefined;
+
 export const REQUEST_TIMEOUT_MS = 60000;
 export const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json;charset=UTF-8',

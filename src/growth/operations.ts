@@ -1,7 +1,7 @@
 // Home operations: the card offers of the home tab, the repayment cases of its carousel, the
 // floating ball and the new-customer gift. None of them reports a failure of its own: ApiClient
 // has announced it already.
-import { ApiClient, encryptParams } from '../core/api';
+import { ApiClient, encryptParams, ignore } from '../core/api';
 import { noEmpty } from '../core/checks';
 import { PageSize, URLS } from '../core/config';
 import { replyList, replyRecord } from '../core/reply';
@@ -10,8 +10,6 @@ import { ActionTypes as T } from '../store/actionTypes';
 import { act } from '../store/actions';
 import { pagedQuery } from '../store/pagedQuery';
 import type { FloatBall, TradeCase } from '../store/records';
-
-const ignore = () => undefined;
 
 /**
  * Loads a page of card offers. A refresh (the default) starts over from the given page; a

@@ -3,7 +3,7 @@
 // Failures have already been announced by ApiClient; the branches here only release locks and
 // the spinner.
 import { toast, toggleLoadingStatus } from '../account/operations';
-import { ApiClient, encryptParams } from '../core/api';
+import { ApiClient, encryptParams, ignore } from '../core/api';
 import { noEmpty } from '../core/checks';
 import { CardType, URLS } from '../core/config';
 import { LocalStore, LocalStoreKeys } from '../core/localStore';
@@ -16,8 +16,6 @@ import { act } from '../store/actions';
 import type { CardBagRecord } from '../store/records';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-const ignore = () => undefined;
 
 // ---- the card bag ----
 

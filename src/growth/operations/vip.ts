@@ -3,7 +3,7 @@
 // once, the user is told how it went; on success the membership is refreshed and the success
 // screen opens. Only one payment is out at a time, so a second tap cannot create a second order.
 import { toast, toggleLoadingStatus, queryUserInfoDetail } from '../../account/operations';
-import { ApiClient, encryptParams } from '../../core/api';
+import { ApiClient, encryptParams, ignore } from '../../core/api';
 import { noEmpty } from '../../core/checks';
 import { PageSize, PayKey, URLS, type UrlPath } from '../../core/config';
 import { NavigationUtils } from '../../core/navigation';
@@ -49,8 +49,6 @@ export const WECHAT_MESSAGES: Readonly<Record<string, string>> = {
 };
 /** Also shown for codes WeChat has beyond 0, -1 and -2: a failed payment must not pass unnoticed. */
 export const WECHAT_OTHER = '其他支付错误！';
-
-const ignore = () => undefined;
 
 /**
  * WeChat's code by numeric value (0 and "0" alike). An empty or missing code is no code at all:

@@ -2,7 +2,7 @@
 // form lock the withdraw and binding screens share. Failures have been announced by ApiClient;
 // these branches only release the lock and the spinner.
 import { toast, toggleLoadingStatus } from '../../account/operations';
-import { ApiClient, encryptParams } from '../../core/api';
+import { ApiClient, encryptParams, ignore } from '../../core/api';
 import { URLS } from '../../core/config';
 import { NavigationUtils } from '../../core/navigation';
 import { readReply } from '../../core/reply';
@@ -10,8 +10,6 @@ import type { AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
 import { act } from '../../store/actions';
 import { queryAccount, queryCardSaveBag } from '../operations';
-
-const ignore = () => undefined;
 
 /** A form's submit lock (withdrawal, debit-card binding). */
 export const submitDisabled = (bool: boolean) => act(T.MINE_SUBMIT_DISABLED, { bool });

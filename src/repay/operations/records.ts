@@ -1,15 +1,13 @@
 // The record lists of the mine side, each on the shared paged query, and one repayment order's
 // schedule. Lists shown for filters (card, period, status) carry them with every request, so a
 // reply for filters the screen has left is dropped instead of landing under the new labels.
-import { ApiClient, encryptParams } from '../../core/api';
+import { ApiClient, encryptParams, ignore } from '../../core/api';
 import { PageSize, URLS } from '../../core/config';
 import { replyRecord } from '../../core/reply';
 import type { AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
 import { act } from '../../store/actions';
 import { pagedQuery, pagedTotalsQuery } from '../../store/pagedQuery';
-
-const ignore = () => undefined;
 
 /** A page of one message tab (0 "系统消息", 1 "我的消息"); a refresh always asks for page 1. */
 export const queryMessage = (tab: number, page = 1, more = false): AppThunk =>

@@ -1,7 +1,7 @@
 // The reward actions: the share reward totals, the share task and receiving it, a VIP granted by
 // a task, and the daily check-in. Failures have been announced by ApiClient and change nothing.
 import { queryUserInfoDetail } from '../../account/operations';
-import { ApiClient } from '../../core/api';
+import { ApiClient, ignore } from '../../core/api';
 import { URLS } from '../../core/config';
 import { NavigationUtils } from '../../core/navigation';
 import { readReply, replyRecord } from '../../core/reply';
@@ -10,7 +10,6 @@ import { ActionTypes as T } from '../../store/actionTypes';
 import { act } from '../../store/actions';
 import type { ConfNumber } from '../../store/records';
 
-const ignore = () => undefined;
 /** These endpoints take the JSON text of an empty record, not an encoded one. */
 const EMPTY = {};
 const figure = (v: unknown): ConfNumber => (typeof v === 'number' || typeof v === 'string' ? v : 0);
