@@ -2,8 +2,8 @@
 // work only through this table: `dispatch(operations.login(record))`.
 import * as account from './account/operations';
 import * as cards from './cards/operations';
-import * as home from './growth/operations';
-import * as repay from './repay/operations';
+import * as home from './growth/operations/home';
+import * as repay from './repay/operations/repayment';
 import * as vip from './growth/operations/vip';
 import * as balance from './repay/operations/balance';
 import * as records from './repay/operations/records';

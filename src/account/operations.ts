@@ -8,7 +8,7 @@ import { AppConf, URLS } from '../core/config';
 import { LocalStore } from '../core/localStore';
 import { readReply, replyList, replyRecord } from '../core/reply';
 import { NavigationUtils } from '../core/navigation';
-import { queryHomeCardList } from '../growth/operations';
+import { queryHomeCardList } from '../growth/operations/home';
 import { platform } from '../platform';
 import type { AppThunk } from '../store';
 import { ActionTypes as T } from '../store/actionTypes';

@@ -15,7 +15,7 @@ import { PageSize, URLS } from '../core/config';
 import { LocalStore, LocalStoreKeys } from '../core/localStore';
 import { readReply, replyRecord } from '../core/reply';
 import { NavigationUtils } from '../core/navigation';
-import { getCardBagList } from '../repay/operations';
+import { getCardBagList } from '../repay/operations/repayment';
 import type { AppThunk } from '../store';
 import { pagedQuery } from '../store/pagedQuery';
 import { ActionTypes as T } from '../store/actionTypes';

@@ -8,7 +8,7 @@ import * as account from '../../../src/account/operations';
 import * as cards from '../../../src/cards/operations';
 import { installPlatform, type HttpRequest, type HttpResponse } from '../../../src/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../src/platform/memory';
-import { getCardBagList } from '../../../src/repay/operations';
+import { getCardBagList } from '../../../src/repay/operations/repayment';
 import { ActionTypes as T } from '../../../src/store/actionTypes';
 import { createRecordingStore, type RecordingStore } from '../../../src/store/recording';
 import { flush } from '../../../src/testing/memoryPlatform';

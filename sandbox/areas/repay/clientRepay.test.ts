@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import * as account from '../../../src/account/operations';
 import { installPlatform, type HttpRequest, type HttpResponse } from '../../../src/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../src/platform/memory';
-import * as repay from '../../../src/repay/operations';
+import * as repay from '../../../src/repay/operations/repayment';
 import * as records from '../../../src/repay/operations/records';
 import type { CardBagRecord } from '../../../src/store/records';
 import { createRecordingStore, type RecordingStore } from '../../../src/store/recording';

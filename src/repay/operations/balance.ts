@@ -9,7 +9,7 @@ import { readReply } from '../../core/reply';
 import type { AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
 import { act } from '../../store/actions';
-import { queryAccount, queryCardSaveBag } from '../operations';
+import { queryAccount, queryCardSaveBag } from './repayment';
 
 /** A form's submit lock (withdrawal, debit-card binding). */
 export const submitDisabled = (bool: boolean) => act(T.MINE_SUBMIT_DISABLED, { bool });

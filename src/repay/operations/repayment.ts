@@ -2,18 +2,18 @@
 // with a texted code), the credit cash-out, and whether the user has used a balance transfer.
 // Failures have already been announced by ApiClient; the branches here only release locks and
 // the spinner.
-import { toast, toggleLoadingStatus } from '../account/operations';
-import { ApiClient, encryptParams, ignore } from '../core/api';
-import { noEmpty } from '../core/checks';
-import { CardType, URLS } from '../core/config';
-import { LocalStore, LocalStoreKeys } from '../core/localStore';
-import { readReply, replyList, replyRecord } from '../core/reply';
-import { NavigationUtils } from '../core/navigation';
-import { platform } from '../platform';
-import type { AppThunk } from '../store';
-import { ActionTypes as T } from '../store/actionTypes';
-import { act } from '../store/actions';
-import type { CardBagRecord } from '../store/records';
+import { toast, toggleLoadingStatus } from '../../account/operations';
+import { ApiClient, encryptParams, ignore } from '../../core/api';
+import { noEmpty } from '../../core/checks';
+import { CardType, URLS } from '../../core/config';
+import { LocalStore, LocalStoreKeys } from '../../core/localStore';
+import { readReply, replyList, replyRecord } from '../../core/reply';
+import { NavigationUtils } from '../../core/navigation';
+import { platform } from '../../platform';
+import type { AppThunk } from '../../store';
+import { ActionTypes as T } from '../../store/actionTypes';
+import { act } from '../../store/actions';
+import type { CardBagRecord } from '../../store/records';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest } from '../platform';
-import type { ScriptedReply } from '../platform/memory';
-import { ActionTypes as T } from '../store/actionTypes';
-import { createRecordingStore, type RecordingStore } from '../store/recording';
+import type { HttpRequest } from '../../platform';
+import type { ScriptedReply } from '../../platform/memory';
+import { ActionTypes as T } from '../../store/actionTypes';
+import { createRecordingStore, type RecordingStore } from '../../store/recording';
 import {
   decodedBody,
   envelope,
@@ -10,10 +10,10 @@ import {
   setupMemoryPlatform,
   signIn,
   type MemoryPlatform,
-} from '../testing/memoryPlatform';
-import { cardBagRecord } from '../testing/fixtures';
-import { installNavigation, type RecordingNavigation } from '../testing/navigation';
-import * as ops from './operations';
+} from '../../testing/memoryPlatform';
+import { cardBagRecord } from '../../testing/fixtures';
+import { installNavigation, type RecordingNavigation } from '../../testing/navigation';
+import * as ops from './repayment';
 
 let navigation: RecordingNavigation;
 

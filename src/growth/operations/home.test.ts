@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createRecordingStore, type RecordingStore } from '../store/recording';
-import { ActionTypes as T } from '../store/actionTypes';
+import { createRecordingStore, type RecordingStore } from '../../store/recording';
+import { ActionTypes as T } from '../../store/actionTypes';
 import {
   decodedBody,
   envelope,
@@ -9,10 +9,10 @@ import {
   setupMemoryPlatform,
   signIn,
   type MemoryPlatform,
-} from '../testing/memoryPlatform';
-import { cardOffer, many } from '../testing/fixtures';
-import { getFloatBall, queryHomeCardList, queryTradeCaseList, useNewCustomerGift } from './operations';
-import type { HttpRequest } from '../platform';
+} from '../../testing/memoryPlatform';
+import { cardOffer, many } from '../../testing/fixtures';
+import { getFloatBall, queryHomeCardList, queryTradeCaseList, useNewCustomerGift } from './home';
+import type { HttpRequest } from '../../platform';
 
 const offers = (from: number, n: number) => many(cardOffer, n, from);
 

@@ -1,15 +1,15 @@
 // Home operations: the card offers of the home tab, the repayment cases of its carousel, the
 // floating ball and the new-customer gift. None of them reports a failure of its own: ApiClient
 // has announced it already.
-import { ApiClient, encryptParams, ignore } from '../core/api';
-import { noEmpty } from '../core/checks';
-import { PageSize, URLS } from '../core/config';
-import { replyList, replyRecord } from '../core/reply';
-import type { AppThunk } from '../store';
-import { ActionTypes as T } from '../store/actionTypes';
-import { act } from '../store/actions';
-import { pagedQuery } from '../store/pagedQuery';
-import type { FloatBall, TradeCase } from '../store/records';
+import { ApiClient, encryptParams, ignore } from '../../core/api';
+import { noEmpty } from '../../core/checks';
+import { PageSize, URLS } from '../../core/config';
+import { replyList, replyRecord } from '../../core/reply';
+import type { AppThunk } from '../../store';
+import { ActionTypes as T } from '../../store/actionTypes';
+import { act } from '../../store/actions';
+import { pagedQuery } from '../../store/pagedQuery';
+import type { FloatBall, TradeCase } from '../../store/records';
 
 /**
  * Loads a page of card offers. A refresh (the default) starts over from the given page; a
