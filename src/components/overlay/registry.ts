@@ -15,7 +15,7 @@ export const OverlayLevel = {
   toast: 700,
 } as const;
 
-export interface LayerSpec {
+export interface LayerOptions {
   level: number;
   back: BackPolicy;
   /** What lies under the layer is out of the keyboard's and screen readers' reach while it is up. */
@@ -24,7 +24,7 @@ export interface LayerSpec {
   content: ReactNode;
 }
 
-export interface OverlayLayer extends LayerSpec {
+export interface OverlayLayer extends LayerOptions {
   id: number;
   /** When the layer came up; breaks ties between equal levels (newer on top). */
   raisedAt: number;
@@ -34,7 +34,7 @@ export interface OverlayRegistry {
   /** A fresh id for one layer owner. */
   nextId(): number;
   /** Puts the layer up, or updates it in place when it is up already (keeping its place). */
-  show(id: number, spec: LayerSpec): void;
+  show(id: number, options: LayerOptions): void;
   hide(id: number): void;
   /** The layers that are up, bottom first. The same array until something changes. */
   layers(): readonly OverlayLayer[];
@@ -63,9 +63,9 @@ export function createOverlayRegistry(): OverlayRegistry {
 
   return {
     nextId: () => ++ids,
-    show(id, spec) {
+    show(id, options) {
       const current = layers.find((l) => l.id === id);
-      const layer: OverlayLayer = { ...spec, id, raisedAt: current ? current.raisedAt : ++raised };
+      const layer: OverlayLayer = { ...options, id, raisedAt: current ? current.raisedAt : ++raised };
       set([...layers.filter((l) => l.id !== id), layer]);
     },
     hide(id) {
