@@ -79,6 +79,11 @@ const rawTextMessage = 'Use AppText / AppInput from src/components/primitives.';
 const restrictedModules = [
   { name: 'react-native', importNames: ['Text', 'TextInput'], message: rawTextMessage },
   { name: 'react-native-web', message: 'Import react-native; the web build maps it to react-native-web.' },
+  {
+    name: 'react-native',
+    importNames: ['ScrollView'],
+    message: 'A screen scrolls through <ScrollScreen> (src/components/ScrollScreen.tsx): keyboards reach it.',
+  },
 ];
 // Pictures: imported once, in an images.ts module, and drawn through <Picture> with a size.
 const pictureMessage =

@@ -90,6 +90,11 @@ const CONTROLS = [
     (r) => `[role="${r}"]`,
   ),
 ].join(', ');
+// Controls that hold their own label: one inside them is reached with them. A focusable scroll
+// region is no such control: it holds the screen's controls, each reached on its own.
+const OUTER_CONTROLS = CONTROLS.split(', ')
+  .filter((s) => s !== '[tabindex]:not([tabindex="-1"])')
+  .join(', ');
 
 declare global {
   interface Window {
@@ -104,35 +109,38 @@ declare global {
  * focus lands on something not shown (no size, hidden, transparent, under aria-hidden, or inert).
  */
 async function focusWalk(page: Page, scope: string): Promise<Finding[]> {
-  const marks = await page.locator(scope).evaluateAll((roots, selector) => {
-    window.__a11yShown = (el: Element) => {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') return false;
-      for (let e: Element | null = el; e; e = e.parentElement) {
-        // Under a modal layer the screens are inert: out of reach on purpose, not missed.
-        if (e.hasAttribute('inert')) return false;
-        if (e.getAttribute('aria-hidden') === 'true' || getComputedStyle(e).opacity === '0') return false;
+  const marks = await page.locator(scope).evaluateAll(
+    (roots, [selector, outer]) => {
+      window.__a11yShown = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') return false;
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          // Under a modal layer the screens are inert: out of reach on purpose, not missed.
+          if (e.hasAttribute('inert')) return false;
+          if (e.getAttribute('aria-hidden') === 'true' || getComputedStyle(e).opacity === '0') return false;
+        }
+        return true;
+      };
+      window.__a11yDescribe = (el) =>
+        `${el?.tagName.toLowerCase() ?? '?'} "${(el?.getAttribute('aria-label') || el?.textContent || el?.getAttribute('placeholder') || '').trim().slice(0, 30)}"`;
+      let n = 0;
+      const expected: string[] = [];
+      for (const root of roots) {
+        for (const el of root.querySelectorAll<HTMLElement>(selector)) {
+          if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') continue;
+          if (!window.__a11yShown(el)) continue;
+          // A control inside another one (a label inside its button) is reached with it.
+          if (el.parentElement?.closest(outer)) continue;
+          const mark = `a11y-${n++}`;
+          el.dataset.a11yMark = mark;
+          expected.push(mark);
+        }
       }
-      return true;
-    };
-    window.__a11yDescribe = (el) =>
-      `${el?.tagName.toLowerCase() ?? '?'} "${(el?.getAttribute('aria-label') || el?.textContent || el?.getAttribute('placeholder') || '').trim().slice(0, 30)}"`;
-    let n = 0;
-    const expected: string[] = [];
-    for (const root of roots) {
-      for (const el of root.querySelectorAll<HTMLElement>(selector)) {
-        if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') continue;
-        if (!window.__a11yShown(el)) continue;
-        // A control inside another one (a label inside its button) is reached with it.
-        if (el.parentElement?.closest(selector)) continue;
-        const mark = `a11y-${n++}`;
-        el.dataset.a11yMark = mark;
-        expected.push(mark);
-      }
-    }
-    (document.activeElement as HTMLElement | null)?.blur();
-    return expected;
-  }, CONTROLS);
+      (document.activeElement as HTMLElement | null)?.blur();
+      return expected;
+    },
+    [CONTROLS, OUTER_CONTROLS] as const,
+  );
 
   const reached = new Set<string>();
   const badStops: string[] = [];

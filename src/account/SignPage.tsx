@@ -1,6 +1,7 @@
 // The sign-in screen: an orange band with the logo, then the "登录" and "注册" tabs with their forms.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { images } from '../components/images';
 import { Picture } from '../components/Picture';
 import { palette } from '../components/palette';
@@ -25,7 +26,7 @@ export default function SignPage() {
   };
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="sign-page">
+    <ScrollScreen style={styles.page} keyboardShouldPersistTaps="handled" testID="sign-page">
       <View style={styles.band}>
         <Picture
           source={images.logo}
@@ -64,7 +65,7 @@ export default function SignPage() {
           <RegisterForm />
         </View>
       ) : null}
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

@@ -5,7 +5,8 @@
 // when another card is chosen and when it closes, and a reply for another card (or none at all)
 // leaves the security code and expiry empty.
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
 import { AppButton, AppInput, AppText } from '../components/primitives';
@@ -90,7 +91,7 @@ export function ApplyCashUpPage() {
   };
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="apply-cash-up-page">
+    <ScrollScreen style={styles.page} keyboardShouldPersistTaps="handled" testID="apply-cash-up-page">
       <FormRow label="姓名">
         <AppInput style={formStyles.field} editable={false} accessibilityLabel="姓名" value="" />
       </FormRow>
@@ -140,7 +141,7 @@ export function ApplyCashUpPage() {
         <HCCodeButton record={{ cardNo, cvn2, expired, mobile: phoneNumber }} />
       </FormRow>
       <ConfirmButton text="提交" submit={submit} disabled={!didAddCardActionDone} style={styles.submit} />
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

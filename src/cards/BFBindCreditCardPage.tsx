@@ -1,7 +1,8 @@
 // Binding a credit card on the BF channel, first screen: the holder and identity, the card
 // number (typed or read from a photograph), the bank and where the card was opened.
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
 import { AppButton, AppInput, AppText } from '../components/primitives';
@@ -105,7 +106,7 @@ export function BFBindCreditCardPage() {
   };
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollScreen style={styles.page} keyboardShouldPersistTaps="handled">
       <FormRow label="姓名:">
         <AppInput
           style={formStyles.field}
@@ -158,7 +159,7 @@ export function BFBindCreditCardPage() {
           setPickerVisible(false);
         }}
       />
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

@@ -1,7 +1,8 @@
 // Binding a credit card on the BF channel, second screen: the card's security code, expiry and
 // reserved phone, the code the server texts to that phone, then "确认".
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, Platform, StyleSheet } from 'react-native';
+import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { SmsCodeButton } from '../components/MessageCodeButton';
 import { palette } from '../components/palette';
@@ -35,7 +36,7 @@ export function BFConfirmBindCreditCardPage() {
   const [mobile, setMobile] = useState('');
   const [messageCode, setMessageCode] = useState('');
   const [addTipsVisible, setAddTipsVisible] = useState(false);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollScreenHandle>(null);
   // "确认" waits for its reply: the overlay goes up with the press and comes down with the reply.
   const confirming = useRef(false);
   useEffect(() => {
@@ -110,7 +111,7 @@ export function BFConfirmBindCreditCardPage() {
 
   return (
     <>
-      <ScrollView ref={scroll} style={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollScreen ref={scroll} style={styles.page} keyboardShouldPersistTaps="handled">
         <ReadOnlyRow label="姓名:" placeholder="请输入姓名" value={cardHolderName} />
         <ReadOnlyRow label="身份证:" placeholder="请输入身份证号" value={maskIdCardNumber(idCardNo)} />
         <ReadOnlyRow label="信用卡:" placeholder="请输入信用卡号" value={formatUserInputCardNumber(cardNo)} />
@@ -160,7 +161,7 @@ export function BFConfirmBindCreditCardPage() {
           <SmsCodeButton onPress={requestCode} busy={codeRequestOut} />
         </FormRow>
         <ConfirmButton text="确认" submit={confirm} style={styles.confirm} />
-      </ScrollView>
+      </ScrollScreen>
       <CardTipsOverlay visible={addTipsVisible} onClose={() => setAddTipsVisible(false)} />
     </>
   );

@@ -2,7 +2,8 @@
 // bind another one. Its back arrow returns to the tab frame, wherever the list was opened from.
 import type { ScreenProps } from '../components/screenProps';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { HeaderBackArrow } from '../components/HeaderBackArrow';
 import { palette } from '../components/palette';
@@ -67,7 +68,7 @@ export default function CreditCardManagePage({ navigation }: Props) {
   };
 
   return (
-    <ScrollView
+    <ScrollScreen
       style={listStyles.page}
       contentContainerStyle={styles.content}
       testID="credit-card-manage-page"
@@ -94,7 +95,7 @@ export default function CreditCardManagePage({ navigation }: Props) {
           ))}
         </>
       )}
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

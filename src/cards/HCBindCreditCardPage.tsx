@@ -2,7 +2,8 @@
 // photograph), bank, security code, expiry, reserved phone and the texted code, which the code
 // button beside it asks for with the card values typed above.
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, Platform, StyleSheet } from 'react-native';
+import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
 import { AppInput } from '../components/primitives';
@@ -37,7 +38,7 @@ export function HCBindCreditCardPage() {
   const [messageCode, setMessageCode] = useState('');
   const [addTipsVisible, setAddTipsVisible] = useState(false);
   const didFromSelectCardPage = params?.didFromSelectSaveCardPage === true;
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollScreenHandle>(null);
 
   useEffect(() => {
     let live = true;
@@ -106,7 +107,7 @@ export function HCBindCreditCardPage() {
   };
 
   return (
-    <ScrollView
+    <ScrollScreen
       ref={scroller}
       style={styles.page}
       keyboardShouldPersistTaps="handled"
@@ -173,7 +174,7 @@ export function HCBindCreditCardPage() {
       </FormRow>
       <ConfirmButton text="立即绑定" submit={bind} disabled={!didAddCardActionDone} style={styles.bind} />
       <CardTipsOverlay visible={addTipsVisible} onClose={() => setAddTipsVisible(false)} />
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

@@ -1,7 +1,8 @@
 // Real-name identification by hand: the four values of the identity card, checked here, then
 // handed on to the BF binding, which completes the identification.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
 import { AppButton, AppInput, AppText } from '../components/primitives';
@@ -48,7 +49,7 @@ export function IdentificationManualPage() {
   };
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollScreen style={styles.page} keyboardShouldPersistTaps="handled">
       <AppText style={styles.intro}>请填写您的中国第二代居民身份证信息我们将重视和保护您的隐私</AppText>
       <View style={styles.line} />
       <FormRow label="证件姓名:">
@@ -104,7 +105,7 @@ export function IdentificationManualPage() {
         </AppButton>
       </FormRow>
       <ConfirmButton text="下一步" submit={submit} disabled={isSubmitClick} />
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

@@ -2,7 +2,8 @@
 // by the recognition component; the values go on to the BF binding, which completes the
 // identification. "手动录入" in the header leads to typing them instead.
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
 import { AppButton, AppInput, AppText } from '../components/primitives';
@@ -125,7 +126,7 @@ export function IdentificationPage() {
   const scanBack = () => platform().recognition?.DownIdScan();
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollScreen style={styles.page} keyboardShouldPersistTaps="handled">
       <AppText style={styles.intro}>请上传您的中国第二代居民身份证原件我们将重视和保护您的隐私</AppText>
       <View style={styles.tiles}>
         <PictureTile
@@ -179,7 +180,7 @@ export function IdentificationPage() {
         )}
       </View>
       <ConfirmButton text="下一步" submit={submit} disabled={isSubmitClick} style={styles.next} />
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

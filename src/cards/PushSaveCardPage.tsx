@@ -2,7 +2,8 @@
 // photograph) and the bank. The form stays until the server has bound the card, so a refusal
 // leaves what was typed on screen beside its message.
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { OptionRow } from '../components/OptionRow';
 import { palette } from '../components/palette';
@@ -60,7 +61,7 @@ export function PushSaveCardPage() {
   };
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="push-save-card-page">
+    <ScrollScreen style={styles.page} keyboardShouldPersistTaps="handled" testID="push-save-card-page">
       {username !== '' ? (
         <FormRow label="姓名">
           <AppInput
@@ -96,7 +97,7 @@ export function PushSaveCardPage() {
         rowOpensList
       />
       <ConfirmButton text="确认" submit={confirm} disabled={submitDisabled} />
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

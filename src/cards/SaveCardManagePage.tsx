@@ -1,7 +1,8 @@
 // The debit cards of the card bag ("储蓄卡管理") and the way to bind another one.
 import type { ScreenProps } from '../components/screenProps';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { AppText } from '../components/primitives';
 import { showRealNameAlert } from '../components/realNameAlert';
@@ -49,7 +50,11 @@ export default function SaveCardManagePage({ navigation }: Props) {
   };
 
   return (
-    <ScrollView style={listStyles.page} contentContainerStyle={styles.content} testID="save-card-manage-page">
+    <ScrollScreen
+      style={listStyles.page}
+      contentContainerStyle={styles.content}
+      testID="save-card-manage-page"
+    >
       <NoticeStrip text={notice} />
       {cards.length === 0 ? (
         <EmptyCardList buttonText="添加储蓄卡" onAdd={add} disabled={submitDisabled}>
@@ -69,7 +74,7 @@ export default function SaveCardManagePage({ navigation }: Props) {
           ))}
         </>
       )}
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

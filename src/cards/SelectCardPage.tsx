@@ -2,7 +2,8 @@
 // debit card for a cash-out or a withdrawal. The pick goes back through the opener's callback.
 import type { ScreenProps } from '../components/screenProps';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { AppText } from '../components/primitives';
 import { showRealNameAlert } from '../components/realNameAlert';
@@ -71,7 +72,7 @@ export default function SelectCardPage({ navigation, route }: Props) {
   };
 
   return (
-    <ScrollView style={listStyles.page} contentContainerStyle={styles.content} testID="select-card-page">
+    <ScrollScreen style={listStyles.page} contentContainerStyle={styles.content} testID="select-card-page">
       {cards.length === 0 ? (
         <EmptyCardList buttonText={credit ? '添加信用卡' : '添加储蓄卡'} onAdd={add}>
           <AppText style={listStyles.emptyLine}>
@@ -93,7 +94,7 @@ export default function SelectCardPage({ navigation, route }: Props) {
           ))}
         </>
       )}
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

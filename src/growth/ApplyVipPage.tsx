@@ -2,7 +2,8 @@
 // the agreement; the buy button raises the payment-method sheet.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { OptionRow } from '../components/OptionRow';
 import { palette } from '../components/palette';
@@ -145,7 +146,7 @@ export default function ApplyVipPage() {
   const headImg = who.asText('headImg');
 
   return (
-    <ScrollView
+    <ScrollScreen
       style={[styles.page, { maxHeight: screenHeight }]}
       contentContainerStyle={styles.content}
       testID="apply-vip-page"
@@ -231,7 +232,7 @@ export default function ApplyVipPage() {
         onConfirm={confirm}
         onClose={() => setSheetVisible(false)}
       />
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

@@ -1,6 +1,7 @@
 // The VIP success screen: after a payment, what was bought and paid; after a free year earned by
 // tasks, the activation line. Its button leads to the purchase screen and the member's state.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
@@ -29,7 +30,7 @@ export default function ApplyVipSuccessPage({ route }: Props) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="apply-vip-success-page">
+    <ScrollScreen style={styles.page} contentContainerStyle={styles.content} testID="apply-vip-success-page">
       <Picture
         source={didMaster ? vipImages.successPay : vipImages.successActivate}
         width={px2dp(320)}
@@ -57,7 +58,7 @@ export default function ApplyVipSuccessPage({ route }: Props) {
         <AppText style={styles.line}>恭喜您，成功激活一年VIP会员!</AppText>
       )}
       <ConfirmButton text="查看我的会员权益" submit={goOn} style={styles.button} />
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

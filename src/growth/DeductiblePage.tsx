@@ -64,8 +64,6 @@ export default function DeductiblePage() {
   return (
     <View style={styles.page}>
       <PagedList
-        // Rows of plain text: the list itself takes the keyboard's focus so it can be scrolled.
-        focusable
         data={list.deductibleList}
         isLoading={list.isLoading}
         // Here the flag is up while a further page is on its way: that is when the footer shows.

@@ -2,7 +2,8 @@
 // changes the user's password; signed out (from "忘记密码"), it resets a forgotten one. Either way
 // the user signs in again with the new password.
 import { useState, type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { firstCheckFailure } from '../core/checks';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { MessageCodeButton } from '../components/MessageCodeButton';
@@ -42,7 +43,7 @@ export default function ExchangeLoginPwdPage() {
   };
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollScreen style={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.rows}>
         <FormRow title="手机号">
           <AppInput
@@ -79,7 +80,7 @@ export default function ExchangeLoginPwdPage() {
         </FormRow>
       </View>
       <ConfirmButton text="确认提交" submit={submit} />
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

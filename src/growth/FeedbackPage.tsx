@@ -1,7 +1,8 @@
 // Feedback: a free text sent to the service. The thanks come at once; a text the service did not
 // take comes back into the input so that it can be sent again.
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
 import { AppInput } from '../components/primitives';
@@ -30,7 +31,7 @@ export default function FeedbackPage() {
   };
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollScreen style={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.box}>
         <AppInput
           style={styles.input}
@@ -43,7 +44,7 @@ export default function FeedbackPage() {
         />
       </View>
       <ConfirmButton submit={submit} style={styles.button} />
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

@@ -1,5 +1,6 @@
 // The help centre: the service line, the guide pages, feedback, and how to reach the service.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { H5URL } from '../core/config';
 import { settings } from '../core/settings';
 import { NavigationUtils } from '../core/navigation';
@@ -16,7 +17,7 @@ const openPage = (uri: string, changeTitle: string) => () =>
 export default function HelpPage() {
   const dial = useDial();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollScreen style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.head}>
         <ServicePicture width={px2dp(420)} height={px2dp(280)} />
         <AppButton onPress={() => dial()} style={styles.line} testID="help-hotline">
@@ -39,7 +40,7 @@ export default function HelpPage() {
         <AppText style={styles.footText}>{hotlineLine()}</AppText>
         <AppText style={styles.footText}>{SERVICE_HOURS}</AppText>
       </View>
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

@@ -55,8 +55,6 @@ export default function InvitationDetailPage() {
   return (
     <View style={styles.page}>
       <PagedList
-        // Rows of plain text: the list itself takes the keyboard's focus so it can be scrolled.
-        focusable
         data={list.shareRegisterList}
         isLoading={list.isLoading}
         // Here the flag is up while a further page is on its way: that is when the footer shows.

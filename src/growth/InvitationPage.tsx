@@ -1,7 +1,8 @@
 // Inviting friends: share the registration link, see how many invited friends have bound a card,
 // and redeem the share task for a free VIP year.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { H5, H5URL, shareContent } from '../core/config';
 import { LocalStore, LocalStoreKeys, type UserInfo } from '../core/localStore';
 import { NavigationUtils } from '../core/navigation';
@@ -112,7 +113,7 @@ export default function InvitationPage() {
   const bannerHeight = Math.round((screenSize.width * 160) / 375);
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollScreen contentContainerStyle={styles.content}>
         <InviteBanner width={screenSize.width} height={bannerHeight} />
         <View style={styles.friends}>
           <FriendsIcon size={px2dp(56)} />
@@ -142,7 +143,7 @@ export default function InvitationPage() {
           <AppText style={styles.rulesText}>活动详细规则</AppText>
         </AppButton>
         <ConfirmButton text="立即分享" submit={() => setSheet(true)} style={styles.shareButton} />
-      </ScrollView>
+      </ScrollScreen>
       <ShareSheet visible={sheet} onPick={share} onCancel={() => setSheet(false)} />
     </View>
   );

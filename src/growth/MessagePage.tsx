@@ -32,8 +32,6 @@ function MessageTab({ tab, visible }: { tab: number; visible: boolean }) {
   return (
     <View style={[styles.pageBox, !visible && styles.hidden]}>
       <PagedList
-        // Rows of plain text: the list itself takes the keyboard's focus so it can be scrolled.
-        focusable
         data={(entry?.data ?? []) as ServerRecord[]}
         isLoading={entry?.isLoading ?? false}
         hideLoadingMore={entry?.hideLoadingMore ?? true}

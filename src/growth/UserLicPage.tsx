@@ -1,6 +1,7 @@
 // The user agreement: its sections as an accordion, one open at a time.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { Accordion } from '../components/Accordion';
 import { images } from '../components/images';
 import { palette } from '../components/palette';
@@ -58,7 +59,7 @@ function Content(section: AgreementSection) {
 export default function UserLicPage() {
   const [active, setActive] = useState<number[]>([]);
   return (
-    <ScrollView style={styles.page}>
+    <ScrollScreen style={styles.page}>
       <Accordion
         sections={USER_AGREEMENT}
         activeSections={active}
@@ -68,7 +69,7 @@ export default function UserLicPage() {
         keyExtractor={(section) => section.title}
         duration={400}
       />
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

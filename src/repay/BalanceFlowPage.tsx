@@ -42,8 +42,6 @@ function FlowTab({ tab, visible }: { tab: number; visible: boolean }) {
         hideLoadingMore={entry?.hideLoadingMore ?? true}
         onRefresh={() => dispatch(operations.queryBalanceFlow(tab))}
         onLoadMore={() => dispatch(operations.queryBalanceFlow(tab, (entry?.pageIndex ?? 1) + 1, true))}
-        // Its rows are not controls: the list itself takes the focus, so a keyboard can scroll it.
-        focusable
         keyExtractor={(item, i) => shown(item.id) || `row-${i}`}
         renderItem={({ item }) => <FlowRow record={item} />}
       />

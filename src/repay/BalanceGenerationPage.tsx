@@ -2,7 +2,8 @@
 // minimum reserve, vouchers applied on their own, the checks, and the order in two steps.
 import type { ScreenProps } from '../components/screenProps';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, View } from 'react-native';
+import { Keyboard, Platform, View } from 'react-native';
+import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { PasswordModal, type PasswordModalHandle } from '../components/passwordModal';
@@ -60,7 +61,7 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
   // Vouchers are always used on this screen; the order leaves them out when none applies.
   const voucherStatus = true;
   const sheet = useRef<PasswordModalHandle>(null);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollScreenHandle>(null);
 
   // Once, when the screen is up: the account's vouchers, and the opener's double-tap lock.
   const recoverStatus = route.params?.recoverStatus;
@@ -176,7 +177,7 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
 
   return (
     <View style={formStyles.page}>
-      <ScrollView ref={scroller} keyboardShouldPersistTaps="handled" testID="balance-generation-page">
+      <ScrollScreen ref={scroller} keyboardShouldPersistTaps="handled" testID="balance-generation-page">
         <CardTile
           cardData={creditInfo}
           didBlankCardBg
@@ -212,7 +213,7 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
         {helpVisible ? (
           <HelpPicture top={px2dp(TILE_HEIGHT + 60)} onHide={() => setHelpVisible(false)} />
         ) : null}
-      </ScrollView>
+      </ScrollScreen>
       <WheelPicker
         visible={pickerVisible}
         title="选择日期"

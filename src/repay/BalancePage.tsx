@@ -1,6 +1,7 @@
 // The account balance: the figure, the way to withdraw it, and the records around it.
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import Svg, { Path } from 'react-native-svg';
 import { Gradient } from '../components/Gradient';
 import { CashIcon } from '../components/icons';
@@ -34,7 +35,7 @@ export default function BalancePage({ navigation }: ScreenProps<'BalancePage'>) 
 
   return (
     <View style={[styles.screen, { minHeight: screenHeight, maxHeight: screenHeight }]}>
-      <ScrollView>
+      <ScrollScreen>
         <Gradient colors={palette.balanceBand} horizontal style={styles.band}>
           <View style={styles.fill}>
             <AppText style={styles.bandLabel}>账户余额</AppText>
@@ -55,7 +56,7 @@ export default function BalancePage({ navigation }: ScreenProps<'BalancePage'>) 
           <OptionRow enableLCR={false} title="储蓄卡管理" path="SaveCardManagePage" />
           <OptionRow enableLCR={false} title="信用卡管理" path="CreditCardManagePage" />
         </View>
-      </ScrollView>
+      </ScrollScreen>
       <Svg
         width={screenSize.width}
         height={px2dp(160)}

@@ -2,7 +2,8 @@
 // in cycles up to the end date. Opened filled in when card A's own credit was too low.
 import type { ScreenProps } from '../components/screenProps';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
@@ -61,7 +62,7 @@ export default function CardByCardPage({ navigation, route }: Props) {
   const [pickerVisible, setPickerVisible] = useState(false);
   const [helpVisible, setHelpVisible] = useState(false);
   const sheet = useRef<PasswordModalHandle>(null);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollScreenHandle>(null);
 
   const recoverStatus = params.recoverStatus;
   useEffect(() => {
@@ -192,7 +193,7 @@ export default function CardByCardPage({ navigation, route }: Props) {
 
   return (
     <View style={formStyles.page}>
-      <ScrollView ref={scroller} keyboardShouldPersistTaps="handled" testID="card-by-card-page">
+      <ScrollScreen ref={scroller} keyboardShouldPersistTaps="handled" testID="card-by-card-page">
         <CardTile
           cardData={creditInfo}
           didBlankCardBg
@@ -248,7 +249,7 @@ export default function CardByCardPage({ navigation, route }: Props) {
         {helpVisible ? (
           <HelpPicture top={px2dp(TILE_HEIGHT + 60)} onHide={() => setHelpVisible(false)} />
         ) : null}
-      </ScrollView>
+      </ScrollScreen>
       <WheelPicker
         visible={pickerVisible}
         title="选择日期"

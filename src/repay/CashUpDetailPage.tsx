@@ -37,8 +37,6 @@ export default function CashUpDetailPage() {
         hideLoadingMore={list.hideLoadingMore}
         onRefresh={() => dispatch(operations.queryCashUpDetail(1))}
         onLoadMore={() => dispatch(operations.queryCashUpDetail(list.pageIndex + 1, true))}
-        // Its rows are not controls: the list itself takes the focus, so a keyboard can scroll it.
-        focusable
         keyExtractor={(item, i) => shown(item.id) || `row-${i}`}
         renderItem={({ item }) => <WithdrawalBlock record={item} />}
         contentContainerStyle={styles.content}

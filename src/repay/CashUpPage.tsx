@@ -1,6 +1,7 @@
 // Withdraws the account balance to one of the user's debit cards.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { OptionRow } from '../components/OptionRow';
 import { palette } from '../components/palette';
@@ -69,7 +70,7 @@ export default function CashUpPage({ navigation }: Props) {
   };
 
   return (
-    <ScrollView style={[styles.screen, { maxHeight: screenHeight }]} keyboardShouldPersistTaps="handled">
+    <ScrollScreen style={[styles.screen, { maxHeight: screenHeight }]} keyboardShouldPersistTaps="handled">
       <OptionRow custom title="选择储蓄卡" navFunc={pickCard} customChildStyle={styles.cardValue}>
         <AppText style={styles.cardNumber}>{hideCardNumber}</AppText>
       </OptionRow>
@@ -95,7 +96,7 @@ export default function CashUpPage({ navigation }: Props) {
         </View>
       </View>
       <ConfirmButton text="预计第二个工作日到账，确认提现" disabled={locked} submit={submit} />
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

@@ -73,8 +73,6 @@ export default function CreditCashUpDetailPage({ route }: Props) {
         hideLoadingMore={list.hideLoadingMore}
         onRefresh={() => refresh()}
         onLoadMore={more}
-        // Its rows are not controls: the list itself takes the focus, so a keyboard can scroll it.
-        focusable
         keyExtractor={(item, i) => shown(item.id) || `row-${i}`}
         renderItem={({ item }) => <CashOutBlock record={item} />}
         contentContainerStyle={styles.content}

@@ -1,7 +1,8 @@
 // Cashes out an amount of a credit card to one of the user's debit cards, confirmed with a texted
 // code: the first submission asks for it, the code sheet's completed code submits again.
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { OptionRow } from '../components/OptionRow';
@@ -57,7 +58,7 @@ export default function CreditCashUpPage({ navigation, route }: Props) {
   const [amount, setAmount] = useState('');
   const [phoneNumber, setPhoneNumber] = useState('');
   const sheet = useRef<PasswordModalHandle>(null);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollScreenHandle>(null);
 
   useEffect(() => {
     dispatch(operations.queryAccount());
@@ -112,7 +113,7 @@ export default function CreditCashUpPage({ navigation, route }: Props) {
   const fee = Number(handingFee);
   return (
     <View style={[styles.screen, { minHeight: screenHeight, maxHeight: screenHeight }]}>
-      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled">
+      <ScrollScreen ref={scroll} keyboardShouldPersistTaps="handled">
         <CardTile cardData={creditInfo} didBlankCardBg showBtn={false} cardWrapperStyle={styles.tile} />
         <View style={styles.rows}>
           <OptionRow
@@ -154,7 +155,7 @@ export default function CreditCashUpPage({ navigation, route }: Props) {
           <AppText style={styles.value}>{regPhoneNumber(creditInfo.mobile)}</AppText>
         </OptionRow>
         <ConfirmButton text="确认提现" submit={() => submit('')} style={styles.confirm} />
-      </ScrollView>
+      </ScrollScreen>
       <PasswordModal ref={sheet} phoneTail={phoneNumber.slice(-4)} onDone={(code) => submit(code)} />
     </View>
   );

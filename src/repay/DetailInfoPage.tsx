@@ -1,6 +1,7 @@
 // One repayment order: the card, the three totals and the numbered schedule of its steps.
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
@@ -73,9 +74,7 @@ export default function DetailInfoPage({ route }: Props) {
   }
   const steps = reply.list<ServerRecord>('balanceTransferRecordList');
   return (
-    // Its blocks are not controls: the scroller itself takes the focus, so a keyboard can scroll it.
-    <ScrollView
-      focusable
+    <ScrollScreen
       style={[recordStyles.screen, { maxHeight: screenHeight }]}
       contentContainerStyle={styles.content}
     >
@@ -90,7 +89,7 @@ export default function DetailInfoPage({ route }: Props) {
       {steps.map((step, i) => (
         <Step key={shown(step.id) || `step-${i}`} step={step} n={i + 1} />
       ))}
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

@@ -2,7 +2,8 @@
 // shortcuts and the menu of support and settings screens.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { OptionRow } from '../components/OptionRow';
 import { palette } from '../components/palette';
 import { Picture } from '../components/Picture';
@@ -95,7 +96,7 @@ export default function MinePage() {
   return (
     <View style={styles.screen} testID="mine-page">
       <StatusBarSpacer barStyle="light" bgColor={palette.balanceBand[0]} />
-      <ScrollView>
+      <ScrollScreen>
         <View style={styles.header}>
           <HeaderBackdrop width={screenSize.width} height={HEADER_HEIGHT} />
           <View style={styles.titleBar}>
@@ -168,7 +169,7 @@ export default function MinePage() {
             />
           ))}
         </View>
-      </ScrollView>
+      </ScrollScreen>
     </View>
   );
 }

@@ -2,7 +2,8 @@
 // back arrow leads to the tab frame rather than back to a form that is gone.
 import type { ScreenProps } from '../components/screenProps';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { HeaderBackArrow } from '../components/HeaderBackArrow';
 import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
@@ -30,7 +31,7 @@ export default function PushAuditPage({ navigation, route }: Props) {
   ];
 
   return (
-    <ScrollView style={styles.page} testID="push-audit-page">
+    <ScrollScreen style={styles.page} testID="push-audit-page">
       <View style={styles.box}>
         <AppText style={styles.heading}>恭喜您成功提交订单，还款执行中</AppText>
         {rows.map(([label, value]) => (
@@ -40,7 +41,7 @@ export default function PushAuditPage({ navigation, route }: Props) {
           </View>
         ))}
       </View>
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

@@ -3,7 +3,8 @@
 // card, below them the beginners' guide.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../components/ScrollScreen';
 import { Accordion } from '../components/Accordion';
 import { CustomHeader } from '../components/CustomHeader';
 import { Gradient, gradientColors } from '../components/Gradient';
@@ -155,7 +156,7 @@ export default function RepayPage() {
           {notice}
         </AppText>
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+      <ScrollScreen style={styles.fill} contentContainerStyle={styles.body}>
         <AppButton onPress={addCard} style={styles.addWrap}>
           <Gradient colors={palette.addCardOrange} style={styles.add}>
             <PlusIcon size={px2dp(36)} />
@@ -211,7 +212,7 @@ export default function RepayPage() {
             <AppText style={styles.guideSub}>—新手引导</AppText>
           </Gradient>
         </AppButton>
-      </ScrollView>
+      </ScrollScreen>
     </View>
   );
 }

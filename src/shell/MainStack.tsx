@@ -3,6 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { StyleSheet, View } from 'react-native';
 import { HEADER_SIDE, HeaderBackArrow } from '../components/HeaderBackArrow';
 import { palette } from '../components/palette';
+import { ScreenTitleContext } from '../components/scrollRegion';
 import { NavigationUtils } from '../core/navigation';
 import { headerTitles, mainRouteNames, serverRoutes, type MainParamList, type MainRouteName } from './routes';
 import { screens } from './screens';
@@ -41,7 +42,14 @@ const headedRoutes = mainRouteNames.filter(
 
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="IndexPage" screenOptions={defaultHeader}>
+    <Stack.Navigator
+      initialRouteName="IndexPage"
+      screenOptions={defaultHeader}
+      // A screen's scroll region is named by the screen's title.
+      screenLayout={({ options, children }) => (
+        <ScreenTitleContext.Provider value={options.title ?? ''}>{children}</ScreenTitleContext.Provider>
+      )}
+    >
       <Stack.Screen name="IndexPage" component={TabFrame} options={{ headerShown: false }} />
       {headedRoutes.map((name) => {
         const title = headerTitles[name];

@@ -9,6 +9,7 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { images } from '../components/images';
 import { Picture, type Drawing } from '../components/Picture';
 import { palette, readableOnLight } from '../components/palette';
+import { ScreenTitleContext } from '../components/scrollRegion';
 import { NavigationUtils } from '../core/navigation';
 import { useAppSelector } from '../store';
 import { toNavigationHandle } from './navigationAdapter';
@@ -42,7 +43,12 @@ export function TabFrame({ navigation }: Props) {
   return (
     <Tab.Navigator
       backBehavior="none"
-      screenLayout={({ children }) => <OutOfReachWhenHidden>{children}</OutOfReachWhenHidden>}
+      screenLayout={({ route, children }) => (
+        // A tab's scroll region is named by the tab's label.
+        <ScreenTitleContext.Provider value={tabLabels[route.name]}>
+          <OutOfReachWhenHidden>{children}</OutOfReachWhenHidden>
+        </ScreenTitleContext.Provider>
+      )}
       screenOptions={({ route }) => ({
         headerShown: false,
         // The theme colour, deepened where it would be too faint to read as an 11-unit label.

@@ -2,7 +2,8 @@
 // open. Each open section shows grey panels, a caption over the instruction and a picture; the
 // pictures are decoration only.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { ScrollScreen } from '../../components/ScrollScreen';
 import { Accordion } from '../../components/Accordion';
 import { palette } from '../../components/palette';
 import { Picture, type Drawing } from '../../components/Picture';
@@ -29,7 +30,7 @@ export function BankGuide<T extends { bank: string }>({
 }: BankGuideProps<T>) {
   const [active, setActive] = useState<number[]>([]);
   return (
-    <ScrollView style={styles.page} testID={testID}>
+    <ScrollScreen style={styles.page} testID={testID}>
       <Accordion
         sections={sections}
         activeSections={active}
@@ -38,7 +39,7 @@ export function BankGuide<T extends { bank: string }>({
         renderHeader={(s, _i, open) => <GuideHeader bank={s.bank} open={open} />}
         renderContent={(s) => renderContent(s) ?? <View />}
       />
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

@@ -2,7 +2,8 @@
 // reminder. The settings screen adds two shortcuts into the repayment and the cash-out of the
 // same card; the other settings screen is the form alone.
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Keyboard, StyleSheet, Switch, View } from 'react-native';
+import { ScrollScreen } from '../../components/ScrollScreen';
 import { CardTile } from '../../components/CardTile';
 import { ConfirmButton } from '../../components/ConfirmButton';
 import { HeaderBackArrow } from '../../components/HeaderBackArrow';
@@ -124,7 +125,7 @@ export function CreditSettingForm({ creditInfo, shortcuts }: CreditSettingFormPr
   );
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollScreen style={styles.page} keyboardShouldPersistTaps="handled">
       <CardTile cardData={creditInfo} showBtn={false} />
       {dayRow('还款日', repaymentDate, 0)}
       {dayRow('账单日', billDate, 1)}
@@ -184,7 +185,7 @@ export function CreditSettingForm({ creditInfo, shortcuts }: CreditSettingFormPr
           setPickerDisabled(false);
         }}
       />
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

@@ -14,6 +14,7 @@ import { EmptyView } from '../EmptyView';
 import { palette } from '../palette';
 import { AppText } from '../primitives';
 import { px2dp } from '../scale';
+import { useScrollRegion } from '../scrollRegion';
 import { useListInput } from './listInput';
 
 /** Wait after the end comes near, so that a fling in progress has been seen. */
@@ -60,6 +61,8 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, OwnedProps> {
   footerTop?: ReactElement | null;
   style?: StyleProp<ViewStyle>;
   listStyle?: FlatListProps<T>['style'];
+  /** The list's name for screen readers; the screen's title when left out. */
+  label?: string;
 }
 
 /**
@@ -78,9 +81,12 @@ export function PagedList<T>({
   footerTop = null,
   style,
   listStyle,
+  label,
   onScroll,
   ...listProps
 }: PagedListProps<T>) {
+  // Rows are seldom controls: the list itself takes the focus, so a keyboard can scroll it.
+  const region = useScrollRegion(label);
   const online = useAppSelector((s) => s.global.didNetworkValid);
   const handlers = useRef({ onRefresh, onLoadMore });
   useEffect(() => {
@@ -193,6 +199,7 @@ export function PagedList<T>({
     <View ref={input.wrapperRef} style={[styles.wrapper, style]}>
       {input.indicator}
       <FlatList
+        {...region}
         {...listProps}
         {...input.listProps}
         style={listStyle}
