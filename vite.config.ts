@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { svgPictures, svgWebShims } from './scripts/svgPictures';
+import { webStackCard } from './scripts/webStackCard';
 
 /**
  * Rewrites `import { View, Text } from 'react-native'` into one import per module of
@@ -52,7 +53,7 @@ function reactNativeWebDeepImports(): Plugin {
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [svgPictures(), svgWebShims(), react(), reactNativeWebDeepImports()],
+  plugins: [svgPictures(), svgWebShims(), webStackCard(), react(), reactNativeWebDeepImports()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: [...webExtensions, '.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'],
@@ -63,7 +64,7 @@ export default defineConfig(({ mode }) => ({
   },
   optimizeDeps: {
     rolldownOptions: {
-      plugins: [svgWebShims()],
+      plugins: [svgWebShims(), webStackCard()],
       resolve: { extensions: [...webExtensions, '.mjs', '.js', '.ts', '.jsx', '.tsx', '.json'] },
     },
   },

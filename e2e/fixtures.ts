@@ -50,6 +50,8 @@ export interface JourneyFixtures {
   checkA11y: (screen: string, options?: A11yOptions) => Promise<void>;
   /** Errors thrown in the page; attached to a failed journey's report. */
   pageErrors: string[];
+  /** What the page's Content-Security-Policy refused so far (directive, what, where), in order. */
+  cspViolations: string[];
 }
 
 export const test = base.extend<JourneyFixtures, WorkerFixtures>({
@@ -99,6 +101,21 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+
+  cspViolations: async ({ page }, use) => {
+    const seen: string[] = [];
+    await page.exposeFunction('__pelora_cspViolation', (v: string) => seen.push(v));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __pelora_cspViolation(v: string): void })
+          .__pelora_cspViolation;
+        report(
+          `${e.violatedDirective} refused ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}:${e.columnNumber}`,
+        );
+      });
+    });
+    await use(seen);
+  },
 
   shot: async ({ page }, use, testInfo) => {
     const area = basename(dirname(relative(join(ROOT, 'e2e'), testInfo.file))) || 'e2e';

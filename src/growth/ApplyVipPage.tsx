@@ -7,7 +7,6 @@ import { ScrollScreen } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { OptionRow } from '../components/OptionRow';
 import { palette } from '../components/palette';
-import { useScreenHeight } from '../components/useScreenHeight';
 import { Picture } from '../components/Picture';
 import { PaymentCashier } from '../components/PaymentCashier';
 import { AppButton, AppText } from '../components/primitives';
@@ -91,7 +90,6 @@ export default function ApplyVipPage() {
   const [sheetVisible, setSheetVisible] = useState(false);
   const [channel, setChannel] = useState<PayChannel>('wxPay');
   const member = detail.vip === '1';
-  const screenHeight = useScreenHeight();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -146,11 +144,7 @@ export default function ApplyVipPage() {
   const headImg = who.asText('headImg');
 
   return (
-    <ScrollScreen
-      style={[styles.page, { maxHeight: screenHeight }]}
-      contentContainerStyle={styles.content}
-      testID="apply-vip-page"
-    >
+    <ScrollScreen style={styles.page} contentContainerStyle={styles.content} testID="apply-vip-page">
       <View style={styles.userRow}>
         {headImg ? (
           <Picture

@@ -3,7 +3,6 @@
 import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../components/pagedList/PagedList';
 import { palette } from '../components/palette';
-import { useScreenHeight } from '../components/useScreenHeight';
 import { AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import { readReply } from '../core/reply';
@@ -46,10 +45,9 @@ function RecordRow({ item }: { item: ServerRecord }) {
 export default function VipDetailPage() {
   const dispatch = useAppDispatch();
   const { data, pageIndex, isLoading, hideLoadingMore } = useAppSelector((s) => s.vipRecordDetail);
-  const screenHeight = useScreenHeight();
 
   return (
-    <View style={[styles.page, { maxHeight: screenHeight }]} testID="vip-detail-page">
+    <View style={styles.page} testID="vip-detail-page">
       <View style={[styles.row, styles.head]}>
         <AppText style={[styles.cell, styles.headText]}>状态</AppText>
         <AppText style={[styles.cell, styles.headText]}>到期时间</AppText>

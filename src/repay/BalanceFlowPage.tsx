@@ -6,7 +6,6 @@ import { CardIcon } from '../components/icons';
 import { PagedList } from '../components/pagedList/PagedList';
 import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
-import { useScreenHeight } from '../components/useScreenHeight';
 import { px2dp } from '../components/scale';
 import { BalanceType } from '../core/config';
 import { operations } from '../operations';
@@ -50,8 +49,6 @@ function FlowTab({ tab, visible }: { tab: number; visible: boolean }) {
 }
 
 export default function BalanceFlowPage() {
-  // The web stack lets a screen grow with its content; it keeps to the window to scroll itself.
-  const screenHeight = useScreenHeight();
   const [active, setActive] = useState(0);
   // Tabs shown so far; each keeps its list once created.
   const [created, setCreated] = useState<readonly number[]>([0]);
@@ -60,7 +57,7 @@ export default function BalanceFlowPage() {
     setCreated((c) => (c.includes(i) ? c : [...c, i]));
   };
   return (
-    <View style={[recordStyles.screen, { minHeight: screenHeight, maxHeight: screenHeight }]}>
+    <View style={recordStyles.screen}>
       <TopTabs labels={BalanceFlowTabs} active={active} onPick={pick} />
       <View style={styles.pages}>
         {created.map((i) => (

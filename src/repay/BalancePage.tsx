@@ -8,7 +8,6 @@ import { CashIcon } from '../components/icons';
 import { OptionRow } from '../components/OptionRow';
 import { palette } from '../components/palette';
 import { AppButton, AppText } from '../components/primitives';
-import { useScreenHeight } from '../components/useScreenHeight';
 import { px2dp, screenSize } from '../components/scale';
 import { NavigationUtils } from '../core/navigation';
 import { operations } from '../operations';
@@ -17,8 +16,6 @@ import type { ScreenProps } from '../components/screenProps';
 import { shown } from './components/recordPieces';
 
 export default function BalancePage({ navigation }: ScreenProps<'BalancePage'>) {
-  // The web stack lets a screen grow with its content; it keeps to the window to scroll itself.
-  const screenHeight = useScreenHeight();
   const dispatch = useAppDispatch();
   const balance = useAppSelector((s) => s.mine.accountInfo.cashBalance);
 
@@ -34,7 +31,7 @@ export default function BalancePage({ navigation }: ScreenProps<'BalancePage'>) 
   }, [navigation, dispatch]);
 
   return (
-    <View style={[styles.screen, { minHeight: screenHeight, maxHeight: screenHeight }]}>
+    <View style={styles.screen}>
       <ScrollScreen>
         <Gradient colors={palette.balanceBand} horizontal style={styles.band}>
           <View style={styles.fill}>

@@ -2,7 +2,6 @@
 import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../components/pagedList/PagedList';
 import { AppText } from '../components/primitives';
-import { useScreenHeight } from '../components/useScreenHeight';
 import { px2dp } from '../components/scale';
 import { formatCardNumber } from '../core/checks';
 import { CashUpType } from '../core/config';
@@ -25,12 +24,10 @@ function WithdrawalBlock({ record }: { record: ServerRecord }) {
 }
 
 export default function CashUpDetailPage() {
-  // The web stack lets a screen grow with its content; it keeps to the window to scroll itself.
-  const screenHeight = useScreenHeight();
   const dispatch = useAppDispatch();
   const list = useAppSelector((s) => s.cashUpDetail);
   return (
-    <View style={[recordStyles.screen, { minHeight: screenHeight, maxHeight: screenHeight }]}>
+    <View style={recordStyles.screen}>
       <PagedList
         data={list.data as ServerRecord[]}
         isLoading={list.isLoading}

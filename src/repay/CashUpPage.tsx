@@ -6,7 +6,6 @@ import { ConfirmButton } from '../components/ConfirmButton';
 import { OptionRow } from '../components/OptionRow';
 import { palette } from '../components/palette';
 import { AppButton, AppInput, AppText } from '../components/primitives';
-import { useScreenHeight } from '../components/useScreenHeight';
 import { px2dp } from '../components/scale';
 import type { ScreenProps } from '../components/screenProps';
 import { operations } from '../operations';
@@ -29,8 +28,6 @@ export function withdrawalRefusal(accountNumber: string | number, amountText: st
 }
 
 export default function CashUpPage({ navigation }: Props) {
-  // The web stack lets a screen grow with its content; it keeps to the window to scroll itself.
-  const screenHeight = useScreenHeight();
   const dispatch = useAppDispatch();
   const cashBalance = useAppSelector((s) => s.mine.accountInfo.cashBalance);
   const locked = useAppSelector((s) => s.mine.submitDisabled);
@@ -70,7 +67,7 @@ export default function CashUpPage({ navigation }: Props) {
   };
 
   return (
-    <ScrollScreen style={[styles.screen, { maxHeight: screenHeight }]} keyboardShouldPersistTaps="handled">
+    <ScrollScreen style={styles.screen} keyboardShouldPersistTaps="handled">
       <OptionRow custom title="选择储蓄卡" navFunc={pickCard} customChildStyle={styles.cardValue}>
         <AppText style={styles.cardNumber}>{hideCardNumber}</AppText>
       </OptionRow>

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../components/pagedList/PagedList';
 import { AppText } from '../components/primitives';
-import { useScreenHeight } from '../components/useScreenHeight';
 import { px2dp } from '../components/scale';
 import type { ScreenProps } from '../components/screenProps';
 import { CreditCashUpDetailType } from '../core/config';
@@ -41,8 +40,6 @@ function CashOutBlock({ record }: { record: ServerRecord }) {
 }
 
 export default function CreditCashUpDetailPage({ route }: Props) {
-  // The web stack lets a screen grow with its content; it keeps to the window to scroll itself.
-  const screenHeight = useScreenHeight();
   const dispatch = useAppDispatch();
   const cardId = shown(route.params?.cardId ?? '');
   const list = useAppSelector((s) => s.creditCashUpDetail);
@@ -64,7 +61,7 @@ export default function CreditCashUpDetailPage({ route }: Props) {
   };
 
   return (
-    <View style={[recordStyles.screen, { minHeight: screenHeight, maxHeight: screenHeight }]}>
+    <View style={recordStyles.screen}>
       <NoticeBand text={notice} />
       <FilterBar filters={filters} statusOptions={CASH_OUT_STATUS_OPTIONS} onChange={change} />
       <PagedList

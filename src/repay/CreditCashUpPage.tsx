@@ -9,7 +9,6 @@ import { OptionRow } from '../components/OptionRow';
 import { palette } from '../components/palette';
 import { PasswordModal, type PasswordModalHandle } from '../components/passwordModal';
 import { AppInput, AppText } from '../components/primitives';
-import { useScreenHeight } from '../components/useScreenHeight';
 import { px2dp } from '../components/scale';
 import type { ScreenProps } from '../components/screenProps';
 import { formatCardNumber, parameterCheck, regPhoneNumber } from '../core/checks';
@@ -44,8 +43,6 @@ export function cashOutRefusal(bankName: string, amountText: string, minAmount: 
 }
 
 export default function CreditCashUpPage({ navigation, route }: Props) {
-  // The web stack lets a screen grow with its content; it keeps to the window to scroll itself.
-  const screenHeight = useScreenHeight();
   const dispatch = useAppDispatch();
   const creditInfo = route.params?.creditInfo ?? {};
   const creditCardId = creditInfo.id ?? 0;
@@ -112,7 +109,7 @@ export default function CreditCashUpPage({ navigation, route }: Props) {
 
   const fee = Number(handingFee);
   return (
-    <View style={[styles.screen, { minHeight: screenHeight, maxHeight: screenHeight }]}>
+    <View style={styles.screen}>
       <ScrollScreen ref={scroll} keyboardShouldPersistTaps="handled">
         <CardTile cardData={creditInfo} didBlankCardBg showBtn={false} cardWrapperStyle={styles.tile} />
         <View style={styles.rows}>

@@ -5,7 +5,6 @@ import { ScrollScreen } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
-import { useScreenHeight } from '../components/useScreenHeight';
 import { px2dp } from '../components/scale';
 import type { ScreenProps } from '../components/screenProps';
 import { PaymentDetailStatus } from '../core/config';
@@ -51,8 +50,6 @@ function Step({ step, n }: { step: ServerRecord; n: number }) {
 }
 
 export default function DetailInfoPage({ route }: Props) {
-  // The web stack lets a screen grow with its content; it keeps to the window to scroll itself.
-  const screenHeight = useScreenHeight();
   const dispatch = useAppDispatch();
   const orderId = shown(route.params?.orderId ?? '');
   const info = useAppSelector((s) => s.mine.repayMentDetailInfo);
@@ -74,10 +71,7 @@ export default function DetailInfoPage({ route }: Props) {
   }
   const steps = reply.list<ServerRecord>('balanceTransferRecordList');
   return (
-    <ScrollScreen
-      style={[recordStyles.screen, { maxHeight: screenHeight }]}
-      contentContainerStyle={styles.content}
-    >
+    <ScrollScreen style={recordStyles.screen} contentContainerStyle={styles.content}>
       <View style={styles.tile}>
         <CardTile cardData={order} didBlankCardBg showBtn={false} cardWrapperStyle={styles.tileSize} />
       </View>

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../components/pagedList/PagedList';
 import { palette } from '../components/palette';
 import { AppButton, AppText } from '../components/primitives';
-import { useScreenHeight } from '../components/useScreenHeight';
 import { px2dp } from '../components/scale';
 import type { ScreenProps } from '../components/screenProps';
 import { RepayStatus } from '../core/config';
@@ -59,8 +58,6 @@ export function OrderBlock({ order }: { order: ServerRecord }) {
 }
 
 export default function DetailPage({ navigation, route }: Props) {
-  // The web stack lets a screen grow with its content; it keeps to the window to scroll itself.
-  const screenHeight = useScreenHeight();
   const dispatch = useAppDispatch();
   const cardId = shown(route.params?.cardId ?? '');
   const list = useAppSelector((s) => s.repayMentDetail);
@@ -106,7 +103,7 @@ export default function DetailPage({ navigation, route }: Props) {
   };
 
   return (
-    <View style={[recordStyles.screen, { minHeight: screenHeight, maxHeight: screenHeight }]}>
+    <View style={recordStyles.screen}>
       <NoticeBand text={notice} />
       <FilterBar filters={filters} statusOptions={REPAY_STATUS_OPTIONS} onChange={change} />
       <PagedList
