@@ -107,7 +107,10 @@ for (const [channel, action, message] of [
     await expect(page.getByText('未开通会员', { exact: true })).toBeVisible();
     await expect(page.getByText('立即开通', { exact: true })).toBeVisible();
     await shot(`apply-vip-after-${action}`);
-    // The toast is a tap target the Tab key does not reach; the screens are checked once it is gone.
+    // The toast is told politely to screen readers and is no stop for the Tab key.
+    await expect(page.getByRole('status')).toHaveText(message);
+    await expect(page.getByTestId('toast').locator('[tabindex], button')).toHaveCount(0);
+    // Fading out it reads too faint for the contrast check: the screens are checked once it is gone.
     await expect(page.getByText(message, { exact: true })).toBeHidden({ timeout: 5000 });
     await checkA11y(`the purchase screen after ${action}`);
     await page.getByText('消费记录', { exact: true }).click();

@@ -1,8 +1,8 @@
 // The toast: floats above every layer, 60 units above the bottom edge, without shadow, fades in and
-// out; a tap hides it at once. A toast's `options` may change any of that. It never takes the back
+// out; a tap hides it at once. It is announced, not focused. A toast's `options` may change any of that. It never takes the back
 // button, and outside its box touches go through to what is under it.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Overlay, OverlayLevel } from '../../components/overlay';
 import { palette } from '../../components/palette';
 import { AppText } from '../../components/primitives';
@@ -73,9 +73,13 @@ export function Toast() {
   return (
     <Overlay visible={mounted} level={OverlayLevel.toast} back="pass" modal={false}>
       <Animated.View style={[styles.holder, { bottom: look.position, opacity }]} testID="toast">
-        <Pressable
-          accessibilityRole="alert"
-          onPress={look.hideOnPress ? () => dispatch(operations.hideToast()) : undefined}
+        {/* A polite live region: read out when it shows, never a stop for the Tab key. A tap on
+            it (the responder, not a button) still hides it. */}
+        <View
+          role="status"
+          aria-live="polite"
+          onStartShouldSetResponder={() => look.hideOnPress}
+          onResponderRelease={() => dispatch(operations.hideToast())}
           style={[
             styles.box,
             look.shadow ? styles.shadow : null,
@@ -85,7 +89,7 @@ export function Toast() {
           <AppText style={[styles.text, look.textColor ? { color: look.textColor } : null]}>
             {message}
           </AppText>
-        </Pressable>
+        </View>
       </Animated.View>
     </Overlay>
   );

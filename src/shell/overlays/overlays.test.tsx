@@ -31,13 +31,23 @@ function draw(node: React.ReactNode) {
 }
 
 describe('toast', () => {
-  it('shows the message of the tree and hides at once on a tap', () => {
+  // A finger or a mouse put down on the toast and lifted.
+  const tap = (el: HTMLElement) => {
+    fireEvent.mouseDown(el, { button: 0, buttons: 1 });
+    fireEvent.mouseUp(el, { button: 0 });
+  };
+
+  it('shows the message of the tree, read out politely and out of the Tab order, and hides at once on a tap', () => {
     draw(<Toast />);
     expect(screen.queryByTestId('toast')).toBeNull();
     act(() => {
       store.dispatch(action(ActionTypes.GLOBAL_TOAST_VISIBLE, { conf: { message: '验证发送成功' } }));
     });
-    fireEvent.click(screen.getByText('验证发送成功'));
+    const region = screen.getByRole('status');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    expect(region.textContent).toBe('验证发送成功');
+    expect(screen.getByTestId('toast').querySelector('[tabindex], button')).toBeNull();
+    tap(screen.getByText('验证发送成功'));
     expect(store.getState().global.didVisibleToast).toBe(false);
   });
 
@@ -50,7 +60,7 @@ describe('toast', () => {
       store.dispatch(action(ActionTypes.GLOBAL_TOAST_VISIBLE, { conf: { message: '提示', options } }));
     });
     expect(screen.getByTestId('toast').style.bottom).toBe(bottom);
-    fireEvent.click(screen.getByText('提示'));
+    tap(screen.getByText('提示'));
     expect(store.getState().global.didVisibleToast).toBe(!tapHides);
   });
 
