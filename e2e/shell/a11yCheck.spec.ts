@@ -78,3 +78,22 @@ test('a control that leaves the page during the walk is not counted as unreached
   const unreached = (await a11yFindings(p)).find((f) => f.rule === 'focus-reaches-controls');
   expect(unreached?.where).toEqual(['div "关闭"']);
 });
+
+test('a focusable scroll region full of controls: each control is walked to, and the region is left scrolled as it was', async ({
+  page: p,
+  checkA11y,
+}) => {
+  const rows = Array.from(
+    { length: 12 },
+    (_, i) => `<button style="display:block;height:60px">第${i + 1}行</button>`,
+  );
+  await p.setContent(
+    page(`
+      <section role="region" aria-label="还款记录" tabindex="0" style="height:300px;overflow:auto">${rows.join('')}</section>
+      <button>首页</button>`),
+  );
+  await p.locator('section').evaluate((e) => e.scrollTo({ top: 120 }));
+  // More controls than the region's own stop: the walk does not count them as reached with it.
+  await checkA11y('a scroll region of buttons');
+  expect(await p.locator('section').evaluate((e) => e.scrollTop)).toBe(120);
+});

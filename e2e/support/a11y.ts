@@ -101,6 +101,8 @@ declare global {
     /** Installed by the focus walk for its own steps. */
     __a11yShown?: (el: Element) => boolean;
     __a11yDescribe?: (el: Element | null) => string;
+    /** Where each scrolled region stood before the walk. */
+    __a11yScrolls?: [Element, number, number][];
   }
 }
 
@@ -123,6 +125,11 @@ async function focusWalk(page: Page, scope: string): Promise<Finding[]> {
       };
       window.__a11yDescribe = (el) =>
         `${el?.tagName.toLowerCase() ?? '?'} "${(el?.getAttribute('aria-label') || el?.textContent || el?.getAttribute('placeholder') || '').trim().slice(0, 30)}"`;
+      // The focus scrolls what it lands on into view: the walk puts every region back afterwards,
+      // so the journey goes on from the screen as it was.
+      window.__a11yScrolls = [...document.querySelectorAll('*')]
+        .filter((e) => e.scrollTop !== 0 || e.scrollLeft !== 0 || e.scrollHeight > e.clientHeight)
+        .map((e) => [e, e.scrollTop, e.scrollLeft]);
       let n = 0;
       const expected: string[] = [];
       for (const root of roots) {
@@ -178,6 +185,8 @@ async function focusWalk(page: Page, scope: string): Promise<Finding[]> {
     delete window.__a11yShown;
     delete window.__a11yDescribe;
     (document.activeElement as HTMLElement | null)?.blur();
+    for (const [e, top, left] of window.__a11yScrolls ?? []) e.scrollTo({ top, left, behavior: 'instant' });
+    delete window.__a11yScrolls;
   });
 
   const findings: Finding[] = [];
