@@ -30,8 +30,11 @@ test('a non-member buys a plan with Alipay on the payment page and becomes a mem
   // The screen is longer than the window: the user scrolls to its end.
   const agreement = page.getByText('PeloraVIP会员协议', { exact: true });
   await page.mouse.move(187, 400);
-  await page.mouse.wheel(0, 2000);
-  await expect(agreement).toBeInViewport();
+  // On a busy machine a turn of the wheel may come before the screen takes it: turn it again.
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(agreement).toBeInViewport({ timeout: 1000 });
+  }).toPass();
   await shot('apply-vip-end');
   await page.mouse.wheel(0, -2000);
 

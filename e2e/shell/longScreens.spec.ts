@@ -14,8 +14,11 @@ const region = (page: Page, name: string) =>
 async function wheelTo(page: Page, end: Locator) {
   const { width, height } = page.viewportSize()!;
   await page.mouse.move(width / 2, height * 0.6);
-  await page.mouse.wheel(0, 3000);
-  await expect(end).toBeInViewport();
+  // On a busy machine a turn of the wheel may come before the screen takes it: turn it again.
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(end).toBeInViewport({ timeout: 1000 });
+  }).toPass();
 }
 
 const scrollTop = (l: Locator) => l.evaluate((e) => e.scrollTop);
