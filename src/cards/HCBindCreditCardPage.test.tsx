@@ -67,7 +67,7 @@ describe('the HC binding', () => {
     expect(posted('/api/hc/openCard')).toEqual([]);
   });
 
-  it('sends the card with its grouping blanks, once while the opening is out, and goes to the repay tab', async () => {
+  it('sends the card number as digits (the grouping blanks are only shown), once while the opening is out, and goes to the repay tab', async () => {
     const r = renderScreen(HCBindCreditCardPage);
     await flush(40);
     let typed = '';
@@ -82,7 +82,7 @@ describe('the HC binding', () => {
     press('立即绑定');
     await flush(40);
     expect(posted('/api/hc/openCard')).toEqual([
-      '{"cardNo":"6225 8800 1111 2222","mobile":"13800138000","cvn2":"123","expired":"0628","messageCode":"123456","bankName":"招商银行","didFromSelectCardPage":false}',
+      '{"cardNo":"6225880011112222","mobile":"13800138000","cvn2":"123","expired":"0628","messageCode":"123456","bankName":"招商银行","didFromSelectCardPage":false}',
     ]);
     answer(envelope({ code: '0', message: '开通成功' }));
     await flush(40);

@@ -95,7 +95,8 @@ export function HCBindCreditCardPage() {
     if (problem !== null) return dispatch(operations.toast({ message: problem }));
     dispatch(
       operations.addCreditCard({
-        cardNo,
+        // The grouping blanks are for the eye; the server gets the digits, typed or recognised.
+        cardNo: replyUserInputCardNumber(cardNo),
         mobile,
         cvn2,
         expired,
