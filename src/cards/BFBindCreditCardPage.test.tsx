@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Platform } from 'react-native';
 import { renderScreen } from '../testing/renderScreen';
 import {
   decodedBody,
@@ -349,6 +350,23 @@ describe('BFConfirmBindCreditCardPage', () => {
     expect(screen.getByText('安全码与有效期')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('关闭'));
     expect(screen.queryByText('安全码与有效期')).toBeNull();
+  });
+
+  it('on iOS the expiry, phone and code fields lift the form by 100, 120 and 180 units', () => {
+    const os = Platform.OS;
+    const scroll = vi.fn();
+    const had = Object.getOwnPropertyDescriptor(Element.prototype, 'scroll');
+    Object.defineProperty(Element.prototype, 'scroll', { value: scroll, configurable: true, writable: true });
+    try {
+      (Platform as { OS: string }).OS = 'ios';
+      renderScreen(BFConfirmBindCreditCardPage, { params });
+      for (const label of ['有效期', '手机号', '验证码']) fireEvent.focus(input(label));
+      expect(scroll.mock.calls.map(([to]) => (to as { top: number }).top)).toEqual([100, 120, 180]);
+    } finally {
+      (Platform as { OS: string }).OS = os;
+      if (had) Object.defineProperty(Element.prototype, 'scroll', had);
+      else delete (Element.prototype as { scroll?: unknown }).scroll;
+    }
   });
 
   it('shows the card as handed over, with the identity masked', () => {

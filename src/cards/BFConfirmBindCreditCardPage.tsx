@@ -21,7 +21,8 @@ import { CardTipsOverlay } from './components/CardTipsOverlay';
 import { FormBand, FormRow, formStyles } from './components/FormRow';
 import { useRouteParams } from './routeParams';
 
-// How far the form moves up on iOS so that the focused field stays above the keyboard.
+// How far the form moves up on iOS so that the focused field stays above the keyboard, in device
+// units (not design units: the keyboard's height does not follow the design scale).
 const IOS_LIFT = { expired: 100, mobile: 120, messageCode: 180 } as const;
 
 export function BFConfirmBindCreditCardPage() {
@@ -54,7 +55,7 @@ export function BFConfirmBindCreditCardPage() {
     return () => sub.remove();
   }, []);
   const lift = (field: keyof typeof IOS_LIFT) => () => {
-    if (Platform.OS === 'ios') scroll.current?.scrollTo({ y: px2dp(IOS_LIFT[field]) });
+    if (Platform.OS === 'ios') scroll.current?.scrollTo({ y: IOS_LIFT[field] });
   };
 
   const toast = (message: string) => dispatch(operations.toast({ message }));

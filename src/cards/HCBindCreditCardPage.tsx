@@ -18,7 +18,7 @@ import { FormRow, formStyles } from './components/FormRow';
 import { HCCodeButton } from './components/HCCodeButton';
 import { useRouteParams } from './routeParams';
 
-/** How far the form moves up while the phone or code field has the keyboard (iOS covers it). */
+/** How far the form moves up while the phone or code field has the keyboard (iOS covers it), in device units. */
 const KEYBOARD_LIFT = 80;
 
 const netInKeys = [LocalStoreKeys.netInBankCardNo, LocalStoreKeys.netInBankName, LocalStoreKeys.netInMobile];
@@ -72,7 +72,7 @@ export function HCBindCreditCardPage() {
     return () => sub.remove();
   }, []);
   const lift = () => {
-    if (Platform.OS === 'ios') scroller.current?.scrollTo({ y: px2dp(KEYBOARD_LIFT) });
+    if (Platform.OS === 'ios') scroller.current?.scrollTo({ y: KEYBOARD_LIFT });
   };
 
   useBankCardRecognition((number, bank) => {
