@@ -6,10 +6,10 @@ import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memor
 import { AppConf } from '../src/core/config';
 import { ActionTypes as T } from '../src/store/actionTypes';
 import { createRecordingStore, type RecordingStore } from '../src/store/recording';
-import { flush, recordAppEvents } from '../src/testing/memoryPlatform';
+import { recordAppEvents } from '../src/testing/memoryPlatform';
 import { installNavigation, recordNavigation } from '../src/testing/navigation';
 import * as ops from '../src/account/operations';
-import { sandboxTransport, type SandboxTransport } from './clientTransport';
+import { lastSmsCode, sandboxTransport, type SandboxTransport } from './clientTransport';
 import { createSandbox, type Sandbox } from './server';
 
 let nav: string[] = [];
@@ -32,27 +32,13 @@ beforeEach(() => {
   rec = createRecordingStore();
 });
 
-/**
- * The sandbox answers on later turns of the event loop (password hashes take real time on the
- * thread pool): let every chain of requests run out, until a few turns pass with none out.
- */
-async function settle(): Promise<void> {
-  for (let quiet = 0, turns = 0; quiet < 10 && turns < 5000; turns++) {
-    await flush();
-    await new Promise((done) => setTimeout(done, 1));
-    quiet = transport.inFlight() === 0 ? quiet + 1 : 0;
-  }
-}
+const settle = () => transport.settle();
 /** The payloads of the applied actions of a type. */
 const payload = (type: string): Record<string, unknown>[] =>
   rec.actions.filter((a) => a.type === type).map(({ type: _type, ...rest }) => rest);
 const stored = () => JSON.parse(p.storage.data.get('userInfo') ?? 'null') as Record<string, unknown> | null;
 const journal = () => sandbox.state().journal.map((e) => `${e.path} ${e.code}`);
-const lastSms = (phone: string) =>
-  sandbox
-    .state()
-    .sms.filter((e) => e.phone === phone)
-    .at(-1)?.code ?? '';
+const lastSms = (phone: string) => lastSmsCode(sandbox, phone);
 
 const device = {
   lng: '',

@@ -12,7 +12,7 @@ import { LocalStoreKeys } from '../src/core/localStore';
 import { operations } from '../src/operations';
 import { createShell } from '../src/shell/startup';
 import { createRecordingStore, type RecordingStore } from '../src/store/recording';
-import { decodedBody, flush, recordAppEvents } from '../src/testing/memoryPlatform';
+import { decodedBody, recordAppEvents } from '../src/testing/memoryPlatform';
 import { installNavigation, recordNavigation } from '../src/testing/navigation';
 import type { SignRecord } from '../src/account/operations';
 import { sandboxTransport, type SandboxTransport } from './clientTransport';
@@ -80,14 +80,7 @@ function decodedBodyOf(request: Parameters<typeof decodedBody>[0]): unknown {
   }
 }
 
-/** Lets every chain of requests run out, until a few turns pass with none out. */
-async function settle(): Promise<void> {
-  for (let quiet = 0, turns = 0; quiet < 10 && turns < 5000; turns++) {
-    await flush();
-    await new Promise((done) => setTimeout(done, 1));
-    quiet = transport.inFlight() === 0 ? quiet + 1 : 0;
-  }
-}
+const settle = () => transport.settle();
 
 async function clearFaults(): Promise<void> {
   const res = await sandbox.app.request('/__sandbox/fault', {

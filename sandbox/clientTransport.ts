@@ -3,11 +3,18 @@
 // as a fetch on a dropped connection does, and a request given up or timed out ends at once.
 import { createFetchTransport, type FetchFn } from '../src/platform/fetchTransport';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../src/platform';
+import { flush } from '../src/testing/memoryPlatform';
 import type { Sandbox } from './server';
 
 export interface SandboxTransport extends HttpTransport {
   /** Requests sent and not yet answered. */
   inFlight(): number;
+  /**
+   * Lets every chain of requests run out: the sandbox answers on later turns of the event loop
+   * (password hashes take real time on the thread pool), so this waits until a few turns pass
+   * with none out.
+   */
+  settle(): Promise<void>;
 }
 
 export interface SandboxTransportOptions {
@@ -44,6 +51,13 @@ export function sandboxTransport(sandbox: Sandbox, options: SandboxTransportOpti
   });
   return {
     inFlight: () => inFlight,
+    async settle() {
+      for (let quiet = 0, turns = 0; quiet < 10 && turns < 5000; turns++) {
+        await flush();
+        await new Promise((done) => setTimeout(done, 1));
+        quiet = inFlight === 0 ? quiet + 1 : 0;
+      }
+    },
     async send(request: HttpRequest): Promise<HttpResponse> {
       inFlight += 1;
       try {
@@ -54,3 +68,10 @@ export function sandboxTransport(sandbox: Sandbox, options: SandboxTransportOpti
     },
   };
 }
+
+/** The last code the sandbox texted to a phone, "" when none. */
+export const lastSmsCode = (sandbox: Sandbox, phone: string): string =>
+  sandbox
+    .state()
+    .sms.filter((e) => e.phone === phone)
+    .at(-1)?.code ?? '';

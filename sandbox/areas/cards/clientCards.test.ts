@@ -6,13 +6,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as account from '../../../src/account/operations';
 import * as cards from '../../../src/cards/operations';
-import { installPlatform, type HttpRequest, type HttpResponse } from '../../../src/platform';
+import { installPlatform } from '../../../src/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../src/platform/memory';
 import { getCardBagList } from '../../../src/repay/operations/repayment';
 import { ActionTypes as T } from '../../../src/store/actionTypes';
 import { createRecordingStore, type RecordingStore } from '../../../src/store/recording';
-import { flush } from '../../../src/testing/memoryPlatform';
 import { installNavigation } from '../../../src/testing/navigation';
+import { lastSmsCode, sandboxTransport, type SandboxTransport } from '../../clientTransport';
 import { createSandbox, type Sandbox } from '../../server';
 
 const UNIDENTIFIED = '13700137000';
@@ -22,38 +22,11 @@ let sandbox: Sandbox;
 let p: MemoryPlatform;
 let rec: RecordingStore;
 let nav: string[];
-let inFlight = 0;
+let transport: SandboxTransport;
 
-async function toSandbox(request: HttpRequest): Promise<HttpResponse> {
-  inFlight += 1;
-  try {
-    const url = new URL(request.url);
-    const body = request.body?.kind === 'text' ? request.body.text : undefined;
-    const res = await sandbox.app.request(url.pathname, {
-      method: request.method,
-      headers: new Headers(request.headers),
-      body,
-    });
-    return { status: res.status, text: await res.text() };
-  } finally {
-    inFlight -= 1;
-  }
-}
+const settle = () => transport.settle();
 
-/** Lets every chain of requests run out, until a few turns pass with none out. */
-async function settle(): Promise<void> {
-  for (let quiet = 0, turns = 0; quiet < 10 && turns < 5000; turns++) {
-    await flush();
-    await new Promise((done) => setTimeout(done, 1));
-    quiet = inFlight === 0 ? quiet + 1 : 0;
-  }
-}
-
-const lastSms = (phone: string) =>
-  sandbox
-    .state()
-    .sms.filter((e) => e.phone === phone)
-    .at(-1)?.code ?? '';
+const lastSms = (phone: string) => lastSmsCode(sandbox, phone);
 const toasts = () =>
   rec.actions
     .filter((a) => a.type === T.GLOBAL_TOAST_VISIBLE)
@@ -84,7 +57,8 @@ beforeEach(() => {
   installNavigation({ log: nav });
   sandbox = createSandbox({ log: () => undefined });
   p = createMemoryPlatform();
-  installPlatform({ ...p, http: { ...p.http, send: toSandbox } });
+  transport = sandboxTransport(sandbox);
+  installPlatform({ ...p, http: { ...p.http, send: transport.send } });
   rec = createRecordingStore();
 });
 

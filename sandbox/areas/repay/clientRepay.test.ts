@@ -4,14 +4,15 @@
 // handling (body forms, field names and order, tokens).
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as account from '../../../src/account/operations';
-import { installPlatform, type HttpRequest, type HttpResponse } from '../../../src/platform';
+import { installPlatform } from '../../../src/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../src/platform/memory';
 import * as repay from '../../../src/repay/operations/repayment';
 import * as records from '../../../src/repay/operations/records';
 import type { CardBagRecord } from '../../../src/store/records';
 import { createRecordingStore, type RecordingStore } from '../../../src/store/recording';
-import { flush, recordAppEvents } from '../../../src/testing/memoryPlatform';
+import { recordAppEvents } from '../../../src/testing/memoryPlatform';
 import { installNavigation } from '../../../src/testing/navigation';
+import { lastSmsCode, sandboxTransport, type SandboxTransport } from '../../clientTransport';
 import { createSandbox, type Sandbox } from '../../server';
 
 const PHONE = '13800138000';
@@ -20,38 +21,11 @@ let sandbox: Sandbox;
 let p: MemoryPlatform;
 let rec: RecordingStore;
 let events: ReturnType<typeof recordAppEvents>;
-let inFlight = 0;
+let transport: SandboxTransport;
 
-async function toSandbox(request: HttpRequest): Promise<HttpResponse> {
-  inFlight += 1;
-  try {
-    const url = new URL(request.url);
-    const body = request.body?.kind === 'text' ? request.body.text : undefined;
-    const res = await sandbox.app.request(url.pathname, {
-      method: request.method,
-      headers: new Headers(request.headers),
-      body,
-    });
-    return { status: res.status, text: await res.text() };
-  } finally {
-    inFlight -= 1;
-  }
-}
+const settle = () => transport.settle();
 
-/** Lets every chain of requests run out, until a few turns pass with none out. */
-async function settle(): Promise<void> {
-  for (let quiet = 0, turns = 0; quiet < 10 && turns < 5000; turns++) {
-    await flush();
-    await new Promise((done) => setTimeout(done, 1));
-    quiet = inFlight === 0 ? quiet + 1 : 0;
-  }
-}
-
-const lastSms = (phone: string) =>
-  sandbox
-    .state()
-    .sms.filter((e) => e.phone === phone)
-    .at(-1)?.code ?? '';
+const lastSms = (phone: string) => lastSmsCode(sandbox, phone);
 
 /** An order screen: its sheet and navigator, recording what the operations ask of them. */
 function orderScreen() {
@@ -68,7 +42,8 @@ beforeEach(async () => {
   installNavigation();
   sandbox = createSandbox({ log: () => undefined });
   p = createMemoryPlatform();
-  installPlatform({ ...p, http: { ...p.http, send: toSandbox } });
+  transport = sandboxTransport(sandbox);
+  installPlatform({ ...p, http: { ...p.http, send: transport.send } });
   events = recordAppEvents();
   rec = createRecordingStore();
   rec.store.dispatch(
