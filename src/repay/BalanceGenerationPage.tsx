@@ -18,6 +18,7 @@ import {
   defaultEndDate,
   FeeLine,
   fieldText,
+  figureText,
   FormRow,
   formStyles,
   HelpPicture,
@@ -46,6 +47,10 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
   const minAmount = readAmount(conf.minAmount);
   const minDeductible = conf.minDeductible == null ? DEFAULT_MIN_DEDUCTIBLE : readAmount(conf.minDeductible);
   const usable = readAmount(usableDeduction);
+  // The figures as the messages quote them: as configured, not re-written as numbers.
+  const minAmountText = figureText(conf.minAmount, minAmount);
+  const minDeductibleText = figureText(conf.minDeductible, minDeductible);
+  const usableText = figureText(usableDeduction, usable);
 
   const [dates] = useState(orderDateList);
   const [repaymentDate, setRepaymentDate] = useState(defaultEndDate);
@@ -126,7 +131,7 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
     if (amount > readAmount(maximumBalance)) {
       return toast(`超过最大还款金额，最大还款金额为${maximumBalance}元`);
     }
-    if (amount < minAmount) return toast(`还款金额不能小于${minAmount}元`);
+    if (amount < minAmount) return toast(`还款金额不能小于${minAmountText}元`);
     const least = readAmount(calcMinimumBalance(repaymentDate, amountForFigures(repaymentMoney), figures));
     const floor = shortest(minAmount + readAmount(feeFor(repaymentMoney, balance)));
     const reserve = least < floor ? floor : least;
@@ -144,14 +149,14 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
     const amount = readAmount(repaymentMoney);
     const max = maximumFor(repaymentDate);
     if (amount > readAmount(max)) return toast(`超过最大还款金额，最大还款金额为${max}元`);
-    if (amount < minAmount) return toast(`还款金额不能小于${minAmount}元`);
+    if (amount < minAmount) return toast(`还款金额不能小于${minAmountText}元`);
     // Worked out now: the amount may have changed without the field losing focus.
     const voucher = voucherFor(repaymentMoney);
     setVoucherNumber(voucher);
     const v = readAmount(voucher);
-    if (v > 0 && v < minDeductible) return toast(`抵扣金额不能小于${minDeductible}元`);
+    if (v > 0 && v < minDeductible) return toast(`抵扣金额不能小于${minDeductibleText}元`);
     if (v > amount) return toast('抵扣金额不能大于还款金额');
-    if (v > usable) return toast(`可使用的抵扣金不能超过${usable}`);
+    if (v > usable) return toast(`可使用的抵扣金不能超过${usableText}`);
 
     dispatch(
       operations.goRepayment({

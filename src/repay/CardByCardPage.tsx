@@ -22,6 +22,7 @@ import {
   defaultEndDate,
   FeeLine,
   fieldText,
+  figureText,
   FormRow,
   formStyles,
   HelpPicture,
@@ -48,6 +49,8 @@ export default function CardByCardPage({ navigation, route }: Props) {
   const didUserUseTransfer = useAppSelector((s) => s.repay.didUserUseTransfer);
   const figures = useAppSelector(selectRepayFigures);
   const minAmount = readAmount(conf.minAmount);
+  // As configured ("100.00" stays so): the refusal quotes it and the amount is corrected to it.
+  const minAmountText = figureText(conf.minAmount, minAmount);
 
   const [dates] = useState(orderDateList);
   const [repaymentDate, setRepaymentDate] = useState(() => params.repaymentDate || defaultEndDate());
@@ -155,8 +158,8 @@ export default function CardByCardPage({ navigation, route }: Props) {
     }
     if (readAmount(repaymentMoney) < minAmount) {
       // The order is refused and the amount corrected; the floor's own message, if any, follows.
-      toast(`最大还款金额不能小于${minAmount}元`);
-      const corrected = String(minAmount);
+      toast(`最大还款金额不能小于${minAmountText}元`);
+      const corrected = minAmountText;
       setRepaymentMoney(corrected);
       reserveFloor(corrected, balance);
       return;

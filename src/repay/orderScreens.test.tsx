@@ -344,3 +344,37 @@ describe('the card-by-card form', () => {
     expect(screen.queryByText('优惠后:', { exact: false })).toBeNull();
   });
 });
+
+describe('the figures the messages quote', () => {
+  // The configuration may write its figures as texts; the messages quote them as written.
+  const written = { global: { systemConf: { ...conf, minAmount: '100.00', minDeductible: '400.0' } } };
+
+  it.each([
+    ['the submission', '99.99', () => press('确认还款')],
+    ['"最低保留"', '', () => press('最低保留')],
+  ])('%s below the smallest amount quotes it as configured', async (_k, money, trigger) => {
+    const view = await balanceForm(written);
+    type(amount(), money);
+    type(reserve(), '500');
+    trigger();
+    await settle();
+    expect(toastText(view)).toBe('还款金额不能小于100.00元');
+  });
+
+  it('the card-by-card refusal quotes the smallest amount and corrects the amount to it', async () => {
+    const view = renderScreen(CardByCardPage, {
+      name: 'CardByCardPage',
+      params: { creditInfo: card, repaymentMoney: '50', balance: '5000' },
+      state: state(written),
+    });
+    await settle();
+    fireEvent.click(screen.getByText('选择B卡'));
+    const push = view.navigation.calls.find((c) => c.method === 'push' && c.name === 'SelectCardPage');
+    const { callback } = push!.params as { callback: (c: object) => void };
+    act(() => callback({ id: 8, hideCardNumber: '6253****9479', bankName: '中国工商银行' }));
+    press('确认还款');
+    await settle();
+    expect(toastText(view)).toBe('最大还款金额不能小于100.00元');
+    expect(amount().value).toBe('100.00');
+  });
+});

@@ -51,6 +51,16 @@ export function shortest(value: number): number {
 /** The amount a figure is compared as; an empty text is 0. */
 export const amountOf = readAmount;
 
+/**
+ * A configured figure as the messages quote it: a decimal text as the server wrote it ("100.00"
+ * stays so), anything else as the number the form compares with.
+ */
+export function figureText(value: unknown, compared: number): string {
+  if (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(readAmount(value)))
+    return value.trim();
+  return String(compared);
+}
+
 export function FormRow({
   title,
   children,
