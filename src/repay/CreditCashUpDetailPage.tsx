@@ -10,6 +10,7 @@ import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { ServerRecord } from '../store/records';
 import {
+  cardIdParam,
   CASH_OUT_STATUS_OPTIONS,
   FilterBar,
   NoticeBand,
@@ -41,7 +42,7 @@ function CashOutBlock({ record }: { record: ServerRecord }) {
 
 export default function CreditCashUpDetailPage({ route }: Props) {
   const dispatch = useAppDispatch();
-  const cardId = shown(route.params?.cardId ?? '');
+  const cardId = cardIdParam(route.params?.cardId);
   const list = useAppSelector((s) => s.creditCashUpDetail);
   const notice = useAppSelector((s) => (s.global.textConf ? s.global.textConf.messageCashRecord : ''));
   const [filters, setFilters] = useState<RecordFilters>({ dateType: '1', status: '4' });

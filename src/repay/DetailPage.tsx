@@ -14,6 +14,7 @@ import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { ServerRecord } from '../store/records';
 import {
+  cardIdParam,
   FilterBar,
   NoticeBand,
   REPAY_STATUS_OPTIONS,
@@ -59,7 +60,7 @@ export function OrderBlock({ order }: { order: ServerRecord }) {
 
 export default function DetailPage({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const cardId = shown(route.params?.cardId ?? '');
+  const cardId = cardIdParam(route.params?.cardId);
   const list = useAppSelector((s) => s.repayMentDetail);
   const notice = useAppSelector((s) => (s.global.textConf ? s.global.textConf.messageRepayment : ''));
   const [filters, setFilters] = useState<RecordFilters>({ dateType: '1', status: '6' });
@@ -77,7 +78,7 @@ export default function DetailPage({ navigation, route }: Props) {
       } catch {
         stored = '';
       }
-      NavigationUtils.goPage({ cardId: shown(stored) }, 'CreditCashUpDetailPage');
+      NavigationUtils.goPage({ cardId: cardIdParam(stored) }, 'CreditCashUpDetailPage');
     };
     navigation.setOptions({
       headerRight: () => (

@@ -273,23 +273,39 @@ describe('the record lists', () => {
     expect(navigation.lines()).toEqual([]);
   });
 
-  it('records every card as the empty text; the header button opens the cash-out records for it', async () => {
-    p.http.route('/api/user/paymentHistory', envelope([]));
-    const { navigation } = renderScreen(DetailPage);
-    NavigationUtils.setNavigation(navigation);
-    await settle();
-    expect(p.storage.data.get('cardId')).toBe('""');
-    const options = navigation.calls.find((c) => c.method === 'setOptions')?.options as {
-      headerRight: () => React.ReactElement;
-    };
-    const { getByText } = await import('@testing-library/react').then((t) => t.render(options.headerRight()));
-    navigation.clear();
-    fireEvent.click(getByText('取现记录'));
-    await settle();
-    expect(navigation.calls.map((c) => [c.method, c.name, c.params])).toEqual([
-      ['navigate', 'CreditCashUpDetailPage', { cardId: '' }],
-    ]);
-  });
+  it.each([
+    // opened with, stored and sent as
+    ['every card', undefined, '""', ''],
+    ['one card, its id a number as the card bag gives it', 7, '7', 7],
+    ['one card, its id a text', '12', '"12"', '12'],
+  ])(
+    'records of %s: the id goes out and is kept as handed; the header button opens the cash-out records for it',
+    async (_k, given, stored, id) => {
+      p.http.route('/api/user/paymentHistory', envelope([]));
+      const { navigation } = renderScreen(
+        DetailPage,
+        given === undefined ? {} : { params: { cardId: given } },
+      );
+      NavigationUtils.setNavigation(navigation);
+      await settle();
+      expect(posts('/api/user/paymentHistory')).toEqual([
+        { dateType: '1', status: '6', cardId: id, page: 1, size: 10 },
+      ]);
+      expect(p.storage.data.get('cardId')).toBe(stored);
+      const options = navigation.calls.find((c) => c.method === 'setOptions')?.options as {
+        headerRight: () => React.ReactElement;
+      };
+      const { getByText } = await import('@testing-library/react').then((t) =>
+        t.render(options.headerRight()),
+      );
+      navigation.clear();
+      fireEvent.click(getByText('取现记录'));
+      await settle();
+      expect(navigation.calls.map((c) => [c.method, c.name, c.params])).toEqual([
+        ['navigate', 'CreditCashUpDetailPage', { cardId: id }],
+      ]);
+    },
+  );
 
   it('cash-outs: full-width brackets around the masked numbers; missing fields draw empty', async () => {
     p.http.route(
@@ -305,7 +321,7 @@ describe('the record lists', () => {
     expect(screen.getByText('失败')).toBeTruthy();
     expect(shownText()).not.toMatch(/undefined|NaN/);
     expect(posts('/api/user/cashOutList')).toEqual([
-      { page: 1, size: 10, dateType: '1', status: '4', cardId: '7' },
+      { page: 1, size: 10, dateType: '1', status: '4', cardId: 7 },
     ]);
   });
 

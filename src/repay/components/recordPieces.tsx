@@ -18,6 +18,15 @@ export function shown(v: unknown): string {
   return '';
 }
 
+/**
+ * A card id as a record screen was handed it, to send on as it is (the server's own id, a number
+ * or a text); anything else means every card: the empty text.
+ */
+export function cardIdParam(v: unknown): string | number {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? v : '';
+}
+
 /** An amount with its unit; a missing amount shows the unit alone rather than a made-up 0. */
 export const yuan = (v: unknown) => `${shown(v)}元`;
 

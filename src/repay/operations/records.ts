@@ -46,7 +46,7 @@ export const queryBalanceFlow = (tab: number, page = 1, more = false): AppThunk 
 export const queryRepaymentDetail = (
   dateType: string,
   status: string,
-  cardId: string = '',
+  cardId: string | number = '',
   page = 1,
   more = false,
 ): AppThunk =>
@@ -63,7 +63,7 @@ export const queryRepaymentDetail = (
 export const queryCreditCashUpDetail = (
   dateType: string,
   status: string,
-  cardId: string = '',
+  cardId: string | number = '',
   page = 1,
   more = false,
 ): AppThunk =>
