@@ -287,3 +287,19 @@ describe('the check-in pop-up', () => {
     expect(labels).toEqual(['第一天', '第二天', '第三天', '第四天', '第五天', '第六天', '第七天']);
   });
 });
+
+describe('server records in other forms than texts', () => {
+  it('draws the tab, shows numbers as written, and follows no link that is not a text', async () => {
+    serve({
+      offers: [[{ id: 1, creditName: 123, creditIcon: 5, intro: ['新户'], creditUrl: 42 }]],
+      ball: { type: '1', image: 'https://h5.example/gift.png', path: 7, text: { label: '领取' } },
+    });
+    await open(global({ homeTopRightConf: { name: 7, url: 9 } as never }));
+    fireEvent.click(await screen.findByText('123', { exact: true }));
+    fireEvent.click(screen.getByTestId('float-ball'));
+    fireEvent.click(screen.getByText('7', { exact: true }));
+    expect(nav.lines()).toEqual([]);
+    // the gift pill falls back to its kind's label
+    expect(screen.getByText('领取新人礼', { exact: true })).toBeTruthy();
+  });
+});

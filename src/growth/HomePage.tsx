@@ -19,6 +19,7 @@ import { AppEvents } from '../core/appEvents';
 import { AppConf } from '../core/config';
 import { LocalStore } from '../core/localStore';
 import { NavigationUtils } from '../core/navigation';
+import { readReply } from '../core/reply';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { CardOffer, TradeCase } from '../store/records';
@@ -99,12 +100,15 @@ export default function HomePage() {
   );
 
   const toRepayTab = useCallback(() => tabs.navigate('RepayPage'), [tabs]);
-  const link = topRight === '' ? {} : topRight;
+  // Server records: only texts are followed as links; names are shown as written.
+  const link = readReply(topRight);
+  const linkName = link.asText('name');
+  const linkUrl = link.text('url');
   const ball = home.floatBallData;
 
   const pressBall = () => {
     if (ball.type === '2') setCheckInShown(true);
-    else followServerLink(ball.path, floatBallLabel(ball.type));
+    else followServerLink(readReply(ball).text('path'), floatBallLabel(ball.type));
   };
   const pressGift = () => {
     setGiftShown(true);
@@ -123,14 +127,14 @@ export default function HomePage() {
         />
         <View style={styles.bannerTop}>
           <AppText style={styles.bannerTitle}>信用卡代还</AppText>
-          {link.name || link.url ? (
+          {linkName || linkUrl ? (
             <AppButton
-              onPress={() => followServerLink(link.url, link.name)}
+              onPress={() => followServerLink(linkUrl, linkName)}
               style={styles.topRight}
-              accessibilityLabel={link.name || link.url}
+              accessibilityLabel={linkName || linkUrl}
               testID="home-top-right"
             >
-              <AppText style={styles.topRightText}>{link.name ?? ''}</AppText>
+              <AppText style={styles.topRightText}>{linkName}</AppText>
               <Picture source={images.arrowRight} width={6} height={11} style={styles.topRightArrow} />
             </AppButton>
           ) : null}
@@ -203,7 +207,13 @@ export default function HomePage() {
         data={reduced ? [] : home.cardList}
         keyExtractor={(o, i) => `${String(o.id ?? '')}-${i}`}
         renderItem={({ item }) => (
-          <OfferRow offer={item} onPress={() => openWebPage(item.creditUrl, item.creditName)} />
+          <OfferRow
+            offer={item}
+            onPress={() => {
+              const offer = readReply(item);
+              openWebPage(offer.text('creditUrl'), offer.asText('creditName'));
+            }}
+          />
         )}
         ListHeaderComponent={header}
         isLoading={home.isLoading}

@@ -5,6 +5,7 @@ import { palette } from '../../components/palette';
 import { Picture } from '../../components/Picture';
 import { AppButton, AppText } from '../../components/primitives';
 import { FloatBallTypes } from '../../core/config';
+import { readReply } from '../../core/reply';
 import type { FloatBall } from '../../store/records';
 
 /** The label of a ball's kind ("领取新人礼", "签到", "VIP"); empty for an unknown kind. */
@@ -14,15 +15,17 @@ export function floatBallLabel(type: unknown): string {
 }
 
 export function FloatingBall({ ball, onPress }: { ball: FloatBall; onPress: () => void }) {
-  if (!ball.image) return null;
+  // A picture only from an address: anything else would be taken for a bundled asset.
+  const image = readReply(ball).text('image');
+  if (!image) return null;
   return (
     <AppButton
       onPress={onPress}
       style={styles.ball}
       testID="float-ball"
-      accessibilityLabel={floatBallLabel(ball.type) || ball.text || '活动'}
+      accessibilityLabel={floatBallLabel(ball.type) || readReply(ball).asText('text') || '活动'}
     >
-      <Picture source={ball.image} width={60} height={60} style={styles.round} />
+      <Picture source={image} width={60} height={60} style={styles.round} />
     </AppButton>
   );
 }
@@ -32,7 +35,7 @@ export function GiftButton({ ball, onPress }: { ball: FloatBall; onPress: () => 
   if (ball.type !== '1') return null;
   return (
     <AppButton onPress={onPress} style={styles.pill} testID="gift-button">
-      <AppText style={styles.pillText}>{ball.text || floatBallLabel(ball.type)}</AppText>
+      <AppText style={styles.pillText}>{readReply(ball).asText('text') || floatBallLabel(ball.type)}</AppText>
     </AppButton>
   );
 }

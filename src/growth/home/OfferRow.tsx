@@ -5,15 +5,19 @@ import { palette } from '../../components/palette';
 import { Picture } from '../../components/Picture';
 import { AppButton, AppText } from '../../components/primitives';
 import { px2dp } from '../../components/scale';
+import { readReply } from '../../core/reply';
 import type { CardOffer } from '../../store/records';
 import { homeImages } from './images';
 
 export function OfferRow({ offer, onPress }: { offer: CardOffer; onPress: () => void }) {
-  const name = offer.creditName ?? '';
+  // As the server sent them: numbers written out, a picture only from an address.
+  const fields = readReply(offer);
+  const name = fields.asText('creditName');
+  const icon = fields.text('creditIcon');
   return (
     <AppButton onPress={onPress} highlight style={styles.row}>
-      {offer.creditIcon ? (
-        <Picture source={offer.creditIcon} width={px2dp(180)} height={px2dp(114)} style={styles.card} />
+      {icon ? (
+        <Picture source={icon} width={px2dp(180)} height={px2dp(114)} style={styles.card} />
       ) : (
         <View style={[styles.card, styles.noCard]} />
       )}
@@ -22,7 +26,7 @@ export function OfferRow({ offer, onPress }: { offer: CardOffer; onPress: () => 
           {name}
         </AppText>
         <AppText style={styles.intro} numberOfLines={2} ellipsizeMode="tail">
-          {offer.intro ?? ''}
+          {fields.asText('intro')}
         </AppText>
       </View>
       <Picture source={homeImages.apply} width={px2dp(112)} height={px2dp(45)} />
