@@ -37,7 +37,7 @@ function GiftContent({ onClose, onOpenGift }: Omit<GiftPopupProps, 'visible'>) {
             <Picture source={homeImages.gift} width={px2dp(540)} height={px2dp(640)} />
             <AppText style={[styles.text, styles.title]}>新人专享礼包</AppText>
             <AppText style={[styles.text, styles.seal]}>领</AppText>
-            <AppText style={[styles.text, styles.line]}>50元抵扣金 首笔代还可用</AppText>
+            <AppText style={[styles.text, styles.line]}>首笔代还可用</AppText>
             <AppText style={[styles.text, styles.go]}>立即去还款</AppText>
           </AppButton>
           <AppButton onPress={onClose} accessibilityLabel="关闭" style={styles.close}>
