@@ -12,7 +12,7 @@ import { readReply } from '../core/reply';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { ServerRecord } from '../store/records';
-import { RecordLine, recordStyles, shown, yuan } from './components/recordPieces';
+import { cardIdParam, RecordLine, recordStyles, shown, yuan } from './components/recordPieces';
 
 type Props = ScreenProps<'DetailInfoPage'>;
 
@@ -51,7 +51,7 @@ function Step({ step, n }: { step: ServerRecord; n: number }) {
 
 export default function DetailInfoPage({ route }: Props) {
   const dispatch = useAppDispatch();
-  const orderId = shown(route.params?.orderId ?? '');
+  const orderId = cardIdParam(route.params?.orderId);
   const info = useAppSelector((s) => s.mine.repayMentDetailInfo);
   const forOrder = useAppSelector((s) => s.mine.repayMentDetailOrderId);
 
@@ -62,7 +62,7 @@ export default function DetailInfoPage({ route }: Props) {
   // Only this order's reply is drawn: until it is there, a loading state, never another order.
   const reply = readReply(info);
   const order = reply.record('balanceTransfer');
-  if (forOrder !== orderId || !order) {
+  if (forOrder !== String(orderId) || !order) {
     return (
       <View style={[recordStyles.screen, styles.waiting]}>
         <ActivityIndicator color={palette.accent} />

@@ -30,13 +30,14 @@ type Props = ScreenProps<'DetailPage'>;
 const statusLabel = (v: unknown) => RepayStatus[Number(shown(v))] ?? '';
 
 export function OrderBlock({ order }: { order: ServerRecord }) {
-  const orderId = shown(order.orderId);
+  // The order's id goes on as the server gave it (a text or a number).
+  const orderId = cardIdParam(order.orderId);
   const tail = queryHideCardNumberTail(order.hideCardNumber) ?? '';
   const open = () => {
-    if (orderId) NavigationUtils.goPage({ orderId }, 'DetailInfoPage');
+    if (orderId !== '') NavigationUtils.goPage({ orderId }, 'DetailInfoPage');
   };
   return (
-    <AppButton onPress={open} disabled={!orderId} style={recordStyles.block}>
+    <AppButton onPress={open} disabled={orderId === ''} style={recordStyles.block}>
       <View style={styles.head}>
         <AppText style={recordStyles.blockTitle}>{`${shown(order.bankName)} (尾号${tail})`}</AppText>
         <View style={styles.tag}>

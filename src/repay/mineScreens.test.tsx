@@ -223,6 +223,14 @@ describe('the order detail', () => {
     ],
   });
 
+  it('an order id that is a number goes out as a number, and its reply is drawn', async () => {
+    p.http.route('/api/balanceTransfer/paymentDetail', envelope(detail('555.00')));
+    renderScreen(DetailInfoPage, { params: { orderId: 31 } });
+    await settle();
+    expect(posts('/api/balanceTransfer/paymentDetail')).toEqual([{ orderId: 31 }]);
+    expect(screen.getByText('第1次还款')).toBeTruthy();
+  });
+
   it("never shows the order held before: a loading state until this order's reply, then its schedule", async () => {
     let answer: (r: ScriptedReply) => void = () => undefined;
     p.http.route('/api/balanceTransfer/paymentDetail', () => new Promise<ScriptedReply>((r) => (answer = r)));

@@ -19,8 +19,8 @@ export function shown(v: unknown): string {
 }
 
 /**
- * A card id as a record screen was handed it, to send on as it is (the server's own id, a number
- * or a text); anything else means every card: the empty text.
+ * An id (of a card, of an order) as a screen was handed it, to send on as it is (the server's own
+ * id, a number or a text); anything else means none: the empty text.
  */
 export function cardIdParam(v: unknown): string | number {
   if (typeof v === 'string') return v;

@@ -95,6 +95,12 @@ describe('record list requests', () => {
       '/api/balanceTransfer/paymentDetail',
       '{"orderId":"PL77"}',
     ],
+    [
+      'one order whose id is a number, sent as the records gave it',
+      ops.queryRepayMentDetailInfo(31),
+      '/api/balanceTransfer/paymentDetail',
+      '{"orderId":31}',
+    ],
   ])('%s', async (_label, op, path, body) => {
     await run(op, envelope([]));
     expect(p.http.requests.map(sent)).toEqual([[path, body]]);

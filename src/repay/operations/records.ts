@@ -111,12 +111,13 @@ export const queryShareRecord = (page = 1, more = false): AppThunk =>
  * another order's figures (a reserve amount above all). A failure leaves the detail empty.
  */
 export const queryRepayMentDetailInfo =
-  (orderId: string): AppThunk =>
+  (orderId: string | number): AppThunk =>
   (dispatch, _getState, { queries }) => {
+    // Matched as a text; sent as the records gave it.
     const asked = { orderId: String(orderId ?? '') };
     queries.start('repayMentDetailInfo', asked);
     dispatch(act(T.MINE_REPAY_MENT_DETAIL_INFO, { data: {}, orderId: asked.orderId }));
-    ApiClient.post(URLS.repayDetail, encryptParams(asked)).then((data) => {
+    ApiClient.post(URLS.repayDetail, encryptParams({ orderId })).then((data) => {
       if (!queries.isCurrent('repayMentDetailInfo', asked)) return;
       dispatch(act(T.MINE_REPAY_MENT_DETAIL_INFO, { data: replyRecord(data) ?? {}, orderId: asked.orderId }));
     }, ignore);
