@@ -55,7 +55,12 @@ export default function CardByCardPage({ navigation, route }: Props) {
   const [dates] = useState(orderDateList);
   const [repaymentDate, setRepaymentDate] = useState(() => params.repaymentDate || defaultEndDate());
   const [repaymentMoney, setRepaymentMoney] = useState(() => fieldText(params.repaymentMoney));
-  const [balance, setBalance] = useState<string | number>(() => fieldText(params.balance));
+  // The refused order's reserve as it held it: a number set by "最低保留" goes out as one again.
+  const [balance, setBalance] = useState<string | number>(() =>
+    typeof params.balance === 'number' && Number.isFinite(params.balance)
+      ? params.balance
+      : fieldText(params.balance),
+  );
   const [maximumBalance, setMaximumBalance] = useState<string | number>(() =>
     calcMaximumBalance(repaymentDate, conf.everydayRepay),
   );

@@ -261,6 +261,15 @@ describe('the card-by-card form', () => {
     expect(screen.getByText('选择代还的信用卡')).toBeTruthy();
   });
 
+  it('a reserve handed over as a number (set by "最低保留") goes out with the order as a number', async () => {
+    p.http.route('/api/bf/cardForCard', envelope({ retCode: '1' }));
+    const view = await cardByCardForm({ repaymentMoney: '3000', balance: 1262.5 });
+    chooseCardB(view);
+    press('确认还款');
+    await settle();
+    expect(sent('/api/bf/cardForCard').map((b) => b.balance)).toEqual([1262.5]);
+  });
+
   it('shows card B as chosen: its bank as the title and its grouped number', async () => {
     const view = await cardByCardForm();
     chooseCardB(view);

@@ -46,7 +46,7 @@ export type MainParamList = {
   CardByCardPage: CardOrderParams & {
     repaymentDate?: string;
     repaymentMoney?: string;
-    balance?: string;
+    balance?: string | number;
   };
   PushAuditPage: {
     orderId?: string;

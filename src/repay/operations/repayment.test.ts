@@ -272,7 +272,7 @@ describe('outcomes', () => {
           creditInfo: card,
           repaymentDate: '2026-12-28',
           repaymentMoney: '40000',
-          balance: '1262.5',
+          balance: 1262.5,
         })}`,
       ]);
 

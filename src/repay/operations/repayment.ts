@@ -184,7 +184,8 @@ function showLowCreditAlert(order: RepaymentOrder) {
             creditInfo: order.creditInfo,
             repaymentDate: order.repaymentDate,
             repaymentMoney: order.repaymentMoney,
-            balance: text(order.balance),
+            // As the screen held it: the number "最低保留" set stays a number.
+            balance: order.balance,
           }),
       },
     ],
