@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ocrAssets } from './scripts/ocrAssets';
 import { svgPictures, svgWebShims } from './scripts/svgPictures';
 import { webStackCard } from './scripts/webStackCard';
 
@@ -53,9 +54,14 @@ function reactNativeWebDeepImports(): Plugin {
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [svgPictures(), svgWebShims(), webStackCard(), react(), reactNativeWebDeepImports()],
+  plugins: [svgPictures(), svgWebShims(), webStackCard(), react(), reactNativeWebDeepImports(), ocrAssets()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The recogniser's engine as its own ES module build: its CommonJS sources would put a
+      // `require` shim into the first screen's chunk.
+      { find: /^tesseract\.js$/, replacement: 'tesseract.js/dist/tesseract.esm.min.js' },
+    ],
     extensions: [...webExtensions, '.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'],
   },
   define: {

@@ -78,13 +78,13 @@ test('a user not yet identified identifies by hand and binds a first card, which
   await shot('identification');
   await checkA11y('identification');
 
-  // This build has no recogniser: a photograph ends in the message to type the values.
+  // A file that is no picture cannot be read: the message, and the values are typed by hand.
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('拍摄身份证正面').click();
   await (
     await chooser
   ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: Buffer.from('fake picture') });
-  await expect(page.getByText(/当前版本暂不支持身份证识别/)).toBeVisible();
+  await expect(page.getByText('无法读取该图片，请重新拍摄')).toBeVisible();
   await expect(shown(page, '请点击上方按钮拍摄正面')).toBeVisible();
 
   await shown(page, '手动录入').click();
@@ -182,13 +182,13 @@ test('an identified user binds a second card without sending identity data', asy
   await expect(field(page, '请输入信用卡号')).toBeVisible();
   await expect(field(page, '请输入身份证号码')).toHaveValue(/^\d{4}\*{4}\w{4}$/);
   await field(page, '请输入信用卡号').fill('4391880055667788');
-  // A photograph of the card cannot be read in this build: the message, and the typed number stays.
+  // A file that is no picture cannot be read: the message, and the typed number stays.
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('拍照识别卡号').filter({ visible: true }).click();
   await (
     await chooser
   ).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('fake picture') });
-  await expect(page.getByText(/当前版本暂不支持银行卡识别/)).toBeVisible();
+  await expect(page.getByText('无法读取该图片，请重新拍摄')).toBeVisible();
   await expect(field(page, '请输入信用卡号')).toHaveValue('4391 8800 5566 7788');
   await chooseBank(page, '招商', '招商银行');
   await choosePlace(page, 0, 0);

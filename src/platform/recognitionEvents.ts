@@ -6,6 +6,12 @@ import type { RecognitionEventName, RecognitionEvents } from './types';
 export const ID_CARD_UNAVAILABLE = '当前版本暂不支持身份证识别，请点击右上角“手动录入”填写';
 export const BANK_CARD_UNAVAILABLE = '当前版本暂不支持银行卡识别，请手动输入卡号';
 
+/** A recogniser whose code or engine could not be fetched (offline, say). */
+export const RECOGNISER_LOAD_FAILED = '识别组件加载失败，请检查网络后重试';
+
+/** A chosen file that is no picture the browser can open. */
+export const NOT_A_PICTURE = '无法读取该图片，请重新拍摄';
+
 type Listener<K extends RecognitionEventName> = (payload: RecognitionEvents[K]) => void;
 
 export interface RecognitionListeners {

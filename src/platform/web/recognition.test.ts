@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 // The browser's recognition: capture through a file input, then the recogniser's answer as the
-// component's events. Without a recogniser every capture ends in the error event.
+// component's events; a picture the recogniser refuses ends in the error event with its message.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecognitionError, type Recogniser, type RecognitionEventName } from '../types';
 import { createWebRecognition } from './recognition';
-import { BANK_CARD_UNAVAILABLE, ID_CARD_UNAVAILABLE } from './recognitionRead';
 
 function fakeUrls() {
   let n = 0;
@@ -39,16 +38,27 @@ function listenAll(service: ReturnType<typeof createWebRecognition>) {
   return heard;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const ID_REFUSED = '未识别到身份证号码';
+const BANK_REFUSED = '未识别到银行卡号';
+/** A recogniser that reads nothing: each kind's refusal. */
+const refusing: Recogniser = {
+  recognise: (kind) => Promise.reject(new RecognitionError(kind === 'bankCard' ? BANK_REFUSED : ID_REFUSED)),
+};
+
+/** Waits until `heard` holds `count` events (the reading code is fetched on the first picture). */
+const heardAll = (heard: unknown[], count: number) =>
+  vi.waitFor(() => expect(heard.length).toBeGreaterThanOrEqual(count), { timeout: 5000 });
+/** Lets a capture that should report nothing run its course. */
+const settle = () => new Promise((r) => setTimeout(r, 100));
 
 afterEach(() => {
   document.body.innerHTML = '';
 });
 
 describe('web recognition', () => {
-  it('opens an image capture and, without a recogniser, reports the picture and then that it cannot read it', async () => {
+  it('opens an image capture, reports the picture and then that the recogniser could not read it', async () => {
     const urls = fakeUrls();
-    const service = createWebRecognition(document, undefined, urls);
+    const service = createWebRecognition(document, refusing, urls);
     const heard = listenAll(service);
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     service.UpIdScan();
@@ -57,17 +67,18 @@ describe('web recognition', () => {
     expect(input?.getAttribute('capture')).toBe('environment');
     expect(click).toHaveBeenCalledTimes(1);
     pickFile();
-    await settle();
+    await heardAll(heard, 2);
     expect(heard).toEqual([
       ['upPicListener', { upPath: 'blob:pic-1' }],
-      ['ocrErrorListener', { scanError: ID_CARD_UNAVAILABLE }],
+      ['ocrErrorListener', { scanError: ID_REFUSED }],
     ]);
     expect(document.querySelector('input[type=file]')).toBeNull();
 
     service.ScanBankcard();
     pickFile();
-    await settle();
-    expect(heard.slice(2)).toEqual([['ocrBankErrorListener', { bankScanError: BANK_CARD_UNAVAILABLE }]]);
+    await heardAll(heard, 3);
+    await vi.waitFor(() => expect(urls.revoked).toHaveLength(1));
+    expect(heard.slice(2)).toEqual([['ocrBankErrorListener', { bankScanError: BANK_REFUSED }]]);
     // The bank card's picture is not kept; the identity side's is, until released.
     expect(urls.revoked).toEqual(['blob:pic-2']);
     service.releaseOcr();
@@ -100,7 +111,7 @@ describe('web recognition', () => {
     pickFile();
     service.UpIdScan();
     pickFile();
-    await settle();
+    await heardAll(heard, 6);
     expect(heard).toEqual([
       ['downPicListener', { downPath: 'blob:pic-1' }],
       ['upPicListener', { upPath: 'blob:pic-4' }],
@@ -119,7 +130,7 @@ describe('web recognition', () => {
 
   it('a cancelled capture reports nothing, and a listener removed hears nothing more', async () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
-    const service = createWebRecognition(document, undefined, fakeUrls());
+    const service = createWebRecognition(document, refusing, fakeUrls());
     const heard: unknown[] = [];
     const stop = service.addListener('ocrErrorListener', (e) => heard.push(e));
     service.UpIdScan();

@@ -1,9 +1,9 @@
 // Recognition in a browser: the capture is a file input (a phone's browser offers its camera),
 // the reading is done by a recogniser behind one interface (recognitionRead.ts, loaded on the
-// first capture). This build ships no recogniser, so every capture ends in the error event with
-// a message that says so, and the screens fall back to typing. Nothing here ever makes up a
-// recognised value.
-import { createRecognitionListeners } from '../recognitionEvents';
+// first capture; by default the browser's own engine, ocr/). Nothing here ever makes up a
+// recognised value: a picture not read ends in the error event, and the screens fall back to
+// typing.
+import { createRecognitionListeners, RECOGNISER_LOAD_FAILED } from '../recognitionEvents';
 import type { Recogniser, RecognitionKind, RecognitionService } from '../types';
 
 export interface PictureUrls {
@@ -11,7 +11,7 @@ export interface PictureUrls {
   revokeObjectURL(url: string): void;
 }
 
-/** The recogniser to use; none given: the build's own (which cannot read). */
+/** The recogniser to use; none given: the browser's own, fetched with the first picture. */
 type RecogniserSource = Recogniser | undefined;
 
 export function createWebRecognition(
@@ -42,10 +42,10 @@ export function createWebRecognition(
       listeners.emit('downPicListener', { downPath: uri });
     }
     void import('./recognitionRead')
-      .then((m) => m.readPicture(listeners, recogniser ?? m.unavailableRecogniser, kind, uri))
+      .then((m) => m.readPicture(listeners, recogniser ?? m.browserRecogniser(doc), kind, uri))
       .catch(() => {
         // The reading code could not be fetched (offline): say so rather than stay silent.
-        const message = '识别组件加载失败，请检查网络后重试';
+        const message = RECOGNISER_LOAD_FAILED;
         if (kind === 'bankCard') listeners.emit('ocrBankErrorListener', { bankScanError: message });
         else listeners.emit('ocrErrorListener', { scanError: message });
       })

@@ -1,20 +1,18 @@
 // What happens to a captured picture on the web: it is handed to the recogniser and its fields,
 // or the reason it could not be read, go out as the component's events. Loaded on the first
 // capture, so the start of the app does not carry it.
-import { BANK_CARD_UNAVAILABLE, ID_CARD_UNAVAILABLE, type RecognitionListeners } from '../recognitionEvents';
+import type { RecognitionListeners } from '../recognitionEvents';
 import { RecognitionError, type RecognisedFields, type Recogniser, type RecognitionKind } from '../types';
+import { createLazyRecogniser } from './lazyRecogniser';
 
-export { BANK_CARD_UNAVAILABLE, ID_CARD_UNAVAILABLE };
 const READ_FAILED = '识别失败，请重新拍摄';
 
-/** The recogniser of a build without one: refuses every picture, honestly. */
-export const unavailableRecogniser: Recogniser = {
-  recognise(kind) {
-    return Promise.reject(
-      new RecognitionError(kind === 'bankCard' ? BANK_CARD_UNAVAILABLE : ID_CARD_UNAVAILABLE),
-    );
-  },
-};
+let shared: Recogniser | null = null;
+
+/** The browser's own recogniser, one per page: its engine loads once, with the first picture. */
+export function browserRecogniser(doc: Document): Recogniser {
+  return (shared ??= createLazyRecogniser(() => doc.baseURI));
+}
 
 function report(listeners: RecognitionListeners, fields: RecognisedFields): void {
   if (fields.kind === 'idCardFront') {
