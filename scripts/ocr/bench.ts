@@ -4,6 +4,7 @@
 // the share refused, and the time per picture once the engine is loaded. Prints; asserts nothing.
 //   npm run bench:ocr            (the full set, a few minutes)
 //   npm run bench:ocr -- --quick (a tenth of it)
+//   npm run bench:ocr -- --quick --verbose --only=bankCard
 import { readCard } from '../../src/platform/web/ocr/cardReader';
 import type { RecognisedFields, RecognitionKind } from '../../src/platform/types';
 import {
@@ -19,6 +20,9 @@ import {
 import { greyFromJpeg, nodeEngine } from './nodeEngine';
 
 const quick = process.argv.includes('--quick');
+// Prints, for each picture not read exactly, what was expected and what the engine read.
+const verbose = process.argv.includes('--verbose');
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
 
 const TROUBLES: [string, Trouble][] = [
   ['clean', CLEAN],
@@ -73,7 +77,17 @@ const key = (f: RecognisedFields) =>
 const pct = (n: number, of: number) => `${((100 * n) / of).toFixed(1)}%`.padStart(6);
 
 async function main() {
-  const engine = await nodeEngine();
+  const base = await nodeEngine();
+  let texts: string[] = [];
+  const engine = {
+    read: async (...args: Parameters<typeof base.read>) => {
+      const lines = await base.read(...args);
+      texts.push(
+        lines.map((l) => l.map((w) => `${w.text}(${Math.round(w.confidence)})`).join(' ')).join(' / '),
+      );
+      return lines;
+    },
+  };
   const today = new Date();
   // Load both models before timing: the figures are per picture after load.
   const warm = makeCases('idCardFront', CLEAN, 1, 99)[0];
@@ -93,6 +107,7 @@ async function main() {
     idCardBack: quick ? [3, 1] : [20, 6],
   };
   for (const kind of ['bankCard', 'idCardFront', 'idCardBack'] as RecognitionKind[]) {
+    if (only && only !== kind) continue;
     console.log(
       `\n${kind}: set, pictures, exact, wrong (passed its check), refused, ms per picture (mean / max)`,
     );
@@ -104,6 +119,7 @@ async function main() {
       let refused = 0;
       const times: number[] = [];
       for (const c of makeCases(kind, trouble, count, 17 + index * 31 + kind.length)) {
+        texts = [];
         t = Date.now();
         const pic = await greyFromJpeg(c.picture);
         const got = await readCard(kind, pic, engine, today).catch(() => null);
@@ -111,6 +127,10 @@ async function main() {
         if (!got) refused++;
         else if (key(got) === key(c.expected)) exact++;
         else wrong++;
+        if (verbose && (!got || key(got) !== key(c.expected)))
+          console.log(
+            `    ${label}: expected ${key(c.expected)}, got ${got ? key(got) : 'nothing'}; read ${JSON.stringify(texts)}`,
+          );
         if (got?.kind === 'idCardFront' && c.expected.kind === 'idCardFront' && got.name) {
           if (got.name === c.expected.name) totals.names++;
           else totals.namesWrong++;
@@ -136,7 +156,7 @@ async function main() {
         `  names: read right on ${pct(totals.names, totals.n)} of the pictures, wrong on ${pct(totals.namesWrong, totals.n)}, left empty on the rest`,
       );
   }
-  await engine.close();
+  await base.close();
 }
 
 await main();

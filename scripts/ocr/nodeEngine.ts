@@ -6,7 +6,12 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { createWorker, OEM, type PSM, type Worker } from 'tesseract.js';
 import type { EngineLanguage, TextEngine } from '../../src/platform/web/ocr/cardReader';
 import { greyFromRgba, type GreyPicture } from '../../src/platform/web/ocr/picture';
-import { ENGINE_PARAMETERS, MODEL_DIRECTORY, PAGE_MODES } from '../../src/platform/web/ocr/engineSettings';
+import {
+  ENGINE_PARAMETERS,
+  linesOf,
+  MODEL_DIRECTORY,
+  PAGE_MODES,
+} from '../../src/platform/web/ocr/engineSettings';
 
 const require = createRequire(import.meta.url);
 const langPath = (language: EngineLanguage) =>
@@ -34,8 +39,8 @@ export async function nodeEngine(): Promise<TextEngine & { close(): Promise<void
         tessedit_char_whitelist: whitelist,
         tessedit_pageseg_mode: PAGE_MODES[layout] as PSM,
       });
-      const { data } = await worker.recognize(Buffer.from(bmp));
-      return data.text;
+      const { data } = await worker.recognize(Buffer.from(bmp), {}, { blocks: true, text: false });
+      return linesOf(data);
     },
     async close() {
       for (const w of workers.values()) await (await w).terminate();

@@ -5,7 +5,7 @@ import Tesseract, { type PSM, type Worker } from 'tesseract.js';
 import { NOT_A_PICTURE, RECOGNISER_LOAD_FAILED } from '../../recognitionEvents';
 import { RecognitionError, type Recogniser } from '../../types';
 import { readCard, type EngineLanguage, type TextEngine } from './cardReader';
-import { ENGINE_PARAMETERS, PAGE_MODES } from './engineSettings';
+import { ENGINE_PARAMETERS, linesOf, PAGE_MODES } from './engineSettings';
 import { greyFromRgba, type GreyPicture } from './picture';
 
 /** Where the build puts the engine's files (see ocrAssets in vite.config.ts). */
@@ -49,8 +49,8 @@ function browserEngine(baseUri: string): TextEngine {
         tessedit_char_whitelist: whitelist,
         tessedit_pageseg_mode: PAGE_MODES[layout] as PSM,
       });
-      const { data } = await worker.recognize(bmp as unknown as Blob);
-      return data.text;
+      const { data } = await worker.recognize(bmp as unknown as Blob, {}, { blocks: true, text: false });
+      return linesOf(data);
     },
   };
 }

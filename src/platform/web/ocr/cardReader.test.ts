@@ -12,6 +12,15 @@ const PICTURE: GreyPicture = {
   data: new Uint8Array([0, 60, 120, 255, 30, 90, 200, 250]),
 };
 
+/** Lines of words as an engine reports them; a word ending in "~" was read unsure. */
+const lines = (text: string) =>
+  text.split('\n').map((line) =>
+    line
+      .split(' ')
+      .filter(Boolean)
+      .map((w) => (w.endsWith('~') ? { text: w.slice(0, -1), confidence: 30 } : { text: w, confidence: 92 })),
+  );
+
 /** An engine answering the scripted texts in turn, recording what it was asked. */
 function scripted(...texts: string[]) {
   const asked: [string, string, string | undefined][] = [];
@@ -19,7 +28,7 @@ function scripted(...texts: string[]) {
     read: async (language, bmp, layout, whitelist) => {
       expect([bmp[0], bmp[1]]).toEqual([0x42, 0x4d]); // a BMP
       asked.push([language, layout, whitelist]);
-      return texts.shift() ?? '';
+      return lines(texts.shift() ?? '');
     },
   };
   return { engine, asked };
@@ -40,7 +49,8 @@ describe('readCard', () => {
   });
 
   it('refuses a bank card after every look, with the message the user sees', async () => {
-    const { engine, asked } = scripted('4111 1111 1111 1112');
+    // A number that would pass Luhn is no number when the engine was unsure of a group of it.
+    const { engine, asked } = scripted('4111 1111 1111 1112', '4111 1111 1111~ 1111');
     const read = readCard('bankCard', PICTURE, engine, TODAY);
     await expect(read).rejects.toBeInstanceOf(RecognitionError);
     await expect(read).rejects.toThrow(BANK_CARD_UNREAD);

@@ -10,10 +10,38 @@ export type EngineLanguage = 'eng' | 'chi_sim';
 /** How the print lies: short lines scattered over a patterned ground, or one block of lines. */
 export type TextLayout = 'sparse' | 'block';
 
-export interface TextEngine {
-  /** The text of one BMP picture, lines split by "\n". `whitelist` limits the characters read. */
-  read(language: EngineLanguage, bmp: Uint8Array, layout: TextLayout, whitelist?: string): Promise<string>;
+/** One word the engine read, with its confidence from 0 to 100. */
+export interface ReadWord {
+  text: string;
+  confidence: number;
 }
+
+export interface TextEngine {
+  /** The lines of words of one BMP picture. `whitelist` limits the characters read. */
+  read(
+    language: EngineLanguage,
+    bmp: Uint8Array,
+    layout: TextLayout,
+    whitelist?: string,
+  ): Promise<ReadWord[][]>;
+}
+
+/**
+ * The read lines as text, each word the engine was unsure of replaced by "?": a digit it guessed
+ * must not complete a number that then passes its check by chance.
+ */
+export function textOf(lines: ReadWord[][], minConfidence: number): string {
+  return lines
+    .map((words) => words.map((w) => (w.confidence >= minConfidence ? w.text : '?')).join(' '))
+    .join('\n');
+}
+
+/**
+ * Confidence below which a word is not trusted. Bank-card digits: Luhn lets one wrong number in
+ * ten through, so an unsure group is no digit. Identity numbers and dates carry stronger checks
+ * of their own (and the engine reports them unsure even when right); names have no check at all.
+ */
+const TRUSTED = { cardDigits: 60, name: 40, checked: 0 } as const;
 
 export const BANK_CARD_UNREAD = '未识别到银行卡号，请对准卡号重新拍摄或手动输入';
 export const ID_FRONT_UNREAD = '未识别到身份证号码，请重新拍摄或点击右上角“手动录入”填写';
@@ -23,18 +51,25 @@ export const ID_BACK_UNREAD = '未识别到身份证有效期，请重新拍摄�
  *  engine's time grows with the pixels, and wider pictures read no better. */
 const READ_WIDTH = 960;
 
-/** The looks taken at a picture, in order, each made only when the one before read nothing. */
-function* looks(pic: GreyPicture): Generator<GreyPicture> {
+const BANK_LAYOUT: TextLayout = 'sparse';
+
+const LOOKS = [0, 1, 2] as const;
+
+/**
+ * The looks taken at a picture: the plain one, then the light evened out for dark print, then for
+ * light print. Each is made only when it is asked for.
+ */
+function looksAt(pic: GreyPicture): (look: (typeof LOOKS)[number]) => Uint8Array {
   const base = stretchContrast(scaleTo(pic, READ_WIDTH));
-  yield base;
   const radius = Math.round(base.width / 40);
-  yield localThreshold(base, radius, false);
-  yield localThreshold(base, radius, true);
+  const made: Uint8Array[] = [];
+  return (look) => (made[look] ??= toBmp(look === 0 ? base : localThreshold(base, radius, look === 2)));
 }
 
 async function readBankCard(pic: GreyPicture, engine: TextEngine): Promise<RecognisedFields> {
-  for (const look of looks(pic)) {
-    const text = await engine.read('eng', toBmp(look), 'sparse', '0123456789 ');
+  const look = looksAt(pic);
+  for (const n of LOOKS) {
+    const text = textOf(await engine.read('eng', look(n), BANK_LAYOUT, '0123456789 '), TRUSTED.cardDigits);
     const number = readBankCardNumber([text]);
     // The bank's name is guessed from the number by the service, as for a typed number.
     if (number) return { kind: 'bankCard', bankCardNumber: number, bankName: '' };
@@ -43,21 +78,26 @@ async function readBankCard(pic: GreyPicture, engine: TextEngine): Promise<Recog
 }
 
 async function readIdFront(pic: GreyPicture, engine: TextEngine, today: Date): Promise<RecognisedFields> {
-  for (const look of looks(pic)) {
-    const bmp = toBmp(look);
-    const text = await engine.read('chi_sim', bmp, 'block');
-    let idNumber = readIdNumber([text], today);
-    if (!idNumber) idNumber = readIdNumber([await engine.read('eng', bmp, 'block', '0123456789X')], today);
-    if (!idNumber) continue;
-    // A name not read is left empty for the user to type; it is never guessed.
-    return { kind: 'idCardFront', idNumber, name: readName([text]) ?? '' };
+  // The first look in Chinese gives the name and most often the number; where the number is not
+  // in it, digits-only reads of the first two looks. At most three reads: a picture that needs
+  // more is better taken again.
+  const look = looksAt(pic);
+  const chinese = await engine.read('chi_sim', look(0), 'block');
+  let idNumber = readIdNumber([textOf(chinese, TRUSTED.checked)], today);
+  for (const n of [0, 1] as const) {
+    if (idNumber) break;
+    const digits = await engine.read('eng', look(n), 'block', '0123456789X');
+    idNumber = readIdNumber([textOf(digits, TRUSTED.checked)], today);
   }
-  throw new RecognitionError(ID_FRONT_UNREAD);
+  if (!idNumber) throw new RecognitionError(ID_FRONT_UNREAD);
+  // A name not read is left empty for the user to type; it is never guessed.
+  return { kind: 'idCardFront', idNumber, name: readName([textOf(chinese, TRUSTED.name)]) ?? '' };
 }
 
 async function readIdBack(pic: GreyPicture, engine: TextEngine): Promise<RecognisedFields> {
-  for (const look of looks(pic)) {
-    const validity = readValidity([await engine.read('chi_sim', toBmp(look), 'block')]);
+  const look = looksAt(pic);
+  for (const n of LOOKS) {
+    const validity = readValidity([textOf(await engine.read('chi_sim', look(n), 'block'), TRUSTED.checked)]);
     if (validity) return { kind: 'idCardBack', ...validity };
   }
   throw new RecognitionError(ID_BACK_UNREAD);

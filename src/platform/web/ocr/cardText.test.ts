@@ -48,6 +48,9 @@ describe('bank-card number', () => {
     ['too short', '4111 1111 1111', null],
     ['two different numbers that pass', '4111 1111 1111 1111\n5500 0000 0000 0004', null],
     ['split over two lines', '4111 1111\n1111 1111', null],
+    // 4111 1111 1111 1111 with one digit dropped and one read twice: passes Luhn, wrong groups.
+    ['groups of the wrong size', '411 1111 1111 11111', null],
+    ['one unbroken run', '4111111111111111', '4111111111111111'],
   ])('%s', (_, text, expected) => expect(readBankCardNumber([text])).toBe(expected));
 
   it('takes the same number read twice once', () => {

@@ -61,9 +61,22 @@ function single(values: string[]): string | null {
   return found.length === 1 ? found[0] : null;
 }
 
+/** How card numbers are printed: one run, fours (the last group may be shorter), or six and the rest. */
+function printedLikeACardNumber(groups: string[]): boolean {
+  const sizes = groups.map((g) => g.length);
+  const total = sizes.reduce((a, b) => a + b, 0);
+  if (total < 16 || total > 19) return false;
+  if (sizes.length === 1) return true;
+  if (sizes.length === 2 && sizes[0] === 6) return true;
+  return (
+    sizes.slice(0, -1).every((n) => n === 4) && sizes[sizes.length - 1] >= 3 && sizes[sizes.length - 1] <= 4
+  );
+}
+
 /**
- * Bank-card numbers in read text: on one line, groups of digits split by blanks whose run (the
- * whole run or a stretch of whole groups) is 16 to 19 digits long and passes Luhn.
+ * Bank-card numbers in read text: on one line, a stretch of whole digit groups printed as card
+ * numbers are (see above) that passes Luhn. A group of the wrong size (a digit dropped or read
+ * twice) is no candidate: with another digit misread the run could still pass Luhn.
  */
 export function bankCardCandidates(text: string): string[] {
   const found: string[] = [];
@@ -72,11 +85,11 @@ export function bankCardCandidates(text: string): string[] {
     for (const run of line.match(/\d[\d ]*\d/g) ?? []) {
       const groups = run.split(/ +/);
       for (let start = 0; start < groups.length; start++) {
-        let joined = '';
-        for (let end = start; end < groups.length; end++) {
-          joined += groups[end];
+        for (let end = start + 1; end <= groups.length; end++) {
+          const stretch = groups.slice(start, end);
+          const joined = stretch.join('');
           if (joined.length > 19) break;
-          if (joined.length >= 16 && passesLuhn(joined)) found.push(joined);
+          if (printedLikeACardNumber(stretch) && passesLuhn(joined)) found.push(joined);
         }
       }
     }
