@@ -91,6 +91,9 @@ test('a photo of a bank card fills the card number; a picture that cannot be rea
   await choosePicture(page, '拍照识别卡号', 'bank-card.jpg');
   await expect(number).toHaveValue(/^[\d ]{19,}$/, { timeout: 30_000 });
   expect((await number.inputValue()).replace(/ /g, '')).toBe(CARD_NUMBER);
+  // The bank is then guessed from the number, as for a typed one.
+  await field(page, '请输入所属银行').click();
+  await expect(field(page, '请输入所属银行')).toHaveValue('中国工商银行');
   await shot('bf-entry-recognised');
   await checkA11y('bf-entry-recognised');
 

@@ -5,6 +5,9 @@
 //   npm run bench:ocr            (the full set, a few minutes)
 //   npm run bench:ocr -- --quick (a tenth of it)
 //   npm run bench:ocr -- --quick --verbose --only=bankCard
+//   npm run bench:ocr -- --browser (only the timing in Chromium, of the built client: build first)
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { readCard } from '../../src/platform/web/ocr/cardReader';
 import type { RecognisedFields, RecognitionKind } from '../../src/platform/types';
 import {
@@ -17,6 +20,7 @@ import {
   seeded,
   type Trouble,
 } from './cardPictures';
+import { browserTiming } from './browserTiming';
 import { greyFromJpeg, nodeEngine } from './nodeEngine';
 
 const quick = process.argv.includes('--quick');
@@ -67,7 +71,7 @@ function makeCases(kind: RecognitionKind, trouble: Trouble, count: number, seed:
 }
 
 /** The value that must be exact: the number, or the dates. The name is counted on its own. */
-const key = (f: RecognisedFields) =>
+const key = (f: RecognisedFields): string =>
   f.kind === 'bankCard'
     ? f.bankCardNumber
     : f.kind === 'idCardFront'
@@ -76,7 +80,19 @@ const key = (f: RecognisedFields) =>
 
 const pct = (n: number, of: number) => `${((100 * n) / of).toFixed(1)}%`.padStart(6);
 
+async function inChromium() {
+  const pictures = (['bankCard', 'idCardFront', 'idCardBack'] as RecognitionKind[]).flatMap((kind) =>
+    makeCases(kind, CLEAN, kind === 'bankCard' ? 12 : 6, 5 + kind.length).map((c) => ({
+      kind,
+      jpeg: c.picture,
+      expected: key(c.expected),
+    })),
+  );
+  await browserTiming(pictures, (fields) => key(fields as RecognisedFields));
+}
+
 async function main() {
+  if (process.argv.includes('--browser')) return inChromium();
   const base = await nodeEngine();
   let texts: string[] = [];
   const engine = {
@@ -157,6 +173,9 @@ async function main() {
       );
   }
   await base.close();
+  // The same engine in the browser, as users run it, when a build is there.
+  if (existsSync(join(import.meta.dirname, '..', '..', 'dist', 'index.html'))) await inChromium();
+  else console.log('\n(no dist/: `npm run build` first for the figures in Chromium)');
 }
 
 await main();

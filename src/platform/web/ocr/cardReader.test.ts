@@ -2,7 +2,7 @@
 // with, the second look taken only when the first read nothing, and fields never filled in.
 import { describe, expect, it } from 'vitest';
 import { RecognitionError } from '../../types';
-import { BANK_CARD_UNREAD, ID_BACK_UNREAD, readCard, type TextEngine } from './cardReader';
+import { BANK_CARD_UNREAD, ID_BACK_UNREAD, readCard, textOf, type TextEngine } from './cardReader';
 import type { GreyPicture } from './picture';
 
 const TODAY = new Date(2026, 11, 24);
@@ -33,6 +33,24 @@ function scripted(...texts: string[]) {
   };
   return { engine, asked };
 }
+
+describe('textOf', () => {
+  it('marks unsure words, but not unsure marks', () => {
+    expect(
+      textOf(
+        [
+          [
+            { text: '姓名', confidence: 90 },
+            { text: '”', confidence: 10 },
+            { text: '徐', confidence: 20 },
+          ],
+          [{ text: '4111', confidence: 59 }],
+        ],
+        60,
+      ),
+    ).toBe('姓名 ” ?\n?');
+  });
+});
 
 describe('readCard', () => {
   it('reads a bank card in digits only, looking again when the first look read no number', async () => {

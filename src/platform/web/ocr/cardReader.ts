@@ -3,7 +3,15 @@
 // engine itself is handed in, so the browser's worker and the benchmark's run the same steps.
 import { RecognitionError, type RecognisedFields, type RecognitionKind } from '../../types';
 import { readBankCardNumber, readIdNumber, readName, readValidity } from './cardText';
-import { localThreshold, scaleTo, stretchContrast, toBmp, type GreyPicture } from './picture';
+import {
+  estimateSlope,
+  localThreshold,
+  rotate,
+  scaleTo,
+  stretchContrast,
+  toBmp,
+  type GreyPicture,
+} from './picture';
 
 export type EngineLanguage = 'eng' | 'chi_sim';
 
@@ -31,9 +39,9 @@ export interface TextEngine {
  * must not complete a number that then passes its check by chance.
  */
 export function textOf(lines: ReadWord[][], minConfidence: number): string {
-  return lines
-    .map((words) => words.map((w) => (w.confidence >= minConfidence ? w.text : '?')).join(' '))
-    .join('\n');
+  // A speck read as a mark stays a mark: it can be no digit nor character of a value.
+  const trusted = (w: ReadWord) => w.confidence >= minConfidence || !/[\p{L}\p{N}]/u.test(w.text);
+  return lines.map((words) => words.map((w) => (trusted(w) ? w.text : '?')).join(' ')).join('\n');
 }
 
 /**
@@ -56,11 +64,14 @@ const BANK_LAYOUT: TextLayout = 'sparse';
 const LOOKS = [0, 1, 2] as const;
 
 /**
- * The looks taken at a picture: the plain one, then the light evened out for dark print, then for
- * light print. Each is made only when it is asked for.
+ * The looks taken at a picture, levelled: the plain one, then the light evened out for dark print,
+ * then for light print. Each is made only when it is asked for.
  */
 function looksAt(pic: GreyPicture): (look: (typeof LOOKS)[number]) => Uint8Array {
-  const base = stretchContrast(scaleTo(pic, READ_WIDTH));
+  const scaled = scaleTo(pic, READ_WIDTH);
+  // A card photographed at a slant is turned level first: the engine reads level lines best.
+  const slope = estimateSlope(scaled);
+  const base = stretchContrast(Math.abs(slope) >= 1 ? rotate(scaled, -slope) : scaled);
   const radius = Math.round(base.width / 40);
   const made: Uint8Array[] = [];
   return (look) => (made[look] ??= toBmp(look === 0 ? base : localThreshold(base, radius, look === 2)));

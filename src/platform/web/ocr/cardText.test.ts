@@ -73,6 +73,8 @@ describe('identity card front', () => {
     ['one character only: not a name', '姓名 林', null],
     ['no label', '林雨桐', null],
     ['latin letters read instead', '姓名 Lin', null],
+    ['its first character unsure', '姓名 ? 勇国', null],
+    ['a character after it unsure', '姓名 徐勇 ?', null],
   ])('name: %s', (_, text, expected) => expect(readName([text])).toBe(expected));
 });
 

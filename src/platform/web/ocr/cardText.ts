@@ -133,10 +133,12 @@ export function readName(texts: string[]): string | null {
       const squeezed = line.replace(/\s+/g, '');
       const at = squeezed.indexOf('姓名');
       if (at < 0) continue;
-      // Marks read between the label and the name (a colon, a speck read as a quote) are skipped.
-      const rest = squeezed.slice(at + 2).replace(/^[^\u3400-\u9fff]+/, '');
+      // Marks read between the label and the name (a colon, a speck read as a quote) are skipped;
+      // a character the engine was unsure of ("?") before, in or right after the name is not, or
+      // the name would lose it.
+      const rest = squeezed.slice(at + 2).replace(/^[^\u3400-\u9fff?]+/, '');
       const m = rest.match(/^[\u3400-\u9fff·]+/);
-      if (!m) continue;
+      if (!m || rest[m[0].length] === '?') continue;
       const name = m[0].replace(/^·+|·+$/g, '');
       const han = [...name].filter((c) => HAN.test(c)).length;
       if (han >= 2 && han <= 15) names.push(name);

@@ -153,3 +153,75 @@ export function toBmp(pic: GreyPicture): Uint8Array {
   }
   return out;
 }
+
+/**
+ * The angle (degrees, clockwise positive) by which the print's lines slope: the one under which
+ * the print's dark pixels fall into the fewest, fullest rows. Measured on a small copy; the
+ * search covers what a hand-held photo of a card holds.
+ */
+export function estimateSlope(pic: GreyPicture, maxDegrees = 12, step = 0.5): number {
+  const small = scaleTo(pic, Math.min(pic.width, 480));
+  const marks = localThreshold(small, 10, false);
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let y = 0; y < marks.height; y++)
+    for (let x = 0; x < marks.width; x++)
+      if (marks.data[y * marks.width + x] === 0) {
+        xs.push(x);
+        ys.push(y);
+      }
+  if (xs.length < 50) return 0;
+  const diagonal = Math.ceil(Math.hypot(marks.width, marks.height));
+  let best = 0;
+  let bestScore = -1;
+  for (let degrees = -maxDegrees; degrees <= maxDegrees + 1e-9; degrees += step) {
+    const a = (degrees * Math.PI) / 180;
+    const sin = Math.sin(a);
+    const cos = Math.cos(a);
+    const rows = new Float64Array(2 * diagonal + 1);
+    for (let i = 0; i < xs.length; i++) rows[Math.round(ys[i] * cos - xs[i] * sin) + diagonal]++;
+    let score = 0;
+    for (const n of rows) score += n * n;
+    // Ties (a page without lines) go to the smaller angle.
+    if (score > bestScore * 1.0001 || (score >= bestScore && Math.abs(degrees) < Math.abs(best))) {
+      bestScore = Math.max(score, bestScore);
+      best = degrees;
+    }
+  }
+  return best;
+}
+
+/** Turns the picture by `degrees` (clockwise positive) about its centre; corners take its mean grey. */
+export function rotate(pic: GreyPicture, degrees: number): GreyPicture {
+  if (degrees === 0) return pic;
+  const { width: w, height: h } = pic;
+  const a = (degrees * Math.PI) / 180;
+  const sin = Math.sin(a);
+  const cos = Math.cos(a);
+  let sum = 0;
+  for (const v of pic.data) sum += v;
+  const fill = sum / pic.data.length;
+  const out = new Uint8Array(w * h);
+  const cx = w / 2;
+  const cy = h / 2;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      // The source of each output pixel: the inverse turn.
+      const sx = cos * (x - cx) + sin * (y - cy) + cx;
+      const sy = -sin * (x - cx) + cos * (y - cy) + cy;
+      const x0 = Math.floor(sx);
+      const y0 = Math.floor(sy);
+      if (x0 < 0 || y0 < 0 || x0 + 1 >= w || y0 + 1 >= h) {
+        out[y * w + x] = fill;
+        continue;
+      }
+      const fx = sx - x0;
+      const fy = sy - y0;
+      const i = y0 * w + x0;
+      const top = pic.data[i] * (1 - fx) + pic.data[i + 1] * fx;
+      const bottom = pic.data[i + w] * (1 - fx) + pic.data[i + w + 1] * fx;
+      out[y * w + x] = top * (1 - fy) + bottom * fy;
+    }
+  }
+  return { width: w, height: h, data: out };
+}
