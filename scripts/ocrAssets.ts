@@ -5,7 +5,7 @@ import { createReadStream, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
-import { MODEL_DIRECTORY } from '../src/platform/web/ocr/engineSettings';
+import { ASSET_DIRECTORY, MODEL_DIRECTORY } from '../src/platform/web/ocr/engineSettings';
 
 const require = createRequire(import.meta.url);
 const packageDir = (name: string) => dirname(require.resolve(`${name}/package.json`));
@@ -31,12 +31,13 @@ export function ocrAssets(): Plugin {
     name: 'ocr-assets',
     generateBundle() {
       for (const [path, file] of files)
-        this.emitFile({ type: 'asset', fileName: `ocr/${path}`, source: readFileSync(file) });
+        this.emitFile({ type: 'asset', fileName: `${ASSET_DIRECTORY}${path}`, source: readFileSync(file) });
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = req.url?.split('?')[0] ?? '';
-        const file = path.startsWith('/ocr/') ? files.get(path.slice('/ocr/'.length)) : undefined;
+        const prefix = `/${ASSET_DIRECTORY}`;
+        const file = path.startsWith(prefix) ? files.get(path.slice(prefix.length)) : undefined;
         if (!file) return next();
         // The models are gzip files the worker unpacks itself: no Content-Encoding.
         res.setHeader('Content-Type', path.endsWith('.js') ? 'text/javascript' : 'application/octet-stream');

@@ -5,23 +5,11 @@ import Tesseract, { type PSM, type Worker } from 'tesseract.js';
 import { NOT_A_PICTURE, RECOGNISER_LOAD_FAILED } from '../../recognitionEvents';
 import { RecognitionError, type Recogniser } from '../../types';
 import { readCard, type EngineLanguage, type TextEngine } from './cardReader';
-import { ENGINE_PARAMETERS, linesOf, PAGE_MODES } from './engineSettings';
+import { engineAddresses, ENGINE_PARAMETERS, linesOf, PAGE_MODES } from './engineSettings';
 import { greyFromRgba, type GreyPicture } from './picture';
-
-/** Where the build puts the engine's files (see ocrAssets in vite.config.ts). */
-export const ASSET_DIRECTORY = 'ocr/';
 
 /** A phone photo is drawn at most this wide before it is prepared: enough for any card. */
 const DRAW_WIDTH = 1920;
-
-export function engineAddresses(baseUri: string) {
-  const base = new URL(ASSET_DIRECTORY, baseUri).href;
-  return {
-    workerPath: `${base}worker.min.js`,
-    corePath: `${base}core`,
-    langPath: `${base}lang`,
-  };
-}
 
 function browserEngine(baseUri: string): TextEngine {
   const workers = new Map<EngineLanguage, Promise<Worker>>();
@@ -30,7 +18,8 @@ function browserEngine(baseUri: string): TextEngine {
     if (!worker) {
       worker = Tesseract.createWorker(language, Tesseract.OEM.LSTM_ONLY, {
         ...engineAddresses(baseUri),
-        // The worker script is loaded from its address, not wrapped in a blob of another origin.
+        // The worker is started from its own address: one wrapped in a blob: address would need
+        // the page's policy to allow blob: workers.
         workerBlobURL: false,
       }).then(async (w) => {
         await w.setParameters(ENGINE_PARAMETERS);
@@ -42,15 +31,22 @@ function browserEngine(baseUri: string): TextEngine {
     }
     return worker;
   };
+  // One read at a time: a second picture's settings must not reach the first picture's read.
+  let queue: Promise<unknown> = Promise.resolve();
   return {
-    async read(language, bmp, layout, whitelist = '') {
-      const worker = await workerFor(language);
-      await worker.setParameters({
-        tessedit_char_whitelist: whitelist,
-        tessedit_pageseg_mode: PAGE_MODES[layout] as PSM,
-      });
-      const { data } = await worker.recognize(bmp as unknown as Blob, {}, { blocks: true, text: false });
-      return linesOf(data);
+    read(language, bmp, layout, whitelist = '') {
+      const run = async () => {
+        const worker = await workerFor(language);
+        await worker.setParameters({
+          tessedit_char_whitelist: whitelist,
+          tessedit_pageseg_mode: PAGE_MODES[layout] as PSM,
+        });
+        const { data } = await worker.recognize(bmp as unknown as Blob, {}, { blocks: true, text: false });
+        return linesOf(data);
+      };
+      const result = queue.then(run, run);
+      queue = result.catch(() => undefined);
+      return result;
     },
   };
 }

@@ -2,6 +2,19 @@
 import type { Page } from 'tesseract.js';
 import type { ReadWord } from './cardReader';
 
+/** Where the build puts the engine's files (see scripts/ocrAssets.ts). */
+export const ASSET_DIRECTORY = 'ocr/';
+
+/** The engine's addresses under the page's base address: nothing is loaded from elsewhere. */
+export function engineAddresses(baseUri: string) {
+  const base = new URL(ASSET_DIRECTORY, baseUri).href;
+  return {
+    workerPath: `${base}worker.min.js`,
+    corePath: `${base}core`,
+    langPath: `${base}lang`,
+  };
+}
+
 /** Which of the model packages' builds is served: the integer "best" models, small and exact. */
 export const MODEL_DIRECTORY = '4.0.0_best_int';
 
