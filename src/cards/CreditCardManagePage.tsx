@@ -1,20 +1,25 @@
 // The credit cards of the card bag ("信用卡管理"), each leading to its settings, and the way to
 // bind another one. Its back arrow returns to the tab frame, wherever the list was opened from.
 import type { ScreenProps } from '../components/screenProps';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { ScrollScreen } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { HeaderBackArrow } from '../components/HeaderBackArrow';
 import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
-import { showRealNameAlert } from '../components/realNameAlert';
 import { px2dp } from '../components/scale';
 import { NavigationUtils } from '../core/navigation';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { CardBagRecord } from '../store/records';
-import { AddCardButton, EmptyCardList, listStyles, NoticeStrip } from './components/CardListPieces';
+import {
+  AddCardButton,
+  EmptyCardList,
+  listStyles,
+  NoticeStrip,
+  useAddCard,
+} from './components/CardListPieces';
 
 type Props = ScreenProps<'CreditCardManagePage'>;
 
@@ -30,12 +35,12 @@ export function billSlogan(card: CardBagRecord): string {
 export default function CreditCardManagePage({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const cards = useAppSelector((s) => s.repay.cardBagList);
-  const isUserValid = useAppSelector((s) => s.global.isUserValid);
   const notice = useAppSelector((s) =>
     String((s.global.textConf && s.global.textConf.messageCardManager) ?? ''),
   );
-  const [submitDisabled, setSubmitDisabled] = useState(false);
-  const busy = useRef(false);
+  const { add, disabled: submitDisabled } = useAddCard(() =>
+    NavigationUtils.goPage({}, 'BFBindCreditCardPage'),
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -46,26 +51,6 @@ export default function CreditCardManagePage({ navigation }: Props) {
   useEffect(() => {
     dispatch(operations.getCardBagList());
   }, [dispatch]);
-
-  const release = () => {
-    busy.current = false;
-    setSubmitDisabled(false);
-  };
-
-  const add = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSubmitDisabled(true);
-    if (isUserValid) {
-      NavigationUtils.goPage({}, 'BFBindCreditCardPage');
-      release();
-    } else {
-      showRealNameAlert(() => {
-        NavigationUtils.goPage({}, 'IdentificationPage');
-        release();
-      });
-    }
-  };
 
   return (
     <ScrollScreen

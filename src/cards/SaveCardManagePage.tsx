@@ -1,53 +1,35 @@
 // The debit cards of the card bag ("储蓄卡管理") and the way to bind another one.
 import type { ScreenProps } from '../components/screenProps';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { ScrollScreen } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { AppText } from '../components/primitives';
-import { showRealNameAlert } from '../components/realNameAlert';
 import { px2dp } from '../components/scale';
 import { CardType } from '../core/config';
-import { NavigationUtils } from '../core/navigation';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
-import { AddCardButton, EmptyCardList, listStyles, NoticeStrip } from './components/CardListPieces';
+import {
+  AddCardButton,
+  EmptyCardList,
+  listStyles,
+  NoticeStrip,
+  useAddCard,
+} from './components/CardListPieces';
 
 type Props = ScreenProps<'SaveCardManagePage'>;
 
 export default function SaveCardManagePage({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const cards = useAppSelector((s) => s.repay.saveCardList);
-  const isUserValid = useAppSelector((s) => s.global.isUserValid);
   const notice = useAppSelector((s) =>
     String((s.global.textConf && s.global.textConf.messageBankManager) ?? ''),
   );
-  const [submitDisabled, setSubmitDisabled] = useState(false);
-  const busy = useRef(false);
+  const { add, disabled: submitDisabled } = useAddCard(() => navigation.push('PushSaveCardPage'));
 
   useEffect(() => {
     dispatch(operations.queryCardSaveBag());
   }, [dispatch]);
-
-  const release = () => {
-    busy.current = false;
-    setSubmitDisabled(false);
-  };
-
-  const add = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSubmitDisabled(true);
-    if (isUserValid) {
-      navigation.push('PushSaveCardPage');
-      release();
-    } else {
-      showRealNameAlert(() => {
-        NavigationUtils.goPage({}, 'IdentificationPage');
-        release();
-      });
-    }
-  };
 
   return (
     <ScrollScreen

@@ -8,7 +8,10 @@ import { palette } from '../../components/palette';
 import { Picture } from '../../components/Picture';
 import { AppButton, AppText } from '../../components/primitives';
 import { px2dp } from '../../components/scale';
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { showRealNameAlert } from '../../components/realNameAlert';
+import { NavigationUtils } from '../../core/navigation';
+import { useAppSelector } from '../../store';
 
 export function NoticeStrip({ text }: { text: string }) {
   return (
@@ -59,6 +62,36 @@ export function AddCardButton({
       <AppText style={styles.addText}>{text}</AppText>
     </AppButton>
   );
+}
+
+/**
+ * The press of a list's add button: an identified user goes on to `open`, anyone else through the
+ * real-name alert to the identification. The button is off until then, so a second press opens
+ * nothing twice.
+ */
+export function useAddCard(open: () => void): { add: () => void; disabled: boolean } {
+  const isUserValid = useAppSelector((s) => s.global.isUserValid);
+  const [disabled, setDisabled] = useState(false);
+  const busy = useRef(false);
+  const release = () => {
+    busy.current = false;
+    setDisabled(false);
+  };
+  const add = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setDisabled(true);
+    if (isUserValid) {
+      open();
+      release();
+    } else {
+      showRealNameAlert(() => {
+        NavigationUtils.goPage({}, 'IdentificationPage');
+        release();
+      });
+    }
+  };
+  return { add, disabled };
 }
 
 export const listStyles = StyleSheet.create({
