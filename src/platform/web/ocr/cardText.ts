@@ -131,7 +131,9 @@ export function readName(texts: string[]): string | null {
   for (const text of texts) {
     for (const line of text.split(/\n/)) {
       const squeezed = line.replace(/\s+/g, '');
-      const at = squeezed.indexOf('姓名');
+      // The label, or its first character misread (or unsure) at the start of the line.
+      let at = squeezed.indexOf('姓名');
+      if (at < 0 && squeezed[1] === '名') at = 0;
       if (at < 0) continue;
       // Marks read between the label and the name (a colon, a speck read as a quote) are skipped;
       // a character the engine was unsure of ("?") before, in or right after the name is not, or
