@@ -5,6 +5,9 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     resolve: { mainFields: ['module', 'main'] },
     test: {
+      // Each worker compiles and imports the app's modules anew: a worker per core spends more on
+      // that than it gains, and on a shared machine it starves the tests past their hang guard.
+      maxWorkers: '50%',
       projects: [
         {
           extends: true,

@@ -12,6 +12,11 @@ import { navigationRef, topLevel } from './navigationAdapter';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigator } from './RootNavigator';
 import { renderWithStore } from '../testing/renderWithStore';
+import { screens } from './screens';
+
+// Each area's code is compiled the first time it is imported: done while the file loads, so a
+// test's time is its own and not the compiler's (the loading itself is the lazy screen's test).
+await Promise.all(Object.values(screens).map((s) => s.preload()));
 
 /** The home tab of the tab bar (the home screen shows its title too). */
 const homeTab = () => screen.findByRole('tab', { name: /首页/ });
@@ -55,11 +60,10 @@ describe('the Main stack', () => {
     // Every route is built now; a missing screen's empty body is the lazy screen's own test.
     await go(() => NavigationUtils.goPage({}, 'SettingPage'));
     expect(await screen.findByText('设置')).toBeTruthy();
-    // The area's code is fetched and compiled on first use: room for a busy machine.
-    expect(await screen.findByText('Pelora用户协议', {}, { timeout: 12000 })).toBeTruthy();
+    expect(await screen.findByText('Pelora用户协议')).toBeTruthy();
     fireEvent.click(screen.getAllByTestId('header-back').at(-1)!);
     await waitFor(() => expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']));
-  }, 15_000);
+  });
 
   it('takes the card selection title from its parameters', async () => {
     start();
