@@ -2,6 +2,7 @@
 // for an identified user; the code button's own check; the bank list's search.
 import type { Page } from '@playwright/test';
 import { demoUsers, expect, tab, test, type JournalEntry } from '../fixtures';
+import { fillBank } from './bankField';
 
 /** The one element of a text on the screen the user sees (screens below it stay in the page). */
 const shown = (page: Page, text: string | RegExp) =>
@@ -224,7 +225,7 @@ test('the code button with an empty security code says so and is ready again wit
   await tab(page, '还款').click();
   await shown(page, '添加信用卡').click();
   await field(page, '请输入信用卡号').fill('4391880055667788');
-  await field(page, '请输入所属银行').fill('招商银行');
+  await fillBank(page, '招商银行');
   await choosePlace(page, 0, 0);
   await shown(page, '确定').click();
   await shown(page, '下一步').click();

@@ -2,6 +2,7 @@
 // which the list holds one more card; a refused card keeps the form as typed.
 import type { Page } from '@playwright/test';
 import { expect, tab, test } from '../fixtures';
+import { fillBank } from './bankField';
 
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -63,7 +64,7 @@ test('a refused debit card leaves the form as typed, beside the message', async 
   await shown(page, '添加储蓄卡').click();
   // A credit-card number: the service refuses it for a debit card.
   await field(page, '请输入14-16位银行卡卡号').fill('6253300011112222');
-  await field(page, '请输入所属银行').fill('中国工商银行');
+  await fillBank(page, '中国工商银行');
   await shown(page, '确认').click();
   await toast(page, '该卡为信用卡，请添加储蓄卡');
   await expect(page.getByTestId('push-save-card-page')).toBeVisible();

@@ -4,6 +4,7 @@
 // parameters is not followed.
 import type { Page } from '@playwright/test';
 import { demoUsers, expect, tab, test } from '../fixtures';
+import { fillBank } from './bankField';
 import type { SandboxControl } from '../support/sandboxControl';
 
 const shown = (page: Page, text: string | RegExp) =>
@@ -99,12 +100,7 @@ test('the HC binding form from a server link: its checks in order, and its own c
   await field(page, '请输入验证码').fill(code);
   await bind();
   await expect(shown(page, '请输入所属银行')).toBeVisible();
-  // Focusing the bank field asks the service for the number's bank; its answer fills an empty
-  // field, so the typing waits for it instead of landing beside it.
-  const guessed = page.waitForResponse((r) => r.url().endsWith('/auth/identifyBankName'));
-  await field(page, '请输入所属银行').focus();
-  await guessed;
-  await field(page, '请输入所属银行').fill('中国工商银行');
+  await fillBank(page, '中国工商银行');
   await bind();
   await expect(page.getByTestId('hc-bind-credit-card-page')).toBeHidden();
   await expect(tab(page, '还款')).toHaveAttribute('aria-selected', 'true');
