@@ -5,11 +5,11 @@ import { DeductibleTypes } from '../core/config';
 import { PagedList } from '../components/pagedList/PagedList';
 import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
-import { px2dp, screenSize } from '../components/scale';
+import { px2dp } from '../components/scale';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { ServerRecord } from '../store/records';
-import { InviteBanner } from './components/supportPictures';
+import { TotalsBanner } from './components/TotalsBanner';
 import { figure } from './components/support';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -22,18 +22,10 @@ function Header() {
   const expenditure = useAppSelector((s) => s.deductibleDetail.expenditure);
   return (
     <View>
-      <InviteBanner width={screenSize.width} height={Math.round((screenSize.width * 140) / 375)} />
-      <View style={styles.totals}>
-        <View style={styles.half} testID="voucher-income">
-          <AppText style={styles.figure}>{figure(income)}</AppText>
-          <AppText style={styles.caption}>总收入</AppText>
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.half} testID="voucher-spending">
-          <AppText style={styles.figure}>{figure(expenditure)}</AppText>
-          <AppText style={styles.caption}>总支出</AppText>
-        </View>
-      </View>
+      <TotalsBanner
+        left={{ figure: figure(income), caption: '总收入', testID: 'voucher-income' }}
+        right={{ figure: figure(expenditure), caption: '总支出', testID: 'voucher-spending' }}
+      />
       <View style={styles.titleLine}>
         <View style={styles.rule} />
         <AppText style={styles.title}>抵扣金明细</AppText>
@@ -80,19 +72,6 @@ export default function DeductiblePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  totals: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: px2dp(30),
-    marginTop: px2dp(-40),
-    paddingVertical: px2dp(30),
-    borderRadius: px2dp(16),
-    backgroundColor: palette.white,
-  },
-  half: { flex: 1, alignItems: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, height: px2dp(80), backgroundColor: palette.line },
-  figure: { fontSize: px2dp(40), fontWeight: '600', color: palette.accentStrong },
-  caption: { marginTop: px2dp(8), fontSize: px2dp(26), color: palette.subText },
   titleLine: {
     flexDirection: 'row',
     alignItems: 'center',

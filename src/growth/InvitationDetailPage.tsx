@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../components/pagedList/PagedList';
 import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
-import { px2dp, screenSize } from '../components/scale';
+import { px2dp } from '../components/scale';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { ServerRecord } from '../store/records';
-import { InviteBanner } from './components/supportPictures';
+import { TotalsBanner } from './components/TotalsBanner';
 import { figure } from './components/support';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -18,18 +18,10 @@ function Header() {
   const bound = useAppSelector((s) => s.shareDetail.bindCardUserVolume);
   return (
     <View>
-      <InviteBanner width={screenSize.width} height={Math.round((screenSize.width * 140) / 375)} />
-      <View style={styles.totals}>
-        <View style={styles.half}>
-          <AppText style={styles.figure}>{figure(total)}</AppText>
-          <AppText style={styles.caption}>累计收益</AppText>
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.half}>
-          <AppText style={styles.figure}>{figure(bound)}人</AppText>
-          <AppText style={styles.caption}>成功邀请</AppText>
-        </View>
-      </View>
+      <TotalsBanner
+        left={{ figure: figure(total), caption: '累计收益' }}
+        right={{ figure: <>{figure(bound)}人</>, caption: '成功邀请' }}
+      />
       <View style={[styles.line, styles.heads]}>
         <AppText style={[styles.cell, styles.head]}>手机号</AppText>
         <AppText style={[styles.cell, styles.head]}>状态</AppText>
@@ -71,19 +63,6 @@ export default function InvitationDetailPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  totals: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: px2dp(30),
-    marginTop: px2dp(-40),
-    paddingVertical: px2dp(30),
-    borderRadius: px2dp(16),
-    backgroundColor: palette.white,
-  },
-  half: { flex: 1, alignItems: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, height: px2dp(80), backgroundColor: palette.line },
-  figure: { fontSize: px2dp(40), fontWeight: '600', color: palette.accentStrong },
-  caption: { marginTop: px2dp(8), fontSize: px2dp(26), color: palette.subText },
   heads: { marginTop: px2dp(30) },
   line: {
     flexDirection: 'row',
