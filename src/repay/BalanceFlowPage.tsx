@@ -1,19 +1,15 @@
-// The movements of the account balance in five period tabs, each a paged list of its own that is
-// created (and first loaded) the first time its tab is shown.
-import { useState } from 'react';
+// The movements of the account balance in five period tabs, each a paged list of its own.
 import { StyleSheet, View } from 'react-native';
 import { CardIcon } from '../components/icons';
-import { PagedList } from '../components/pagedList/PagedList';
 import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import { BalanceType } from '../core/config';
 import { operations } from '../operations';
-import { useAppDispatch, useAppSelector } from '../store';
 import type { ServerRecord } from '../store/records';
 import { BalanceFlowTabs } from '../store/tabs';
 import { recordStyles, shown, yuan } from './components/recordPieces';
-import { TopTabs } from '../components/TopTabs';
+import { TabbedPagedLists } from '../components/TabbedPagedLists';
 
 function FlowRow({ record }: { record: ServerRecord }) {
   const title = shown(record.title);
@@ -30,48 +26,20 @@ function FlowRow({ record }: { record: ServerRecord }) {
   );
 }
 
-function FlowTab({ tab, visible }: { tab: number; visible: boolean }) {
-  const dispatch = useAppDispatch();
-  const entry = useAppSelector((s) => s.balanceFlow.balanceFlow[BalanceFlowTabs[tab]]);
-  return (
-    <View style={[styles.page, !visible && styles.hidden]}>
-      <PagedList
-        data={(entry?.data ?? []) as ServerRecord[]}
-        isLoading={entry?.isLoading ?? false}
-        hideLoadingMore={entry?.hideLoadingMore ?? true}
-        onRefresh={() => dispatch(operations.queryBalanceFlow(tab))}
-        onLoadMore={() => dispatch(operations.queryBalanceFlow(tab, (entry?.pageIndex ?? 1) + 1, true))}
-        keyExtractor={(item, i) => shown(item.id) || `row-${i}`}
-        renderItem={({ item }) => <FlowRow record={item} />}
-      />
-    </View>
-  );
-}
-
 export default function BalanceFlowPage() {
-  const [active, setActive] = useState(0);
-  // Tabs shown so far; each keeps its list once created.
-  const [created, setCreated] = useState<readonly number[]>([0]);
-  const pick = (i: number) => {
-    setActive(i);
-    setCreated((c) => (c.includes(i) ? c : [...c, i]));
-  };
   return (
-    <View style={recordStyles.screen}>
-      <TopTabs labels={BalanceFlowTabs} active={active} onPick={pick} />
-      <View style={styles.pages}>
-        {created.map((i) => (
-          <FlowTab key={i} tab={i} visible={i === active} />
-        ))}
-      </View>
-    </View>
+    <TabbedPagedLists
+      style={recordStyles.screen}
+      labels={BalanceFlowTabs}
+      entryOf={(s, tab) => s.balanceFlow.balanceFlow[BalanceFlowTabs[tab]]}
+      query={operations.queryBalanceFlow}
+      keyExtractor={(item, i) => shown(item.id) || `row-${i}`}
+      renderRow={(item) => <FlowRow record={item} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  pages: { flex: 1 },
-  page: { ...StyleSheet.absoluteFillObject },
-  hidden: { display: 'none' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
