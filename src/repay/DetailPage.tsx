@@ -1,7 +1,6 @@
 // The repayment records: the orders of one card, or of every card, by period and status, paged.
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PagedList } from '../components/pagedList/PagedList';
 import { palette } from '../components/palette';
 import { AppButton, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
@@ -11,19 +10,17 @@ import { queryHideCardNumberTail } from '../core/checks';
 import { LocalStore, LocalStoreKeys } from '../core/localStore';
 import { NavigationUtils } from '../core/navigation';
 import { operations } from '../operations';
-import { useAppDispatch, useAppSelector } from '../store';
+import { useAppSelector } from '../store';
 import type { ServerRecord } from '../store/records';
 import {
   cardIdParam,
-  FilterBar,
-  NoticeBand,
   REPAY_STATUS_OPTIONS,
   RecordLine,
   recordStyles,
   shown,
   yuan,
-  type RecordFilters,
 } from './components/recordPieces';
+import { FilteredRecordList } from './components/FilteredRecordList';
 
 type Props = ScreenProps<'DetailPage'>;
 
@@ -60,11 +57,9 @@ export function OrderBlock({ order }: { order: ServerRecord }) {
 }
 
 export default function DetailPage({ navigation, route }: Props) {
-  const dispatch = useAppDispatch();
   const cardId = cardIdParam(route.params?.cardId);
   const list = useAppSelector((s) => s.repayMentDetail);
   const notice = useAppSelector((s) => (s.global.textConf ? s.global.textConf.messageRepayment : ''));
-  const [filters, setFilters] = useState<RecordFilters>({ dateType: '1', status: '6' });
 
   // The cash-out records open for the card these records were last drawn for.
   useEffect(() => {
@@ -90,35 +85,16 @@ export default function DetailPage({ navigation, route }: Props) {
     });
   }, [navigation]);
 
-  const refresh = useCallback(
-    (f: RecordFilters = filters) => dispatch(operations.queryRepaymentDetail(f.dateType, f.status, cardId)),
-    [dispatch, filters, cardId],
-  );
-  const more = () =>
-    dispatch(
-      operations.queryRepaymentDetail(filters.dateType, filters.status, cardId, list.pageIndex + 1, true),
-    );
-
-  const change = (next: RecordFilters) => {
-    setFilters(next);
-    refresh(next);
-  };
-
   return (
-    <View style={recordStyles.screen}>
-      <NoticeBand text={notice} />
-      <FilterBar filters={filters} statusOptions={REPAY_STATUS_OPTIONS} onChange={change} />
-      <PagedList
-        data={list.data as ServerRecord[]}
-        isLoading={list.isLoading}
-        hideLoadingMore={list.hideLoadingMore}
-        onRefresh={() => refresh()}
-        onLoadMore={more}
-        keyExtractor={(item, i) => shown(item.id) || `row-${i}`}
-        renderItem={({ item }) => <OrderBlock order={item} />}
-        contentContainerStyle={styles.content}
-      />
-    </View>
+    <FilteredRecordList
+      notice={notice}
+      initialFilters={{ dateType: '1', status: '6' }}
+      statusOptions={REPAY_STATUS_OPTIONS}
+      cardId={cardId}
+      list={list}
+      query={operations.queryRepaymentDetail}
+      renderRow={(item) => <OrderBlock order={item} />}
+    />
   );
 }
 
@@ -134,5 +110,4 @@ const styles = StyleSheet.create({
   tagText: { fontSize: px2dp(22), color: palette.accentStrong },
   headerRight: { height: 44, paddingHorizontal: 12, justifyContent: 'center' },
   headerRightText: { fontSize: 14, color: palette.text },
-  content: { paddingBottom: px2dp(30) },
 });
