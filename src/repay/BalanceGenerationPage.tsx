@@ -5,12 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, View } from 'react-native';
 import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
-import { ConfirmButton } from '../components/ConfirmButton';
-import { PasswordModal, type PasswordModalHandle } from '../components/passwordModal';
+import { type PasswordModalHandle } from '../components/passwordModal';
 import { px2dp } from '../components/scale';
-import { WheelPicker } from '../components/WheelPicker';
 import { parameterCheck } from '../core/checks';
-import { calcHandingFee, calcMaximumBalance, calcMinimumBalance, readAmount } from '../core/repayMath';
+import { calcHandingFee, calcMinimumBalance, readAmount } from '../core/repayMath';
 import { operations } from '../operations';
 import { selectRepayFigures, useAppDispatch, useAppSelector } from '../store';
 import {
@@ -21,14 +19,12 @@ import {
   figureText,
   FormRow,
   formStyles,
-  HelpPicture,
   MoneyInput,
-  orderDateList,
   orderNavigator,
-  ReserveNote,
   ReserveRow,
   shortest,
 } from './components/orderForm';
+import { OrderFormEnd, OrderSheets, useOrderDates } from './components/orderScreen';
 
 type Props = ScreenProps<'BalanceGenerationPage'>;
 
@@ -52,16 +48,12 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
   const minDeductibleText = figureText(conf.minDeductible, minDeductible);
   const usableText = figureText(usableDeduction, usable);
 
-  const [dates] = useState(orderDateList);
-  const [repaymentDate, setRepaymentDate] = useState(defaultEndDate);
+  const orderDates = useOrderDates(defaultEndDate, conf.everydayRepay);
+  const { repaymentDate, maximumBalance, maximumFor, togglePicker, placeholder } = orderDates;
   const [repaymentMoney, setRepaymentMoney] = useState('');
   const [balance, setBalance] = useState<string | number>('');
-  const [maximumBalance, setMaximumBalance] = useState<string | number>(() =>
-    calcMaximumBalance(repaymentDate, conf.everydayRepay),
-  );
   const [handingFee, setHandingFee] = useState<string | number>(0);
   const [voucherNumber, setVoucherNumber] = useState<string | number>('');
-  const [pickerVisible, setPickerVisible] = useState(false);
   const [helpVisible, setHelpVisible] = useState(false);
   // Vouchers are always used on this screen; the order leaves them out when none applies.
   const voucherStatus = true;
@@ -75,18 +67,6 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
     recoverStatus?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // The configuration may arrive after the screen opened: the maximum follows it.
-  useEffect(() => {
-    setMaximumBalance(calcMaximumBalance(repaymentDate, conf.everydayRepay));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [conf.everydayRepay]);
-
-  const maximumFor = (date: string) => {
-    const max = calcMaximumBalance(date, conf.everydayRepay);
-    setMaximumBalance(max);
-    return max;
-  };
 
   /** The amount the figures are computed on: the typed one, or the maximum while none is typed. */
   const amountForFigures = (money: string) => (money !== '' ? money : maximumBalance || 0);
@@ -117,11 +97,6 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
   const onAmountBlur = () => {
     feeFor(repaymentMoney, balance);
     setVoucherNumber(voucherFor(repaymentMoney));
-  };
-
-  const togglePicker = () => {
-    Keyboard.dismiss();
-    setPickerVisible((v) => !v);
   };
 
   const minimumReserve = () => {
@@ -176,8 +151,6 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
 
   // Where the keyboard covers the form, the reserve field is scrolled into view.
   const coversForm = Platform.OS === 'ios';
-  const placeholder =
-    maximumBalance !== 0 && maximumBalance !== '' ? `最大还款金额为${maximumBalance}元` : '请输入还款金额';
   const mobile = fieldText(creditInfo.mobile);
 
   return (
@@ -213,25 +186,14 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
           />
         </View>
         <FeeLine fee={handingFee} withdrawMin={fieldText(conf.withdrawMin)} />
-        <ConfirmButton text="确认还款" submit={() => submit('')} style={formStyles.confirm} />
-        <ReserveNote />
-        {helpVisible ? (
-          <HelpPicture top={px2dp(TILE_HEIGHT + 60)} onHide={() => setHelpVisible(false)} />
-        ) : null}
+        <OrderFormEnd
+          submit={() => submit('')}
+          helpVisible={helpVisible}
+          helpTop={TILE_HEIGHT + 60}
+          onHideHelp={() => setHelpVisible(false)}
+        />
       </ScrollScreen>
-      <WheelPicker
-        visible={pickerVisible}
-        title="选择日期"
-        data={dates}
-        selected={[repaymentDate]}
-        onCancel={() => setPickerVisible(false)}
-        onConfirm={([date]) => {
-          setPickerVisible(false);
-          maximumFor(date);
-          setRepaymentDate(date);
-        }}
-      />
-      <PasswordModal ref={sheet} phoneTail={mobile.slice(-4)} onDone={(code) => submit(code)} />
+      <OrderSheets orderDates={orderDates} sheet={sheet} mobile={mobile} onCode={(code) => submit(code)} />
     </View>
   );
 }

@@ -5,15 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
-import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
-import { PasswordModal, type PasswordModalHandle } from '../components/passwordModal';
+import { type PasswordModalHandle } from '../components/passwordModal';
 import { AppButton, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
-import { WheelPicker } from '../components/WheelPicker';
 import { formatCardNumber, parameterCheck } from '../core/checks';
 import { CardType } from '../core/config';
-import { calcHandingFee, calcMaximumBalance, calcMinimumBalance, readAmount } from '../core/repayMath';
+import { calcHandingFee, calcMinimumBalance, readAmount } from '../core/repayMath';
 import { operations } from '../operations';
 import type { RouteParams } from '../core/navigation';
 import { selectRepayFigures, useAppDispatch, useAppSelector } from '../store';
@@ -25,14 +23,12 @@ import {
   figureText,
   FormRow,
   formStyles,
-  HelpPicture,
   MoneyInput,
-  orderDateList,
   orderNavigator,
-  ReserveNote,
   ReserveRow,
   shortest,
 } from './components/orderForm';
+import { OrderFormEnd, OrderSheets, useOrderDates } from './components/orderScreen';
 
 type Props = ScreenProps<'CardByCardPage'>;
 /** A card as the selection hands it back. */
@@ -52,8 +48,8 @@ export default function CardByCardPage({ navigation, route }: Props) {
   // As configured ("100.00" stays so): the refusal quotes it and the amount is corrected to it.
   const minAmountText = figureText(conf.minAmount, minAmount);
 
-  const [dates] = useState(orderDateList);
-  const [repaymentDate, setRepaymentDate] = useState(() => params.repaymentDate || defaultEndDate());
+  const orderDates = useOrderDates(() => params.repaymentDate || defaultEndDate(), conf.everydayRepay);
+  const { repaymentDate, maximumBalance, maximumFor, togglePicker, placeholder } = orderDates;
   const [repaymentMoney, setRepaymentMoney] = useState(() => fieldText(params.repaymentMoney));
   // The refused order's reserve as it held it: a number set by "最低保留" goes out as one again.
   const [balance, setBalance] = useState<string | number>(() =>
@@ -61,13 +57,9 @@ export default function CardByCardPage({ navigation, route }: Props) {
       ? params.balance
       : fieldText(params.balance),
   );
-  const [maximumBalance, setMaximumBalance] = useState<string | number>(() =>
-    calcMaximumBalance(repaymentDate, conf.everydayRepay),
-  );
   const [handingFee, setHandingFee] = useState<string | number>(0);
   const [discountFee, setDiscountFee] = useState<string | number>(0);
   const [cardB, setCardB] = useState<PickedCard | null>(null);
-  const [pickerVisible, setPickerVisible] = useState(false);
   const [helpVisible, setHelpVisible] = useState(false);
   const sheet = useRef<PasswordModalHandle>(null);
   const scroller = useRef<ScrollScreenHandle>(null);
@@ -78,17 +70,6 @@ export default function CardByCardPage({ navigation, route }: Props) {
     recoverStatus?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    setMaximumBalance(calcMaximumBalance(repaymentDate, conf.everydayRepay));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [conf.everydayRepay]);
-
-  const maximumFor = (date: string) => {
-    const max = calcMaximumBalance(date, conf.everydayRepay);
-    setMaximumBalance(max);
-    return max;
-  };
 
   const toast = (message: string) => dispatch(operations.toast({ message }));
 
@@ -121,11 +102,6 @@ export default function CardByCardPage({ navigation, route }: Props) {
   const onAmount = (text: string) => {
     setRepaymentMoney(text);
     setBalance('');
-  };
-
-  const togglePicker = () => {
-    Keyboard.dismiss();
-    setPickerVisible((v) => !v);
   };
 
   const pickCardB = () =>
@@ -195,8 +171,6 @@ export default function CardByCardPage({ navigation, route }: Props) {
     );
     return () => sub.remove();
   }, [coversForm]);
-  const placeholder =
-    maximumBalance !== 0 && maximumBalance !== '' ? `最大还款金额为${maximumBalance}元` : '请输入还款金额';
   const mobile = fieldText(creditInfo.mobile);
 
   return (
@@ -252,25 +226,14 @@ export default function CardByCardPage({ navigation, route }: Props) {
           withdrawMin={fieldText(conf.withdrawMin)}
           discountFee={didUserUseTransfer ? undefined : discountFee}
         />
-        <ConfirmButton text="确认还款" submit={() => submit('')} style={formStyles.confirm} />
-        <ReserveNote />
-        {helpVisible ? (
-          <HelpPicture top={px2dp(TILE_HEIGHT + 60)} onHide={() => setHelpVisible(false)} />
-        ) : null}
+        <OrderFormEnd
+          submit={() => submit('')}
+          helpVisible={helpVisible}
+          helpTop={TILE_HEIGHT + 60}
+          onHideHelp={() => setHelpVisible(false)}
+        />
       </ScrollScreen>
-      <WheelPicker
-        visible={pickerVisible}
-        title="选择日期"
-        data={dates}
-        selected={[repaymentDate]}
-        onCancel={() => setPickerVisible(false)}
-        onConfirm={([date]) => {
-          setPickerVisible(false);
-          maximumFor(date);
-          setRepaymentDate(date);
-        }}
-      />
-      <PasswordModal ref={sheet} phoneTail={mobile.slice(-4)} onDone={(code) => submit(code)} />
+      <OrderSheets orderDates={orderDates} sheet={sheet} mobile={mobile} onCode={(code) => submit(code)} />
     </View>
   );
 }
