@@ -5,12 +5,12 @@ import { ScrollScreen } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { OptionRow } from '../components/OptionRow';
 import { palette } from '../components/palette';
-import { AppButton, AppInput, AppText } from '../components/primitives';
+import { AppButton, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import type { ScreenProps } from '../components/screenProps';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
-import { amountInput } from './components/amountInput';
+import { AmountBox } from './components/amountBox';
 import { shown } from './components/recordPieces';
 
 type Props = ScreenProps<'CashUpPage'>;
@@ -71,27 +71,22 @@ export default function CashUpPage({ navigation }: Props) {
       <OptionRow custom title="选择储蓄卡" navFunc={pickCard} customChildStyle={styles.cardValue}>
         <AppText style={styles.cardNumber}>{hideCardNumber}</AppText>
       </OptionRow>
-      <View style={styles.box}>
-        <AppText style={styles.label}>提现金额</AppText>
-        <View style={styles.amountRow}>
-          <AppText style={styles.yuanSign}>￥</AppText>
-          <AppInput
-            accessibilityLabel="提现金额"
-            keyboardType="numeric"
-            value={amount}
-            placeholder="0"
-            placeholderTextColor={palette.title}
-            onChangeText={(t) => setAmount(amountInput(t))}
-            style={styles.amount}
-          />
-        </View>
+      <AmountBox
+        label="提现金额"
+        value={amount}
+        onChange={setAmount}
+        placeholder="0"
+        placeholderTextColor={palette.title}
+        style={styles.box}
+        inputStyle={styles.amount}
+      >
         <View style={styles.balanceRow}>
           <AppText style={styles.balance}>{`可用余额${balanceText === '' ? '--' : balanceText}元`}</AppText>
           <AppButton onPress={all}>
             <AppText style={styles.all}>全部提现</AppText>
           </AppButton>
         </View>
-      </View>
+      </AmountBox>
       <ConfirmButton text="预计第二个工作日到账，确认提现" disabled={locked} submit={submit} />
     </ScrollScreen>
   );
@@ -101,17 +96,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   cardValue: { justifyContent: 'flex-end' },
   cardNumber: { fontSize: px2dp(28), color: palette.text },
-  box: { marginTop: px2dp(20), padding: px2dp(30), backgroundColor: palette.white },
-  label: { fontSize: px2dp(28), color: palette.text },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: px2dp(20),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.line,
-  },
-  yuanSign: { fontSize: px2dp(60), color: palette.title, marginRight: px2dp(12) },
-  amount: { flex: 1, fontSize: px2dp(60), color: palette.title, height: px2dp(110) },
+  box: { marginTop: px2dp(20) },
+  amount: { fontSize: px2dp(60) },
   balanceRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

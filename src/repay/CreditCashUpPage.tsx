@@ -8,7 +8,7 @@ import { ConfirmButton } from '../components/ConfirmButton';
 import { OptionRow } from '../components/OptionRow';
 import { palette } from '../components/palette';
 import { PasswordModal, type PasswordModalHandle } from '../components/passwordModal';
-import { AppInput, AppText } from '../components/primitives';
+import { AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import type { ScreenProps } from '../components/screenProps';
 import { formatCardNumber, parameterCheck, regPhoneNumber } from '../core/checks';
@@ -17,7 +17,7 @@ import { calcCashUpFee } from '../core/repayMath';
 import { readReply } from '../core/reply';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
-import { amountInput } from './components/amountInput';
+import { AmountBox } from './components/amountBox';
 import { shown } from './components/recordPieces';
 
 type Props = ScreenProps<'CreditCashUpPage'>;
@@ -124,24 +124,19 @@ export default function CreditCashUpPage({ navigation, route }: Props) {
             </AppText>
           </OptionRow>
         </View>
-        <View style={styles.box}>
-          <AppText style={styles.label}>取现金额</AppText>
-          <View style={styles.amountRow}>
-            <AppText style={styles.yuanSign}>￥</AppText>
-            <AppInput
-              accessibilityLabel="取现金额"
-              keyboardType="numeric"
-              value={amount}
-              placeholder={shown(systemConf.withdrawAmount)}
-              onChangeText={(t) => setAmount(amountInput(t))}
-              onFocus={() => scroll.current?.scrollTo({ y: px2dp(260) })}
-              style={styles.amount}
-            />
-          </View>
+        <AmountBox
+          label="取现金额"
+          value={amount}
+          onChange={setAmount}
+          placeholder={shown(systemConf.withdrawAmount)}
+          onFocus={() => scroll.current?.scrollTo({ y: px2dp(260) })}
+          style={styles.box}
+          inputStyle={styles.amount}
+        >
           <AppText style={styles.fee}>
             {fee > 1 ? `服务费：${handingFee}元` : shown(systemConf.withdraw)}
           </AppText>
-        </View>
+        </AmountBox>
         <OptionRow
           custom
           enableHighlight={false}
@@ -165,17 +160,8 @@ const styles = StyleSheet.create({
   cardValue: { justifyContent: 'flex-end' },
   value: { fontSize: px2dp(28), color: palette.text },
   hint: { fontSize: px2dp(28), color: palette.hint },
-  box: { marginVertical: px2dp(20), padding: px2dp(30), backgroundColor: palette.white },
-  label: { fontSize: px2dp(28), color: palette.text },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: px2dp(20),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.line,
-  },
-  yuanSign: { fontSize: px2dp(60), color: palette.title, marginRight: px2dp(12) },
-  amount: { flex: 1, fontSize: px2dp(40), color: palette.title, height: px2dp(110) },
+  box: { marginVertical: px2dp(20) },
+  amount: { fontSize: px2dp(40) },
   fee: { marginTop: px2dp(20), fontSize: px2dp(24), color: palette.hint },
   confirm: { marginTop: px2dp(60), marginBottom: px2dp(60) },
 });
