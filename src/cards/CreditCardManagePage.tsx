@@ -3,7 +3,6 @@
 import type { ScreenProps } from '../components/screenProps';
 import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { ScrollScreen } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { HeaderBackArrow } from '../components/HeaderBackArrow';
 import { palette } from '../components/palette';
@@ -13,13 +12,7 @@ import { NavigationUtils } from '../core/navigation';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { CardBagRecord } from '../store/records';
-import {
-  AddCardButton,
-  EmptyCardList,
-  listStyles,
-  NoticeStrip,
-  useAddCard,
-} from './components/CardListPieces';
+import { CardBagList, listStyles, useAddCard } from './components/CardListPieces';
 
 type Props = ScreenProps<'CreditCardManagePage'>;
 
@@ -53,39 +46,36 @@ export default function CreditCardManagePage({ navigation }: Props) {
   }, [dispatch]);
 
   return (
-    <ScrollScreen
-      style={listStyles.page}
-      contentContainerStyle={styles.content}
+    <CardBagList
       testID="credit-card-manage-page"
-    >
-      <NoticeStrip text={notice} />
-      {cards.length === 0 ? (
-        <EmptyCardList buttonText="添加信用卡" onAdd={add} disabled={submitDisabled}>
+      notice={notice}
+      addText="添加信用卡"
+      onAdd={add}
+      addDisabled={submitDisabled}
+      isEmpty={cards.length === 0}
+      empty={
+        <>
           <AppText style={listStyles.emptyLine}>您还没有添加信用卡</AppText>
           <AppText style={styles.offer}>
             还款<AppText style={styles.offerFigure}>1000</AppText>只需7.5元哦!
           </AppText>
-        </EmptyCardList>
-      ) : (
-        <>
-          <AddCardButton text="添加信用卡" onPress={add} disabled={submitDisabled} />
-          {cards.map((card, i) => (
-            <CardTile
-              key={String(card.id ?? i)}
-              cardData={card}
-              didManage
-              slogan={billSlogan(card)}
-              cardClick={() => navigation.push('CreditSettingPage', { creditInfo: card })}
-            />
-          ))}
         </>
-      )}
-    </ScrollScreen>
+      }
+    >
+      {cards.map((card, i) => (
+        <CardTile
+          key={String(card.id ?? i)}
+          cardData={card}
+          didManage
+          slogan={billSlogan(card)}
+          cardClick={() => navigation.push('CreditSettingPage', { creditInfo: card })}
+        />
+      ))}
+    </CardBagList>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: px2dp(40) },
   offer: { marginTop: px2dp(16), fontSize: px2dp(26), color: palette.hint, textAlign: 'center' },
   offerFigure: { fontSize: px2dp(40), color: palette.accentStrong },
 });

@@ -1,21 +1,12 @@
 // The debit cards of the card bag ("储蓄卡管理") and the way to bind another one.
 import type { ScreenProps } from '../components/screenProps';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { ScrollScreen } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { AppText } from '../components/primitives';
-import { px2dp } from '../components/scale';
 import { CardType } from '../core/config';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
-import {
-  AddCardButton,
-  EmptyCardList,
-  listStyles,
-  NoticeStrip,
-  useAddCard,
-} from './components/CardListPieces';
+import { CardBagList, listStyles, useAddCard } from './components/CardListPieces';
 
 type Props = ScreenProps<'SaveCardManagePage'>;
 
@@ -32,34 +23,24 @@ export default function SaveCardManagePage({ navigation }: Props) {
   }, [dispatch]);
 
   return (
-    <ScrollScreen
-      style={listStyles.page}
-      contentContainerStyle={styles.content}
+    <CardBagList
       testID="save-card-manage-page"
+      notice={notice}
+      addText="添加储蓄卡"
+      onAdd={add}
+      addDisabled={submitDisabled}
+      isEmpty={cards.length === 0}
+      empty={<AppText style={listStyles.emptyLine}>{'\u00a0\u00a0\u00a0您还没有添加储蓄卡哦！'}</AppText>}
     >
-      <NoticeStrip text={notice} />
-      {cards.length === 0 ? (
-        <EmptyCardList buttonText="添加储蓄卡" onAdd={add} disabled={submitDisabled}>
-          <AppText style={listStyles.emptyLine}>{'\u00a0\u00a0\u00a0您还没有添加储蓄卡哦！'}</AppText>
-        </EmptyCardList>
-      ) : (
-        <>
-          <AddCardButton text="添加储蓄卡" onPress={add} disabled={submitDisabled} />
-          {cards.map((card, i) => (
-            <CardTile
-              key={String(card.id ?? i)}
-              cardData={card}
-              cardType={CardType.save}
-              didBlankCardBg
-              showBtn={false}
-            />
-          ))}
-        </>
-      )}
-    </ScrollScreen>
+      {cards.map((card, i) => (
+        <CardTile
+          key={String(card.id ?? i)}
+          cardData={card}
+          cardType={CardType.save}
+          didBlankCardBg
+          showBtn={false}
+        />
+      ))}
+    </CardBagList>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: px2dp(40) },
-});

@@ -7,6 +7,7 @@ import { images } from '../../components/images';
 import { palette } from '../../components/palette';
 import { Picture } from '../../components/Picture';
 import { AppButton, AppText } from '../../components/primitives';
+import { ScrollScreen } from '../../components/ScrollScreen';
 import { px2dp } from '../../components/scale';
 import { useRef, useState, type ReactNode } from 'react';
 import { showRealNameAlert } from '../../components/realNameAlert';
@@ -94,6 +95,46 @@ export function useAddCard(open: () => void): { add: () => void; disabled: boole
   return { add, disabled };
 }
 
+/**
+ * A card-bag list: the notice strip, then either the empty view (its lines as `empty`) or the add
+ * button above the cards' tiles (`children`).
+ */
+export function CardBagList({
+  testID,
+  notice,
+  addText,
+  onAdd,
+  addDisabled,
+  isEmpty,
+  empty,
+  children,
+}: {
+  testID: string;
+  notice: string;
+  addText: string;
+  onAdd: () => void;
+  addDisabled: boolean;
+  isEmpty: boolean;
+  empty: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollScreen style={listStyles.page} contentContainerStyle={styles.bagContent} testID={testID}>
+      <NoticeStrip text={notice} />
+      {isEmpty ? (
+        <EmptyCardList buttonText={addText} onAdd={onAdd} disabled={addDisabled}>
+          {empty}
+        </EmptyCardList>
+      ) : (
+        <>
+          <AddCardButton text={addText} onPress={onAdd} disabled={addDisabled} />
+          {children}
+        </>
+      )}
+    </ScrollScreen>
+  );
+}
+
 export const listStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   list: { paddingBottom: px2dp(40) },
@@ -101,6 +142,7 @@ export const listStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  bagContent: { flexGrow: 1, paddingBottom: px2dp(40) },
   notice: {
     minHeight: px2dp(64),
     flexDirection: 'row',
