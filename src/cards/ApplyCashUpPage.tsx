@@ -17,6 +17,7 @@ import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { CardInfo } from '../store/records';
 import { FormRow, formStyles } from './components/FormRow';
+import { PhoneField, SmsCodeField } from './components/CardEntry';
 import { HCCodeButton } from './components/HCCodeButton';
 import { useRouteParams, useStackNavigation } from './routeParams';
 
@@ -117,29 +118,15 @@ export function ApplyCashUpPage() {
           </AppButton>
         </FormRow>
       )}
-      <FormRow label="手机号">
-        <AppInput
-          style={formStyles.field}
-          keyboardType="number-pad"
-          placeholder="请输入您的手机号"
-          accessibilityLabel="手机号"
-          maxLength={11}
-          value={phoneNumber}
-          onChangeText={setPhoneNumber}
-        />
-      </FormRow>
-      <FormRow label="验证码">
-        <AppInput
-          style={formStyles.field}
-          keyboardType="number-pad"
-          placeholder="请输入验证码"
-          accessibilityLabel="验证码"
-          maxLength={6}
-          value={code}
-          onChangeText={setCode}
-        />
+      <PhoneField
+        label="手机号"
+        placeholder="请输入您的手机号"
+        value={phoneNumber}
+        onChange={setPhoneNumber}
+      />
+      <SmsCodeField label="验证码" value={code} onChange={setCode}>
         <HCCodeButton record={{ cardNo, cvn2, expired, mobile: phoneNumber }} />
-      </FormRow>
+      </SmsCodeField>
       <ConfirmButton text="提交" submit={submit} disabled={!didAddCardActionDone} style={styles.submit} />
     </ScrollScreen>
   );

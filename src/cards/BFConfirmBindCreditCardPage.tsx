@@ -16,7 +16,7 @@ import {
 } from '../core/checks';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
-import { DigitField } from './components/CardEntry';
+import { DigitField, PhoneField, SmsCodeField } from './components/CardEntry';
 import { CardTipsOverlay } from './components/CardTipsOverlay';
 import { FormBand, FormRow, formStyles } from './components/FormRow';
 import { useRouteParams } from './routeParams';
@@ -136,31 +136,21 @@ export function BFConfirmBindCreditCardPage() {
           onFocus={lift('expired')}
         />
         <FormBand />
-        <FormRow label="手机号:">
-          <AppInput
-            style={formStyles.field}
-            keyboardType="number-pad"
-            placeholder="信用卡预留手机号"
-            accessibilityLabel="手机号"
-            maxLength={11}
-            value={mobile}
-            onChangeText={setMobile}
-            onFocus={lift('mobile')}
-          />
-        </FormRow>
-        <FormRow label="验证码:">
-          <AppInput
-            style={formStyles.field}
-            keyboardType="number-pad"
-            placeholder="请输入验证码"
-            accessibilityLabel="验证码"
-            maxLength={6}
-            value={messageCode}
-            onChangeText={setMessageCode}
-            onFocus={lift('messageCode')}
-          />
+        <PhoneField
+          label="手机号:"
+          placeholder="信用卡预留手机号"
+          value={mobile}
+          onChange={setMobile}
+          onFocus={lift('mobile')}
+        />
+        <SmsCodeField
+          label="验证码:"
+          value={messageCode}
+          onChange={setMessageCode}
+          onFocus={lift('messageCode')}
+        >
           <SmsCodeButton onPress={requestCode} busy={codeRequestOut} />
-        </FormRow>
+        </SmsCodeField>
         <ConfirmButton text="确认" submit={confirm} style={styles.confirm} />
       </ScrollScreen>
       <CardTipsOverlay visible={addTipsVisible} onClose={() => setAddTipsVisible(false)} />

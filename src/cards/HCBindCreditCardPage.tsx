@@ -12,7 +12,14 @@ import { firstCheckFailure, replyUserInputCardNumber } from '../core/checks';
 import { LocalStore, LocalStoreKeys } from '../core/localStore';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
-import { BankField, CardNumberField, DigitField, useBankCardRecognition } from './components/CardEntry';
+import {
+  BankField,
+  CardNumberField,
+  DigitField,
+  PhoneField,
+  SmsCodeField,
+  useBankCardRecognition,
+} from './components/CardEntry';
 import { CardTipsOverlay } from './components/CardTipsOverlay';
 import { FormRow, formStyles } from './components/FormRow';
 import { HCCodeButton } from './components/HCCodeButton';
@@ -148,31 +155,16 @@ export function HCBindCreditCardPage() {
         maxLength={4}
         onHelp={() => setAddTipsVisible(true)}
       />
-      <FormRow label="手机号">
-        <AppInput
-          style={formStyles.field}
-          keyboardType="number-pad"
-          placeholder="信用卡预留手机号"
-          accessibilityLabel="手机号"
-          maxLength={11}
-          value={mobile}
-          onChangeText={setMobile}
-          onFocus={lift}
-        />
-      </FormRow>
-      <FormRow label="验证码">
-        <AppInput
-          style={formStyles.field}
-          keyboardType="number-pad"
-          placeholder="请输入验证码"
-          accessibilityLabel="验证码"
-          maxLength={6}
-          value={messageCode}
-          onChangeText={setMessageCode}
-          onFocus={lift}
-        />
+      <PhoneField
+        label="手机号"
+        placeholder="信用卡预留手机号"
+        value={mobile}
+        onChange={setMobile}
+        onFocus={lift}
+      />
+      <SmsCodeField label="验证码" value={messageCode} onChange={setMessageCode} onFocus={lift}>
         <HCCodeButton record={{ cardNo, cvn2, expired, mobile }} />
-      </FormRow>
+      </SmsCodeField>
       <ConfirmButton text="立即绑定" submit={bind} disabled={!didAddCardActionDone} style={styles.bind} />
       <CardTipsOverlay visible={addTipsVisible} onClose={() => setAddTipsVisible(false)} />
     </ScrollScreen>

@@ -2,7 +2,7 @@
 // recognition, the bank field with its guess and the bank list, and the digit-only security-code
 // and expiry fields with their help mark.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ApiClient, encryptParams } from '../../core/api';
 import { formatUserInputCardNumber, replyUserInputCardNumber } from '../../core/checks';
 import { URLS } from '../../core/config';
@@ -178,6 +178,60 @@ export function DigitField({
       <AppButton onPress={onHelp} accessibilityLabel="安全码与有效期说明" style={formStyles.markButton}>
         <Picture source={cardImages.help} {...markSize} />
       </AppButton>
+    </FormRow>
+  );
+}
+
+export interface PhoneFieldProps {
+  label: string;
+  value: string;
+  onChange: (mobile: string) => void;
+  placeholder: string;
+  onFocus?: () => void;
+}
+
+/** The card's reserved phone: eleven digits on the number pad. */
+export function PhoneField({ label, value, onChange, placeholder, onFocus }: PhoneFieldProps) {
+  return (
+    <FormRow label={label}>
+      <AppInput
+        style={formStyles.field}
+        keyboardType="number-pad"
+        placeholder={placeholder}
+        accessibilityLabel={label.replace(/[:：]$/, '')}
+        maxLength={11}
+        value={value}
+        onChangeText={onChange}
+        onFocus={onFocus}
+      />
+    </FormRow>
+  );
+}
+
+export interface SmsCodeFieldProps {
+  label: string;
+  value: string;
+  onChange: (code: string) => void;
+  onFocus?: () => void;
+  /** The button that has the code texted, at the row's end. */
+  children: ReactNode;
+}
+
+/** The texted code: six digits, with the form's own button that asks for it. */
+export function SmsCodeField({ label, value, onChange, onFocus, children }: SmsCodeFieldProps) {
+  return (
+    <FormRow label={label}>
+      <AppInput
+        style={formStyles.field}
+        keyboardType="number-pad"
+        placeholder="请输入验证码"
+        accessibilityLabel={label.replace(/[:：]$/, '')}
+        maxLength={6}
+        value={value}
+        onChangeText={onChange}
+        onFocus={onFocus}
+      />
+      {children}
     </FormRow>
   );
 }
