@@ -9,14 +9,14 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { ScrollScreen } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
-import { AppButton, AppInput, AppText } from '../components/primitives';
+import { AppButton, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import { formatCardNumber, formatUserInputCardNumber, replyUserInputCardNumber } from '../core/checks';
 import { CardType } from '../core/config';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { CardInfo } from '../store/records';
-import { FormRow, formStyles } from './components/FormRow';
+import { FormRow, formStyles, ReadOnlyRow } from './components/FormRow';
 import { PhoneField, SmsCodeField } from './components/CardEntry';
 import { HCCodeButton } from './components/HCCodeButton';
 import { useRouteParams, useStackNavigation } from './routeParams';
@@ -93,18 +93,9 @@ export function ApplyCashUpPage() {
 
   return (
     <ScrollScreen style={styles.page} keyboardShouldPersistTaps="handled" testID="apply-cash-up-page">
-      <FormRow label="姓名">
-        <AppInput style={formStyles.field} editable={false} accessibilityLabel="姓名" value="" />
-      </FormRow>
+      <ReadOnlyRow label="姓名" value="" />
       {given !== '' ? (
-        <FormRow label="卡号">
-          <AppInput
-            style={formStyles.field}
-            editable={false}
-            accessibilityLabel="卡号"
-            value={formatUserInputCardNumber(given)}
-          />
-        </FormRow>
+        <ReadOnlyRow label="卡号" value={formatUserInputCardNumber(given)} />
       ) : (
         <FormRow label="卡号">
           <AppButton

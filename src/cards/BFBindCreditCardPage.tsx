@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { ScrollScreen } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
-import { AppButton, AppInput, AppText } from '../components/primitives';
+import { AppButton, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import { WheelPicker, type LinkedItem } from '../components/WheelPicker';
 import { maskIdCardNumber, parameterCheck, replyUserInputCardNumber } from '../core/checks';
@@ -15,7 +15,7 @@ import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import { addressOf, adressData, entryOf } from './adressData';
 import { BankField, CardNumberField, useBankCardRecognition } from './components/CardEntry';
-import { FormRow, formStyles } from './components/FormRow';
+import { FormRow, formStyles, ReadOnlyRow } from './components/FormRow';
 import { cardImages } from './images';
 import { useRouteParams, useStackNavigation } from './routeParams';
 import { Picture } from '../components/Picture';
@@ -107,24 +107,8 @@ export function BFBindCreditCardPage() {
 
   return (
     <ScrollScreen style={styles.page} keyboardShouldPersistTaps="handled">
-      <FormRow label="姓名:">
-        <AppInput
-          style={formStyles.field}
-          editable={false}
-          placeholder="请输入姓名"
-          accessibilityLabel="姓名"
-          value={cardHolderName}
-        />
-      </FormRow>
-      <FormRow label="身份证:">
-        <AppInput
-          style={formStyles.field}
-          editable={false}
-          placeholder="请输入身份证号码"
-          accessibilityLabel="身份证"
-          value={maskIdCardNumber(idCardNo)}
-        />
-      </FormRow>
+      <ReadOnlyRow label="姓名:" placeholder="请输入姓名" value={cardHolderName} />
+      <ReadOnlyRow label="身份证:" placeholder="请输入身份证号码" value={maskIdCardNumber(idCardNo)} />
       <CardNumberField label="信用卡:" placeholder="请输入信用卡号" value={cardNo} onChange={setCardNo} />
       <BankField
         label="所属银行:"

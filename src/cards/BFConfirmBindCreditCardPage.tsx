@@ -6,7 +6,6 @@ import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScree
 import { ConfirmButton } from '../components/ConfirmButton';
 import { SmsCodeButton } from '../components/MessageCodeButton';
 import { palette } from '../components/palette';
-import { AppInput } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import {
   firstCheckFailure,
@@ -16,9 +15,9 @@ import {
 } from '../core/checks';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
-import { DigitField, PhoneField, SmsCodeField } from './components/CardEntry';
+import { CardSecretFields, PhoneField, SmsCodeField } from './components/CardEntry';
 import { CardTipsOverlay } from './components/CardTipsOverlay';
-import { FormBand, FormRow, formStyles } from './components/FormRow';
+import { FormBand, ReadOnlyRow } from './components/FormRow';
 import { useRouteParams } from './routeParams';
 
 // How far the form moves up on iOS so that the focused field stays above the keyboard, in device
@@ -118,22 +117,14 @@ export function BFConfirmBindCreditCardPage() {
         <ReadOnlyRow label="信用卡:" placeholder="请输入信用卡号" value={formatUserInputCardNumber(cardNo)} />
         <ReadOnlyRow label="所属银行:" placeholder="请输入所属银行" value={bankName} />
         <FormBand />
-        <DigitField
-          label="安全码:"
-          placeholder="卡片背面数字后三位"
-          maxLength={3}
-          value={cvn2}
-          onChange={setCvn2}
+        <CardSecretFields
+          labelEnd=":"
+          cvn2={cvn2}
+          onCvn2={setCvn2}
+          expired={expired}
+          onExpired={setExpired}
           onHelp={() => setAddTipsVisible(true)}
-        />
-        <DigitField
-          label="有效期:"
-          placeholder="卡片正面月/年，例：0621"
-          maxLength={4}
-          value={expired}
-          onChange={setExpired}
-          onHelp={() => setAddTipsVisible(true)}
-          onFocus={lift('expired')}
+          onFocusExpired={lift('expired')}
         />
         <FormBand />
         <PhoneField
@@ -155,20 +146,6 @@ export function BFConfirmBindCreditCardPage() {
       </ScrollScreen>
       <CardTipsOverlay visible={addTipsVisible} onClose={() => setAddTipsVisible(false)} />
     </>
-  );
-}
-
-function ReadOnlyRow({ label, placeholder, value }: { label: string; placeholder: string; value: string }) {
-  return (
-    <FormRow label={label}>
-      <AppInput
-        style={formStyles.field}
-        editable={false}
-        placeholder={placeholder}
-        accessibilityLabel={label.replace(/[:：]$/, '')}
-        value={value}
-      />
-    </FormRow>
   );
 }
 

@@ -6,7 +6,6 @@ import { Keyboard, Platform, StyleSheet } from 'react-native';
 import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
-import { AppInput } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import { firstCheckFailure, replyUserInputCardNumber } from '../core/checks';
 import { LocalStore, LocalStoreKeys } from '../core/localStore';
@@ -15,13 +14,13 @@ import { useAppDispatch, useAppSelector } from '../store';
 import {
   BankField,
   CardNumberField,
-  DigitField,
+  CardSecretFields,
   PhoneField,
   SmsCodeField,
   useBankCardRecognition,
 } from './components/CardEntry';
 import { CardTipsOverlay } from './components/CardTipsOverlay';
-import { FormRow, formStyles } from './components/FormRow';
+import { ReadOnlyRow } from './components/FormRow';
 import { HCCodeButton } from './components/HCCodeButton';
 import { useRouteParams } from './routeParams';
 
@@ -121,15 +120,7 @@ export function HCBindCreditCardPage() {
       keyboardShouldPersistTaps="handled"
       testID="hc-bind-credit-card-page"
     >
-      <FormRow label="姓名">
-        <AppInput
-          style={formStyles.field}
-          editable={false}
-          placeholder="请输入姓名"
-          accessibilityLabel="姓名"
-          value={name}
-        />
-      </FormRow>
+      <ReadOnlyRow label="姓名" placeholder="请输入姓名" value={name} />
       <CardNumberField label="信用卡" placeholder="请输入信用卡号" value={cardNo} onChange={setCardNo} />
       <BankField
         label="所属银行"
@@ -139,20 +130,11 @@ export function HCBindCreditCardPage() {
         cardNo={cardNo}
         cardType="1"
       />
-      <DigitField
-        label="安全码"
-        placeholder="卡片背面数字后三位"
-        value={cvn2}
-        onChange={setCvn2}
-        maxLength={3}
-        onHelp={() => setAddTipsVisible(true)}
-      />
-      <DigitField
-        label="有效期"
-        placeholder="卡片正面月/年，例：0621"
-        value={expired}
-        onChange={setExpired}
-        maxLength={4}
+      <CardSecretFields
+        cvn2={cvn2}
+        onCvn2={setCvn2}
+        expired={expired}
+        onExpired={setExpired}
         onHelp={() => setAddTipsVisible(true)}
       />
       <PhoneField

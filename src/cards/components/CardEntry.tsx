@@ -182,6 +182,51 @@ export function DigitField({
   );
 }
 
+export interface CardSecretFieldsProps {
+  /** What follows each label: the BF forms write "安全码:", the HC form "安全码". */
+  labelEnd?: string;
+  cvn2: string;
+  onCvn2: (digits: string) => void;
+  expired: string;
+  onExpired: (digits: string) => void;
+  /** Both help marks show the tips overlay. */
+  onHelp: () => void;
+  onFocusExpired?: () => void;
+}
+
+/** The security code (three digits) and the expiry (month and year, four digits) of a credit card. */
+export function CardSecretFields({
+  labelEnd = '',
+  cvn2,
+  onCvn2,
+  expired,
+  onExpired,
+  onHelp,
+  onFocusExpired,
+}: CardSecretFieldsProps) {
+  return (
+    <>
+      <DigitField
+        label={`安全码${labelEnd}`}
+        placeholder="卡片背面数字后三位"
+        maxLength={3}
+        value={cvn2}
+        onChange={onCvn2}
+        onHelp={onHelp}
+      />
+      <DigitField
+        label={`有效期${labelEnd}`}
+        placeholder="卡片正面月/年，例：0621"
+        maxLength={4}
+        value={expired}
+        onChange={onExpired}
+        onHelp={onHelp}
+        onFocus={onFocusExpired}
+      />
+    </>
+  );
+}
+
 export interface PhoneFieldProps {
   label: string;
   value: string;

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OptionRow } from '../../components/OptionRow';
-import { AppButton, AppText } from '../../components/primitives';
+import { AppButton, AppInput, AppText } from '../../components/primitives';
 import { palette } from '../../components/palette';
 import { px2dp } from '../../components/scale';
 
@@ -35,6 +35,29 @@ export function FormRow({ label, onPressRow, children, testID }: FormRowProps) {
     >
       {children}
     </OptionRow>
+  );
+}
+
+/** A row the user reads but does not type in (what the server or an earlier screen knows). */
+export function ReadOnlyRow({
+  label,
+  placeholder,
+  value,
+}: {
+  label: string;
+  placeholder?: string;
+  value: string;
+}) {
+  return (
+    <FormRow label={label}>
+      <AppInput
+        style={formStyles.field}
+        editable={false}
+        placeholder={placeholder}
+        accessibilityLabel={label.replace(/[:：]$/, '')}
+        value={value}
+      />
+    </FormRow>
   );
 }
 
