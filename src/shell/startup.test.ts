@@ -171,6 +171,31 @@ describe('sign-in requests', () => {
     goPage.mockRestore();
   });
 
+  it('a sign-in that lands while the sign-in code is still on its way opens no second sign-in screen', async () => {
+    const { NavigationUtils } = await import('../core/navigation');
+    const { LocalStore } = await import('../core/localStore');
+    const goPage = vi.spyOn(NavigationUtils, 'goPage').mockImplementation(() => undefined);
+    NavigationUtils.setNavigation({ navigate() {}, push() {}, replace() {}, goBack() {}, reset() {} });
+    let codeIn: () => void = () => undefined;
+    start({ prepareSignIn: () => new Promise<void>((done) => (codeIn = done)) });
+
+    // A late refusal of a request sent before the sign-in, then the sign-in's own write.
+    AppEvents.emit('unSign');
+    LocalStore.setLocal(LocalStore.keys.userInfo, { token: 'tok-new' });
+    codeIn();
+    await settle();
+    expect(goPage).not.toHaveBeenCalled();
+
+    // Signed out for real: the next refusal opens the screen.
+    LocalStore.removeLocal(LocalStore.keys.userInfo);
+    AppEvents.emit('unSign');
+    codeIn();
+    await settle();
+    expect(goPage).toHaveBeenCalledWith({}, 'SignPage');
+    NavigationUtils.setNavigation(null);
+    goPage.mockRestore();
+  });
+
   it('a shell torn down before the routes are up opens nothing later', async () => {
     const { NavigationUtils } = await import('../core/navigation');
     const goPage = vi.spyOn(NavigationUtils, 'goPage').mockImplementation(() => undefined);

@@ -4,6 +4,7 @@ import { AppConf, URLS } from '../core/config';
 import { ApiClient, encryptParams } from '../core/api';
 import { AppEvents } from '../core/appEvents';
 import { NavigationUtils } from '../core/navigation';
+import { LocalStore } from '../core/localStore';
 import { shellOperations as operations } from '../shellOperations';
 import { platform } from '../platform';
 import type { AppDispatch } from '../store';
@@ -83,9 +84,11 @@ export function createShell(options: ShellOptions) {
     // Asked again while its code is on the way: it opens once, when the code is in.
     if (preparing) return;
     preparing = true;
-    void prepareSignIn().then(() => {
+    void prepareSignIn().then(async () => {
       preparing = false;
-      if (started) goToSignPage();
+      // A sign-in that went through while the screen's code was on its way leaves nothing to ask:
+      // the refusal's own removal of the record is ordered before any newer sign-in's write.
+      if (started && !(await LocalStore.storedToken().catch(() => ''))) goToSignPage();
     });
   }
 
