@@ -2,17 +2,9 @@
 // the password change.
 import type { Page } from '@playwright/test';
 import { demoUsers, expect, tab, test } from '../fixtures';
-import { DEMO_PASSWORD, signInThroughSignPage } from '../support/app';
+import { DEMO_PASSWORD, flingToEnd, signInThroughSignPage } from '../support/app';
 
 const back = (page: Page) => page.getByTestId('header-back').last().click();
-
-async function flingToEnd(page: Page) {
-  await page.mouse.move(187, 450);
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(120);
-  }
-}
 
 test('message centre: each tab loads when first shown, and a list pages to its end', async ({
   page,

@@ -1,16 +1,7 @@
 // Repayment records: every card from the mine tab, the period and status filters, paging to the
 // end of the list, one order's schedule; the cash-out records opened from its header.
-import type { Page } from '@playwright/test';
 import { expect, tab, test } from '../fixtures';
-
-/** Flings the list under the filter bar towards its end, as a user's wheel does. */
-async function flingToEnd(page: Page) {
-  await page.mouse.move(187, 450);
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(120);
-  }
-}
+import { flingToEnd } from '../support/app';
 
 test('repayment records of every card: filters, paging to the end, an order with its numbered schedule', async ({
   page,
@@ -40,7 +31,8 @@ test('repayment records of every card: filters, paging to the end, an order with
   await expect(page.getByText('近6个月', { exact: true })).toBeHidden();
   // The status drop-down: "已完成" sends status 3.
   await page.getByText('全部', { exact: true }).last().click();
-  await page.getByText('已完成', { exact: true }).last().click();
+  // The option, not a listed order's status (orders finish as the days pass).
+  await page.getByRole('button', { name: '已完成', exact: true }).click();
   await expect(page.getByRole('tab', { name: /已完成/ })).toBeVisible();
   await expect
     .poll(async () => (await sandbox.journal('/api/user/paymentHistory')).at(-1)?.params)
@@ -53,7 +45,7 @@ test('repayment records of every card: filters, paging to the end, an order with
     });
   // Back to every status, then page to the end of the seeded orders.
   await page.getByRole('tab', { name: /已完成/ }).click();
-  await page.getByText('全部', { exact: true }).last().click();
+  await page.getByRole('button', { name: '全部', exact: true }).click();
   await expect(page.getByRole('tab', { name: /^全部/ })).toHaveCount(2);
   /** The pages asked for since the last refresh, a page asked again after an empty one once. */
   const allPages = async () => {
@@ -118,7 +110,8 @@ test('a refresh that fails for a new filter leaves no rows of the old one', asyn
   await expect(page.getByText('详情', { exact: true }).first()).toBeVisible();
   await sandbox.injectFault({ path: '/api/user/paymentHistory', kind: 'http', status: 500 });
   await page.getByText('全部', { exact: true }).last().click();
-  await page.getByText('已完成', { exact: true }).last().click();
+  // The option, not a listed order's status (orders finish as the days pass).
+  await page.getByRole('button', { name: '已完成', exact: true }).click();
   await expect(page.getByText('重新加载', { exact: true })).toBeVisible();
   await expect(page.getByText('详情', { exact: true })).toHaveCount(0);
   // The empty view's button asks again, for the filters now shown: the completed orders.

@@ -81,3 +81,12 @@ export async function signInThroughSignPage(page: Page, { phone, password }: Cre
   await expect(page.getByTestId('sign-page')).toBeHidden();
   await waitForTabFrame(page);
 }
+
+/** Flings the list under the pointer towards its end, as a user's wheel does. */
+export async function flingToEnd(page: Page): Promise<void> {
+  await page.mouse.move(187, 450);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(120);
+  }
+}
