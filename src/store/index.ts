@@ -1,51 +1,24 @@
-// The one state container of the app: fifteen slices in their fixed order, operations run
-// through the thunk middleware with `dispatch` and read access to the tree.
+// The one state container of the app: fifteen slices in their fixed order (tree.ts), operations
+// run through the thunk middleware with `dispatch`, read access to the tree and the store's
+// OperationContext.
 import {
-  combineReducers,
-  configureStore,
-  createSelector,
+  applyMiddleware,
+  compose,
+  legacy_createStore as createStore,
   type Middleware,
-  type ThunkAction,
+  type Reducer,
+  type Store,
   type UnknownAction,
-} from '@reduxjs/toolkit';
+} from 'redux';
+import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RepayFigures } from '../core/repayMath';
 import { createQueryLedger, type QueryLedger } from './queryLedger';
-import { allMessageReducer } from './slices/allMessage';
-import { balanceFlowReducer } from './slices/balanceFlow';
-import { cardReducer } from './slices/card';
-import { cashUpDetailReducer } from './slices/cashUpDetail';
-import { creditCashUpDetailReducer } from './slices/creditCashUpDetail';
-import { deductibleDetailReducer } from './slices/deductibleDetail';
-import { globalReducer } from './slices/global';
-import { homeReducer } from './slices/home';
-import { mineReducer } from './slices/mine';
-import { repayReducer } from './slices/repay';
-import { repayMentDetailReducer } from './slices/repayMentDetail';
-import { shareDetailReducer } from './slices/shareDetail';
-import { themeReducer } from './slices/theme';
-import { vipReducer } from './slices/vip';
-import { vipRecordDetailReducer } from './slices/vipRecordDetail';
+import { rootReducer, type RootState } from './tree';
+import './listCases';
 
-export const rootReducer = combineReducers({
-  global: globalReducer,
-  theme: themeReducer,
-  home: homeReducer,
-  repay: repayReducer,
-  card: cardReducer,
-  mine: mineReducer,
-  cashUpDetail: cashUpDetailReducer,
-  repayMentDetail: repayMentDetailReducer,
-  balanceFlow: balanceFlowReducer,
-  allMessage: allMessageReducer,
-  creditCashUpDetail: creditCashUpDetailReducer,
-  deductibleDetail: deductibleDetailReducer,
-  shareDetail: shareDetailReducer,
-  vip: vipReducer,
-  vipRecordDetail: vipRecordDetailReducer,
-});
-
-export type RootState = ReturnType<typeof rootReducer>;
+export { rootReducer } from './tree';
+export type { RootState } from './tree';
 
 export interface AppStoreOptions {
   /** Extra middleware after the thunk middleware (tests record actions with it). */
@@ -59,26 +32,57 @@ export interface OperationContext {
   queries: QueryLedger;
 }
 
-export function createAppStore(options: AppStoreOptions = {}) {
-  const extraArgument: OperationContext = { queries: createQueryLedger() };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: options.preloadedState as RootState | undefined,
-    middleware: (getDefault) => getDefault({ thunk: { extraArgument } }).concat(options.middleware ?? []),
-    // The tree holds card details and identity data: no inspector outside development builds.
-    devTools: __DEV__,
-  });
-  return store;
+export type AppDispatch = ThunkDispatch<RootState, OperationContext, UnknownAction>;
+export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
+
+/** Freezes a tree and everything in it; parts frozen before (shared with the last tree) are skipped. */
+function freezeDeep(value: unknown): void {
+  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return;
+  for (const field of Object.values(value)) freezeDeep(field);
+  Object.freeze(value);
 }
 
-/** What the fee and reserve arithmetic reads of the tree: calcHandingFee(…, selectRepayFigures(state)). */
-export const selectRepayFigures = createSelector(
-  [(s: RootState) => s.global.isVip, (s: RootState) => s.global.systemConf],
-  (isVip, systemConf): RepayFigures => ({ isVip, systemConf: systemConf === '' ? null : systemConf }),
-);
+// Development builds and the tests freeze every tree, so a case that changes the state it was
+// given, or code that changes what it read from the tree, throws at once instead of leaving
+// screens that do not update. Production builds skip the walk.
+const guardedReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = __DEV__
+  ? (state, action) => {
+      const next = rootReducer(state, action);
+      freezeDeep(next);
+      return next;
+    }
+  : rootReducer;
 
-export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
+type DevToolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose };
+
+export function createAppStore(options: AppStoreOptions = {}): AppStore {
+  const extraArgument: OperationContext = { queries: createQueryLedger() };
+  // The tree holds card details and identity data: no inspector outside development builds.
+  const composeEnhancers =
+    (__DEV__ && (globalThis as DevToolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__) || compose;
+  return createStore(
+    guardedReducer,
+    options.preloadedState,
+    composeEnhancers(applyMiddleware(withExtraArgument(extraArgument), ...(options.middleware ?? []))),
+  ) as AppStore;
+}
+
+let lastFigures: { isVip: boolean; systemConf: RootState['global']['systemConf']; figures: RepayFigures };
+
+/** What the fee and reserve arithmetic reads of the tree: calcHandingFee(…, selectRepayFigures(state)). */
+export function selectRepayFigures(state: RootState): RepayFigures {
+  const { isVip, systemConf } = state.global;
+  // The same figures while the two fields stay, so a screen reading them is not redrawn for nothing.
+  if (lastFigures?.isVip !== isVip || lastFigures.systemConf !== systemConf) {
+    lastFigures = {
+      isVip,
+      systemConf,
+      figures: { isVip, systemConf: systemConf === '' ? null : systemConf },
+    };
+  }
+  return lastFigures.figures;
+}
+
 /** An operation: dispatched like an action, it runs at once and returns nothing. */
 export type AppThunk = ThunkAction<void, RootState, OperationContext, UnknownAction>;
 
@@ -90,6 +94,6 @@ export type { ActionType } from './actionTypes';
 export { act } from './actions';
 export type { ActionOf, AppAction, ToastInput } from './actions';
 export { BalanceFlowTabs, MessageTabs } from './tabs';
-export type { PagedList, PageState } from './paging';
+export type { PagedList, PageState } from './pageState';
 export type * from './records';
 export type { GlobalState, ToastConf } from './slices/global';

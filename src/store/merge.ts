@@ -6,22 +6,30 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
 /**
- * Merges `source` into `target` in place, field by field: nested records are merged, any
- * other value (lists included, and a field present but undefined) replaces the stored one;
- * fields the source leaves out keep their value. Works on Immer drafts.
+ * `target` with `source` merged in, field by field: nested records are merged, any other value
+ * (lists included, and a field present but undefined) replaces the stored one; fields the source
+ * leaves out keep their value. `target` is left as it was: records along a changed path are
+ * copies, and when nothing changes the result is `target` itself.
  */
-export function mergeDeep(target: Record<string, unknown>, source: unknown): void {
-  if (!isPlainRecord(source)) return;
+export function mergeDeep<T extends object>(target: T, source: unknown): T {
+  if (!isPlainRecord(source)) return target;
+  const held = target as Record<string, unknown>;
+  let merged: Record<string, unknown> | undefined;
   for (const [key, value] of Object.entries(source)) {
     // A reply parsed from JSON may carry a "__proto__" field: merging it would reach
     // Object.prototype and change every record of the app.
     if (key === '__proto__') continue;
-    const held = Object.prototype.hasOwnProperty.call(target, key) ? target[key] : undefined;
-    if (isPlainRecord(value) && held !== null && typeof held === 'object' && !Array.isArray(held)) {
-      mergeDeep(held as Record<string, unknown>, value);
-    } else {
-      target[key] = value;
-    }
+    const current = own(held, key) ? held[key] : undefined;
+    const next =
+      isPlainRecord(value) && current !== null && typeof current === 'object' && !Array.isArray(current)
+        ? mergeDeep(current, value)
+        : value;
+    if (own(held, key) && Object.is(next, current)) continue;
+    merged ??= { ...held };
+    merged[key] = next;
   }
+  return (merged ?? target) as T;
 }

@@ -3,7 +3,7 @@
 // entries and operations dispatch by them (pagedQuery.ts), so the two cannot drift apart.
 import { PageSize } from '../core/config';
 import { ActionTypes as T } from './actionTypes';
-import type { PagedOptions, PagedTypes, TabbedOptions, TotalsTypes } from './paging';
+import type { PagedOptions, PagedTypes, TabbedOptions, TotalsOptions, TotalsTypes } from './paging';
 import { BalanceFlowTabs, MessageTabs } from './tabs';
 
 type Plain<K extends string> = PagedOptions<K> & { readonly shape: 'plain'; readonly types: PagedTypes };
@@ -13,13 +13,7 @@ type Tabbed<F extends string, K extends string> = TabbedOptions<F, K> & {
   /** Field of the actions carrying a page of records. */
   readonly payloadKey: 'data';
 };
-type Totals<K extends string> = {
-  readonly shape: 'totals';
-  readonly types: TotalsTypes;
-  readonly listKey: K;
-  /** Records per page: one of PageSize. */
-  readonly pageSize: number;
-};
+type Totals<K extends string> = TotalsOptions<K> & { readonly shape: 'totals'; readonly types: TotalsTypes };
 
 const plain = <K extends string>(types: PagedTypes, options: PagedOptions<K>): Plain<K> => ({
   shape: 'plain',
@@ -145,6 +139,8 @@ export const PagedLists = {
     },
     pageSize: PageSize.deductible,
     listKey: 'deductibleList',
+    totals: ['expenditure', 'income'],
+    failClearsTotals: false,
   } satisfies Totals<'deductibleList'>,
   /** Invitation records, with the reward and bound-card totals. */
   shareDetail: {
@@ -159,6 +155,8 @@ export const PagedLists = {
     },
     pageSize: PageSize.deductible,
     listKey: 'shareRegisterList',
+    totals: ['totalMoney', 'bindCardUserVolume'],
+    failClearsTotals: true,
   } satisfies Totals<'shareRegisterList'>,
 } as const;
 

@@ -2,37 +2,14 @@
 // page size (PageSize of the configuration tables); page k always lands after the first
 // (k - 1) × size records held, replacing whatever followed, so a page that arrives twice is held
 // once and a stale tail is dropped.
-import type { ActionReducerMapBuilder, UnknownAction } from '@reduxjs/toolkit';
-
-export interface PageState {
-  /** The last page loaded. */
-  pageIndex: number;
-  /** A first-page load is running (pull-to-refresh indicator). */
-  isLoading: boolean;
-  /** No "loading more" footer. In the totals shape: a load-more request is running. */
-  hideLoadingMore: boolean;
-}
-
-/** One paged list: its records under `data` plus the page fields. */
-export interface PagedList<R> extends PageState {
-  data: R[];
-}
-
-export const initialPage: PageState = { pageIndex: 1, isLoading: false, hideLoadingMore: false };
-
-export function emptyPagedList<R>(): PagedList<R> {
-  return { data: [], ...initialPage };
-}
-
-/** A reply list as the tree keeps it: anything but a list (an empty reply) holds no records. */
-export function asList<R>(value: unknown): R[] {
-  return Array.isArray(value) ? (value as R[]) : [];
-}
+import { replyList } from '../core/reply';
+import { patch, shapeCases, type Case, type LooseAction, type ShapeCases } from './cases';
+import { emptyPagedList, type PagedList, type PageState } from './pageState';
 
 /** `page` placed after the first `pagesBefore` pages (of `pageSize` records) of `held`. */
 export function placePage<R>(held: readonly R[], page: unknown, pagesBefore: number, pageSize: number): R[] {
   const keep = Math.max(0, Math.floor(Number(pagesBefore) || 0)) * pageSize;
-  return [...held.slice(0, keep), ...asList<R>(page)];
+  return [...held.slice(0, keep), ...replyList<R>(page)];
 }
 
 /** The five actions of a list refreshed by the screen and extended page by page. */
@@ -44,8 +21,8 @@ export interface PagedTypes {
   loadMoreFail: string;
 }
 
-type Draftable = PageState & Record<string, unknown>;
-type Payload = UnknownAction & Record<string, unknown>;
+/** A slice as the paging cases see it: the page fields and its other fields by name. */
+type Paged = PageState & Record<string, unknown>;
 
 /** Records per page of the list: one of PageSize. */
 interface Sized {
@@ -64,41 +41,40 @@ export interface PagedOptions<K extends string> extends Sized {
 }
 
 /** The paging cases of a slice whose list sits at its top level. */
-export function addPagedCases<S extends PageState, K extends string>(
-  builder: ActionReducerMapBuilder<S>,
-  types: PagedTypes,
-  options: PagedOptions<K>,
-): void {
+export function pagedCases(types: PagedTypes, options: PagedOptions<string>): ShapeCases {
   const { listKey, payloadKey, failHidesLoadingMore, refreshShowsIndicator = true, pageSize } = options;
-  const b = builder as unknown as ActionReducerMapBuilder<Draftable>;
-  b.addCase(types.refresh, (s) => {
-    s.pageIndex = 1;
-    if (refreshShowsIndicator) s.isLoading = true;
-    s.hideLoadingMore = true;
-  })
-    .addCase(types.refreshSuccess, (s, a: Payload) => {
-      s[listKey] = asList(a[payloadKey]);
-      s.pageIndex = 1;
-      s.isLoading = false;
-      s.hideLoadingMore = true;
-    })
-    .addCase(types.refreshFail, (s, a: Payload) => {
-      // `clear`: the refresh was for other filters than the rows held, which no longer apply.
-      if (a.clear === true) s[listKey] = [];
-      s.isLoading = false;
-      s.hideLoadingMore = failHidesLoadingMore;
-    })
-    .addCase(types.loadMoreSuccess, (s, a: Payload) => {
+  return shapeCases<Paged>({
+    [types.refresh]: (s) =>
+      patch(s, {
+        pageIndex: 1,
+        ...(refreshShowsIndicator ? { isLoading: true } : {}),
+        hideLoadingMore: true,
+      }),
+    [types.refreshSuccess]: (s, a) =>
+      patch(s, {
+        [listKey]: replyList(a[payloadKey]),
+        pageIndex: 1,
+        isLoading: false,
+        hideLoadingMore: true,
+      }),
+    // `clear`: the refresh was for other filters than the rows held, which no longer apply.
+    [types.refreshFail]: (s, a) =>
+      patch(s, {
+        ...(a.clear === true ? { [listKey]: [] } : {}),
+        isLoading: false,
+        hideLoadingMore: failHidesLoadingMore,
+      }),
+    [types.loadMoreSuccess]: (s, a) => {
       const k = Number(a.pageIndex);
-      s[listKey] = placePage(s[listKey] as unknown[], a[payloadKey], k - 1, pageSize);
-      s.pageIndex = k;
-      s.isLoading = false;
-      s.hideLoadingMore = false;
-    })
-    .addCase(types.loadMoreFail, (s) => {
-      s.isLoading = false;
-      s.hideLoadingMore = true;
-    });
+      return patch(s, {
+        [listKey]: placePage(s[listKey] as unknown[], a[payloadKey], k - 1, pageSize),
+        pageIndex: k,
+        isLoading: false,
+        hideLoadingMore: false,
+      });
+    },
+    [types.loadMoreFail]: (s) => patch(s, { isLoading: false, hideLoadingMore: true }),
+  });
 }
 
 export interface TabbedOptions<F extends string, K extends string> extends Sized {
@@ -110,53 +86,42 @@ export interface TabbedOptions<F extends string, K extends string> extends Sized
   tabs: readonly string[];
 }
 
+type Tabbed = Record<string, Record<string, PagedList<unknown>>>;
+
 /** The same paging rules applied per tab; a tab's entry appears at its first load. */
-export function addTabbedPagedCases<S, F extends string, K extends string>(
-  builder: ActionReducerMapBuilder<S>,
-  types: PagedTypes,
-  options: TabbedOptions<F, K>,
-): void {
+export function tabbedPagedCases(types: PagedTypes, options: TabbedOptions<string, string>): ShapeCases {
   const { recordKey, tabField, tabs, pageSize } = options;
-  const b = builder as unknown as ActionReducerMapBuilder<Record<string, Record<string, PagedList<unknown>>>>;
   // An index outside the tabs names no entry: the action changes nothing.
-  const entryOf = (s: Record<string, Record<string, PagedList<unknown>>>, a: Payload) => {
-    const label = tabs[Number(a[tabField])];
-    if (label === undefined) return undefined;
-    const record = s[recordKey];
-    if (!record[label]) record[label] = emptyPagedList();
-    return record[label];
-  };
-  b.addCase(types.refresh, (s, a: Payload) => {
-    const label = tabs[Number(a[tabField])];
-    if (label === undefined) return;
-    s[recordKey][label] = { data: [], pageIndex: 1, isLoading: true, hideLoadingMore: true };
-  })
-    .addCase(types.refreshSuccess, (s, a: Payload) => {
+  const onTab =
+    (next: (entry: PagedList<unknown>, a: LooseAction) => PagedList<unknown>): Case<Tabbed> =>
+    (s, a) => {
       const label = tabs[Number(a[tabField])];
-      if (label === undefined) return;
-      s[recordKey][label] = { data: asList(a.data), pageIndex: 1, isLoading: false, hideLoadingMore: true };
-    })
-    .addCase(types.refreshFail, (s, a: Payload) => {
-      const e = entryOf(s, a);
-      if (!e) return;
-      e.isLoading = false;
-      e.hideLoadingMore = false;
-    })
-    .addCase(types.loadMoreSuccess, (s, a: Payload) => {
-      const e = entryOf(s, a);
-      if (!e) return;
+      if (label === undefined) return s;
+      const record = s[recordKey];
+      const held = record[label];
+      const entry = next(held ?? emptyPagedList(), a);
+      return entry === held ? s : { ...s, [recordKey]: { ...record, [label]: entry } };
+    };
+  return shapeCases<Tabbed>({
+    [types.refresh]: onTab(() => ({ data: [], pageIndex: 1, isLoading: true, hideLoadingMore: true })),
+    [types.refreshSuccess]: onTab((_, a) => ({
+      data: replyList(a.data),
+      pageIndex: 1,
+      isLoading: false,
+      hideLoadingMore: true,
+    })),
+    [types.refreshFail]: onTab((e) => patch(e, { isLoading: false, hideLoadingMore: false })),
+    [types.loadMoreSuccess]: onTab((e, a) => {
       const k = Number(a.pageIndex);
-      e.data = placePage(e.data, a.data, k - 1, pageSize);
-      e.pageIndex = k;
-      e.isLoading = false;
-      e.hideLoadingMore = false;
-    })
-    .addCase(types.loadMoreFail, (s, a: Payload) => {
-      const e = entryOf(s, a);
-      if (!e) return;
-      e.isLoading = false;
-      e.hideLoadingMore = true;
-    });
+      return patch(e, {
+        data: placePage(e.data, a.data, k - 1, pageSize),
+        pageIndex: k,
+        isLoading: false,
+        hideLoadingMore: false,
+      });
+    }),
+    [types.loadMoreFail]: onTab((e) => patch(e, { isLoading: false, hideLoadingMore: true })),
+  });
 }
 
 /** The six actions of a list with totals, which pages itself. */
@@ -171,47 +136,38 @@ export interface TotalsTypes {
 
 export interface TotalsOptions<K extends string> extends Sized {
   listKey: K;
-  /** Copies the totals of a first-page reply into the slice. */
-  readTotals: (s: Record<string, unknown>, a: Record<string, unknown>) => void;
-  /** Resets the totals a failed first page clears, if any. */
-  clearTotals?: (s: Record<string, unknown>) => void;
+  /** Fields of the slice a first-page reply's action sets, each 0 when the action lacks it. */
+  totals: readonly string[];
+  /** Whether a failed first page sets the totals back to 0. */
+  failClearsTotals: boolean;
 }
 
 /** The paging cases of a list with totals (vouchers, invitation records). */
-export function addTotalsPagedCases<S extends PageState, K extends string>(
-  builder: ActionReducerMapBuilder<S>,
-  types: TotalsTypes,
-  options: TotalsOptions<K>,
-): void {
-  const { listKey, readTotals, clearTotals, pageSize } = options;
-  const b = builder as unknown as ActionReducerMapBuilder<Draftable>;
-  b.addCase(types.query, (s) => {
-    s.pageIndex = 1;
-    s.isLoading = true;
-  })
-    .addCase(types.querySuccess, (s, a: Payload) => {
-      s[listKey] = asList(a.list);
-      s.isLoading = false;
-      readTotals(s, a);
-    })
-    .addCase(types.queryFail, (s) => {
-      s[listKey] = [];
-      s.isLoading = false;
-      clearTotals?.(s);
-    })
-    .addCase(types.loadMore, (s) => {
-      s.hideLoadingMore = true;
-    })
-    .addCase(types.loadMoreSuccess, (s, a: Payload) => {
+export function totalsPagedCases(types: TotalsTypes, options: TotalsOptions<string>): ShapeCases {
+  const { listKey, totals, failClearsTotals, pageSize } = options;
+  const totalsOf = (a: LooseAction | undefined) =>
+    Object.fromEntries(totals.map((field) => [field, a?.[field] ?? 0]));
+  return shapeCases<Paged>({
+    [types.query]: (s) => patch(s, { pageIndex: 1, isLoading: true }),
+    [types.querySuccess]: (s, a) =>
+      patch(s, { [listKey]: replyList(a.list), isLoading: false, ...totalsOf(a) }),
+    [types.queryFail]: (s) =>
+      patch(s, { [listKey]: [], isLoading: false, ...(failClearsTotals ? totalsOf(undefined) : {}) }),
+    [types.loadMore]: (s) => patch(s, { hideLoadingMore: true }),
+    [types.loadMoreSuccess]: (s, a) => {
       const k = Number(a.pageIndex);
-      s[listKey] = placePage(s[listKey] as unknown[], a.list, k - 1, pageSize);
-      s.pageIndex = k;
-      s.hideLoadingMore = false;
-    })
-    .addCase(types.loadMoreFail, (s, a: Payload) => {
-      // The short page sits where the next page goes; the page index stays, so the
-      // next load-more asks for the same page and puts it in the same place.
-      s[listKey] = placePage(s[listKey] as unknown[], a.list, Number(a.pageIndex), pageSize);
-      s.hideLoadingMore = false;
-    });
+      return patch(s, {
+        [listKey]: placePage(s[listKey] as unknown[], a.list, k - 1, pageSize),
+        pageIndex: k,
+        hideLoadingMore: false,
+      });
+    },
+    // The short page sits where the next page goes; the page index stays, so the
+    // next load-more asks for the same page and puts it in the same place.
+    [types.loadMoreFail]: (s, a) =>
+      patch(s, {
+        [listKey]: placePage(s[listKey] as unknown[], a.list, Number(a.pageIndex), pageSize),
+        hideLoadingMore: false,
+      }),
+  });
 }

@@ -1,6 +1,6 @@
 // A store that records every plain action it applies, in order: what operations' tests
 // compare against. Operations themselves are run by the thunk middleware and not recorded.
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import type { Middleware, UnknownAction } from 'redux';
 import { createAppStore, type AppStore, type RootState } from './index';
 
 export interface RecordingStore {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { calcHandingFee } from '../core/repayMath';
 import { setupMemoryPlatform } from '../testing/memoryPlatform';
 import { ActionTypes, createAppStore, selectRepayFigures } from './index';
+import { repayCases } from './slices/repay';
+import { addSliceCases } from './tree';
 import {
   CardTypes,
   GlobalTypes,
@@ -90,6 +92,62 @@ describe('state tree', () => {
       seen = getState().global.loadingStatus;
     });
     expect(seen).toBe(true);
+  });
+});
+
+describe('changes the tree does not take', () => {
+  it.each([
+    [ActionTypes.GLOBAL_TOAST_HIDE, {}],
+    [ActionTypes.REPAY_GO_PAYMENT_FAIL, {}],
+    [ActionTypes.GLOBAL_TOAST_VISIBLE, { conf: { message: '', timing: 3000 } }],
+    [ActionTypes.CARD_QUERY_CARD_DETAIL_SUCCESS, { cardInfo: {} }],
+    [ActionTypes.MINE_REFRESH_MESSAGE, { messageType: 7 }],
+  ])('%s holding what the tree holds already leaves the very same tree', (type, payload) => {
+    const store = createAppStore();
+    if (type === ActionTypes.GLOBAL_TOAST_VISIBLE) store.dispatch({ type, ...payload });
+    const before = store.getState();
+    store.dispatch({ type, ...payload });
+    expect(store.getState()).toBe(before);
+  });
+
+  // Development builds and the tests freeze every tree, so that a change made in place fails
+  // where it is made instead of leaving a screen that never redraws.
+  it.each<[string, (store: ReturnType<typeof createAppStore>) => void]>([
+    [
+      'a case that changes the state it was given',
+      (store) => {
+        const type = ActionTypes.REPAY_GO_PAYMENT_SUCCESS;
+        addSliceCases('repay', {
+          [type]: (s) => {
+            s.repaymentLock = false;
+            return s;
+          },
+        });
+        try {
+          store.dispatch({ type: ActionTypes.REPAY_GO_PAYMENT });
+          store.dispatch({ type });
+        } finally {
+          addSliceCases('repay', { [type]: repayCases[type] });
+        }
+      },
+    ],
+    [
+      'code adding to a list it read from the tree',
+      (store) => {
+        store.dispatch({ type: ActionTypes.REPAY_GET_CARD_BAG_LIST_SUCCESS, data: [{ id: 1 }] });
+        (store.getState().repay.cardBagList as unknown[]).push({ id: 2 });
+      },
+    ],
+    [
+      'a sender changing a record after dispatching it',
+      (store) => {
+        const detail: Record<string, unknown> = { nested: { step: 1 } };
+        store.dispatch({ type: ActionTypes.MINE_REPAY_MENT_DETAIL_INFO, data: detail });
+        (detail.nested as Record<string, unknown>).step = 2;
+      },
+    ],
+  ])('%s throws', (_, mutate) => {
+    expect(() => mutate(createAppStore())).toThrow(/read only|not extensible/);
   });
 });
 

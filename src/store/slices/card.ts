@@ -1,11 +1,10 @@
-import { createReducer } from '@reduxjs/toolkit';
 import { ActionTypes as T } from '../actionTypes';
-import { PagedLists } from '../pagedLists';
-import type { ActionOf } from '../actions';
+import { patch, type Cases } from '../cases';
 import { mergeDeep } from '../merge';
-import { addPagedCases, initialPage, type PageState } from '../paging';
+import { initialPage, type PageState } from '../pageState';
 import type { CardInfo, CardOffer } from '../records';
 
+/** The card tab; `cardList` and the page fields are the paged list of card offers (pagedLists.ts). */
 export interface CardState extends PageState {
   cardList: CardOffer[];
   creditSettingLock: boolean;
@@ -25,33 +24,16 @@ export const initialCardState: CardState = {
   applyBindLock: false,
 };
 
-export const cardReducer = createReducer(initialCardState, (b) => {
-  addPagedCases(b, PagedLists.card.types, PagedLists.card);
-  b.addCase(T.CARD_SUBMIT_CREDIT_SETTING, (s) => {
-    s.creditSettingLock = true;
-  })
-    .addCase(T.CARD_SUBMIT_CREDIT_SETTING_SUCCESS, (s) => {
-      s.creditSettingLock = false;
-    })
-    .addCase(T.CARD_SUBMIT_CREDIT_SETTING_FAIL, (s) => {
-      s.creditSettingLock = false;
-    })
-    .addCase(T.CARD_CLEAR_CARD_DETAIL, (s) => {
-      s.cardInfo = {};
-    })
-    .addCase(T.CARD_QUERY_CARD_DETAIL_SUCCESS, (s, a: ActionOf<typeof T.CARD_QUERY_CARD_DETAIL_SUCCESS>) => {
-      // Details arrive in parts: a reply keeps what earlier replies filled in.
-      mergeDeep(s.cardInfo as Record<string, unknown>, a.cardInfo);
-    })
-    // A new code request forgets the previous card's code, so that a refused request cannot
-    // leave it to be confirmed with another card's number.
-    .addCase(T.CARD_APPLY_BIND_CARD, (s) => {
-      s.preBindCode = '';
-      s.applyBindLock = true;
-    })
-    // The request has ended: with the server's code, or with none when it was refused or failed.
-    .addCase(T.CARD_APPLY_BIND_CARD_SUCCESS, (s, a: ActionOf<typeof T.CARD_APPLY_BIND_CARD_SUCCESS>) => {
-      s.preBindCode = a.preBindCode;
-      s.applyBindLock = false;
-    });
-});
+export const cardCases: Cases<CardState> = {
+  [T.CARD_SUBMIT_CREDIT_SETTING]: (s) => patch(s, { creditSettingLock: true }),
+  [T.CARD_SUBMIT_CREDIT_SETTING_SUCCESS]: (s) => patch(s, { creditSettingLock: false }),
+  [T.CARD_SUBMIT_CREDIT_SETTING_FAIL]: (s) => patch(s, { creditSettingLock: false }),
+  [T.CARD_CLEAR_CARD_DETAIL]: (s) => patch(s, { cardInfo: {} }),
+  // Details arrive in parts: a reply keeps what earlier replies filled in.
+  [T.CARD_QUERY_CARD_DETAIL_SUCCESS]: (s, a) => patch(s, { cardInfo: mergeDeep(s.cardInfo, a.cardInfo) }),
+  // A new code request forgets the previous card's code, so that a refused request cannot
+  // leave it to be confirmed with another card's number.
+  [T.CARD_APPLY_BIND_CARD]: (s) => patch(s, { preBindCode: '', applyBindLock: true }),
+  // The request has ended: with the server's code, or with none when it was refused or failed.
+  [T.CARD_APPLY_BIND_CARD_SUCCESS]: (s, a) => patch(s, { preBindCode: a.preBindCode, applyBindLock: false }),
+};

@@ -1,8 +1,7 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { replyList } from '../../core/reply';
 import { ActionTypes as T } from '../actionTypes';
-import type { ActionOf } from '../actions';
+import { patch, type Cases } from '../cases';
 import { mergeDeep } from '../merge';
-import { asList } from '../paging';
 import type {
   AdRecord,
   DeductibleConf,
@@ -69,96 +68,34 @@ export const initialGlobalState: GlobalState = {
   adData: [],
 };
 
-export const globalReducer = createReducer(initialGlobalState, (b) => {
-  b.addCase(T.GLOBAL_TOAST_VISIBLE, (s, a: ActionOf<typeof T.GLOBAL_TOAST_VISIBLE>) => {
-    mergeDeep(s.conf as unknown as Record<string, unknown>, a.conf);
+export const globalCases: Cases<GlobalState> = {
+  [T.GLOBAL_TOAST_VISIBLE]: (s, a) => {
+    let conf = mergeDeep(s.conf, a.conf);
     // An error without a message shows an empty toast, not the previous text.
-    if (typeof s.conf.message !== 'string')
-      s.conf.message = s.conf.message == null ? '' : String(s.conf.message);
-    s.didVisibleToast = true;
-  })
-    .addCase(T.GLOBAL_TOAST_HIDE, (s) => {
-      s.didVisibleToast = false;
-    })
-    .addCase(T.GLOBAL_RESET_MESSAGE_COOL_TIME, (s, a: ActionOf<typeof T.GLOBAL_RESET_MESSAGE_COOL_TIME>) => {
-      s.didResetMessageCoolTime = a.bool;
-    })
-    .addCase(
-      T.GLOBAL_RESET_HC_MESSAGE_COOL_TIME,
-      (s, a: ActionOf<typeof T.GLOBAL_RESET_HC_MESSAGE_COOL_TIME>) => {
-        s.didResetHCMessageCoolTime = a.bool;
-      },
-    )
-    .addCase(T.GLOBAL_DID_USER_VALID, (s, a: ActionOf<typeof T.GLOBAL_DID_USER_VALID>) => {
-      s.isUserValid = a.isUserValid;
-    })
-    .addCase(T.GLOBAL_IS_NET_IN_VALID, (s, a: ActionOf<typeof T.GLOBAL_IS_NET_IN_VALID>) => {
-      s.isNetIn = a.isNetIn;
-    })
-    .addCase(
-      T.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS,
-      (s, a: ActionOf<typeof T.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS>) => {
-        s.systemConf = a.jsonObj;
-      },
-    )
-    .addCase(T.GLOBAL_QUERY_TEXT_CONF_SUCCESS, (s, a: ActionOf<typeof T.GLOBAL_QUERY_TEXT_CONF_SUCCESS>) => {
-      s.textConf = a.jsonObj;
-    })
-    .addCase(
-      T.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS,
-      (s, a: ActionOf<typeof T.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS>) => {
-        s.cashUpConf = a.jsonObj;
-      },
-    )
-    .addCase(
-      T.GLOBAL_QUERY_DEDUCTIBLE_CONF_SUCCESS,
-      (s, a: ActionOf<typeof T.GLOBAL_QUERY_DEDUCTIBLE_CONF_SUCCESS>) => {
-        s.deductibleConf = a.jsonObj;
-      },
-    )
-    .addCase(
-      T.GLOBAL_QUERY_HOME_CARD_TOP_RIGHT_CONF_SUCCESS,
-      (s, a: ActionOf<typeof T.GLOBAL_QUERY_HOME_CARD_TOP_RIGHT_CONF_SUCCESS>) => {
-        s.homeTopRightConf = a.jsonObj;
-      },
-    )
-    .addCase(T.GLOBAL_TOGGLE_LOADING_STATUS, (s, a: ActionOf<typeof T.GLOBAL_TOGGLE_LOADING_STATUS>) => {
-      s.loadingStatus = a.bool;
-    })
-    .addCase(T.GLOBAL_ADD_CREDIT_CARD, (s) => {
-      s.didAddCardActionDone = false;
-    })
-    .addCase(T.GLOBAL_ADD_CREDIT_CARD_SUCCESS, (s) => {
-      s.didAddCardActionDone = true;
-    })
-    .addCase(T.GLOBAL_ADD_CREDIT_CARD_FAIL, (s) => {
-      s.didAddCardActionDone = true;
-    })
-    .addCase(
-      T.GLOBAL_QUERY_BANK_NAME_LIST_SUCCESS,
-      (s, a: ActionOf<typeof T.GLOBAL_QUERY_BANK_NAME_LIST_SUCCESS>) => {
-        s.bankNameList = asList(a.list);
-      },
-    )
-    .addCase(T.GLOBAL_DID_NETWORK_VALID, (s, a: ActionOf<typeof T.GLOBAL_DID_NETWORK_VALID>) => {
-      s.didNetworkValid = a.bool;
-    })
-    .addCase(T.GLOBAL_TOGGLE_NETWORK_RESTORE, (s, a: ActionOf<typeof T.GLOBAL_TOGGLE_NETWORK_RESTORE>) => {
-      s.networkRestoreStatus = a.bool;
-    })
-    .addCase(T.GLOBAL_GET_IDENTITY_ID, (s, a: ActionOf<typeof T.GLOBAL_GET_IDENTITY_ID>) => {
-      s.identityInfo = a.data;
-    })
-    .addCase(T.GLOBAL_QUERY_USER_INFO_DETAIL, (s, a: ActionOf<typeof T.GLOBAL_QUERY_USER_INFO_DETAIL>) => {
-      s.userDetailInfo = a.data;
-    })
-    .addCase(T.GLOBAL_DID_VISIBLE_AD, (s, a: ActionOf<typeof T.GLOBAL_DID_VISIBLE_AD>) => {
-      s.didVisibleAD = a.bool;
-    })
-    .addCase(T.GLOBAL_QUERY_AD, (s, a: ActionOf<typeof T.GLOBAL_QUERY_AD>) => {
-      s.adData = asList(a.data);
-    })
-    .addCase(T.GLOBAL_USER_IS_VIP, (s, a: ActionOf<typeof T.GLOBAL_USER_IS_VIP>) => {
-      s.isVip = a.vip;
-    });
-});
+    if (typeof conf.message !== 'string')
+      conf = { ...conf, message: conf.message == null ? '' : String(conf.message) };
+    return patch(s, { conf, didVisibleToast: true });
+  },
+  [T.GLOBAL_TOAST_HIDE]: (s) => patch(s, { didVisibleToast: false }),
+  [T.GLOBAL_RESET_MESSAGE_COOL_TIME]: (s, a) => patch(s, { didResetMessageCoolTime: a.bool }),
+  [T.GLOBAL_RESET_HC_MESSAGE_COOL_TIME]: (s, a) => patch(s, { didResetHCMessageCoolTime: a.bool }),
+  [T.GLOBAL_DID_USER_VALID]: (s, a) => patch(s, { isUserValid: a.isUserValid }),
+  [T.GLOBAL_IS_NET_IN_VALID]: (s, a) => patch(s, { isNetIn: a.isNetIn }),
+  [T.GLOBAL_QUERY_SYSTEM_CONF_SUCCESS]: (s, a) => patch(s, { systemConf: a.jsonObj }),
+  [T.GLOBAL_QUERY_TEXT_CONF_SUCCESS]: (s, a) => patch(s, { textConf: a.jsonObj }),
+  [T.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS]: (s, a) => patch(s, { cashUpConf: a.jsonObj }),
+  [T.GLOBAL_QUERY_DEDUCTIBLE_CONF_SUCCESS]: (s, a) => patch(s, { deductibleConf: a.jsonObj }),
+  [T.GLOBAL_QUERY_HOME_CARD_TOP_RIGHT_CONF_SUCCESS]: (s, a) => patch(s, { homeTopRightConf: a.jsonObj }),
+  [T.GLOBAL_TOGGLE_LOADING_STATUS]: (s, a) => patch(s, { loadingStatus: a.bool }),
+  [T.GLOBAL_ADD_CREDIT_CARD]: (s) => patch(s, { didAddCardActionDone: false }),
+  [T.GLOBAL_ADD_CREDIT_CARD_SUCCESS]: (s) => patch(s, { didAddCardActionDone: true }),
+  [T.GLOBAL_ADD_CREDIT_CARD_FAIL]: (s) => patch(s, { didAddCardActionDone: true }),
+  [T.GLOBAL_QUERY_BANK_NAME_LIST_SUCCESS]: (s, a) => patch(s, { bankNameList: replyList(a.list) }),
+  [T.GLOBAL_DID_NETWORK_VALID]: (s, a) => patch(s, { didNetworkValid: a.bool }),
+  [T.GLOBAL_TOGGLE_NETWORK_RESTORE]: (s, a) => patch(s, { networkRestoreStatus: a.bool }),
+  [T.GLOBAL_GET_IDENTITY_ID]: (s, a) => patch(s, { identityInfo: a.data }),
+  [T.GLOBAL_QUERY_USER_INFO_DETAIL]: (s, a) => patch(s, { userDetailInfo: a.data }),
+  [T.GLOBAL_DID_VISIBLE_AD]: (s, a) => patch(s, { didVisibleAD: a.bool }),
+  [T.GLOBAL_QUERY_AD]: (s, a) => patch(s, { adData: replyList(a.data) }),
+  [T.GLOBAL_USER_IS_VIP]: (s, a) => patch(s, { isVip: a.vip }),
+};

@@ -1,10 +1,10 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { replyList } from '../../core/reply';
 import { ActionTypes as T } from '../actionTypes';
-import { PagedLists } from '../pagedLists';
-import type { ActionOf } from '../actions';
-import { addPagedCases, asList, initialPage, type PageState } from '../paging';
+import { patch, type Cases } from '../cases';
+import { initialPage, type PageState } from '../pageState';
 import type { CardOffer, FloatBall, TradeCase } from '../records';
 
+/** The home tab; `cardList` and the page fields are the paged list of card offers (pagedLists.ts). */
 export interface HomeState extends PageState {
   cardList: CardOffer[];
   tradeCaseList: TradeCase[];
@@ -18,11 +18,7 @@ export const initialHomeState: HomeState = {
   floatBallData: {},
 };
 
-export const homeReducer = createReducer(initialHomeState, (b) => {
-  addPagedCases(b, PagedLists.home.types, PagedLists.home);
-  b.addCase(T.HOME_QUERY_TRADE_CASE_LIST, (s, a: ActionOf<typeof T.HOME_QUERY_TRADE_CASE_LIST>) => {
-    s.tradeCaseList = asList(a.data);
-  }).addCase(T.HOME_GET_FLOAT_BALL_DATA, (s, a: ActionOf<typeof T.HOME_GET_FLOAT_BALL_DATA>) => {
-    s.floatBallData = a.data;
-  });
-});
+export const homeCases: Cases<HomeState> = {
+  [T.HOME_QUERY_TRADE_CASE_LIST]: (s, a) => patch(s, { tradeCaseList: replyList(a.data) }),
+  [T.HOME_GET_FLOAT_BALL_DATA]: (s, a) => patch(s, { floatBallData: a.data }),
+};

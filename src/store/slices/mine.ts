@@ -1,7 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { replyList } from '../../core/reply';
 import { ActionTypes as T } from '../actionTypes';
-import type { ActionOf } from '../actions';
-import { asList } from '../paging';
+import { patch, type Cases } from '../cases';
 import type { AccountInfo, ConfNumber, ServerRecord } from '../records';
 
 export interface MineState {
@@ -42,44 +41,24 @@ export const initialMineState: MineState = {
   checkInLock: false,
 };
 
-export const mineReducer = createReducer(initialMineState, (b) => {
-  b.addCase(T.MINE_QUERY_SHARE_REWARD, (s, a: ActionOf<typeof T.MINE_QUERY_SHARE_REWARD>) => {
-    s.registerTotal = a.registerTotal;
-    s.allIncome = a.allIncome;
-  })
-    .addCase(T.MINE_QUERY_ACCOUNT, (s, a: ActionOf<typeof T.MINE_QUERY_ACCOUNT>) => {
-      s.accountInfo = a.accountInfo;
-    })
-    .addCase(T.MINE_RELOAD_SAVE_CARD_LIST, (s, a: ActionOf<typeof T.MINE_RELOAD_SAVE_CARD_LIST>) => {
-      s.didReloadSaveCardList = a.bool;
-    })
-    .addCase(T.MINE_REPAY_MENT_DETAIL_INFO, (s, a: ActionOf<typeof T.MINE_REPAY_MENT_DETAIL_INFO>) => {
-      s.repayMentDetailInfo = a.data;
-      s.repayMentDetailOrderId = a.orderId ?? '';
-    })
-    .addCase(T.MINE_SUBMIT_DISABLED, (s, a: ActionOf<typeof T.MINE_SUBMIT_DISABLED>) => {
-      s.submitDisabled = a.bool;
-    })
-    .addCase(T.MINE_QUERY_SHARE_TASK, (s, a: ActionOf<typeof T.MINE_QUERY_SHARE_TASK>) => {
-      s.task = a.task;
-    })
-    .addCase(T.MINE_RECEIVE_SHARE_TASK_LOCK, (s) => {
-      s.receiveTaskOfLock = true;
-    })
-    .addCase(T.MINE_RECEIVE_SHARE_TASK_UNLOCK, (s) => {
-      s.receiveTaskOfLock = false;
-    })
-    .addCase(T.MINE_CHECK_IN_LOCK, (s) => {
-      s.checkInLock = true;
-    })
-    .addCase(T.MINE_CHECK_IN_UNLOCK, (s) => {
-      s.checkInLock = false;
-    })
-    .addCase(T.MINE_QUERY_CHECK_IN_DETAIL, (s, a: ActionOf<typeof T.MINE_QUERY_CHECK_IN_DETAIL>) => {
-      s.weekSignList = asList(a.weekSignList);
-      s.todaySign = a.todaySign;
-      s.weekSignCount = a.weekSignCount;
-      s.signDetail = asList(a.signDetail);
-      s.continueDays = a.continueDays;
-    });
-});
+export const mineCases: Cases<MineState> = {
+  [T.MINE_QUERY_SHARE_REWARD]: (s, a) => patch(s, { registerTotal: a.registerTotal, allIncome: a.allIncome }),
+  [T.MINE_QUERY_ACCOUNT]: (s, a) => patch(s, { accountInfo: a.accountInfo }),
+  [T.MINE_RELOAD_SAVE_CARD_LIST]: (s, a) => patch(s, { didReloadSaveCardList: a.bool }),
+  [T.MINE_REPAY_MENT_DETAIL_INFO]: (s, a) =>
+    patch(s, { repayMentDetailInfo: a.data, repayMentDetailOrderId: a.orderId ?? '' }),
+  [T.MINE_SUBMIT_DISABLED]: (s, a) => patch(s, { submitDisabled: a.bool }),
+  [T.MINE_QUERY_SHARE_TASK]: (s, a) => patch(s, { task: a.task }),
+  [T.MINE_RECEIVE_SHARE_TASK_LOCK]: (s) => patch(s, { receiveTaskOfLock: true }),
+  [T.MINE_RECEIVE_SHARE_TASK_UNLOCK]: (s) => patch(s, { receiveTaskOfLock: false }),
+  [T.MINE_CHECK_IN_LOCK]: (s) => patch(s, { checkInLock: true }),
+  [T.MINE_CHECK_IN_UNLOCK]: (s) => patch(s, { checkInLock: false }),
+  [T.MINE_QUERY_CHECK_IN_DETAIL]: (s, a) =>
+    patch(s, {
+      weekSignList: replyList(a.weekSignList),
+      todaySign: a.todaySign,
+      weekSignCount: a.weekSignCount,
+      signDetail: replyList(a.signDetail),
+      continueDays: a.continueDays,
+    }),
+};

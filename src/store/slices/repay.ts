@@ -1,7 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { replyList } from '../../core/reply';
 import { ActionTypes as T } from '../actionTypes';
-import type { ActionOf } from '../actions';
-import { asList } from '../paging';
+import { patch, type Cases } from '../cases';
 import type { CardBagRecord } from '../records';
 
 export interface RepayState {
@@ -20,35 +19,14 @@ export const initialRepayState: RepayState = {
   didUserUseTransfer: true,
 };
 
-export const repayReducer = createReducer(initialRepayState, (b) => {
-  b.addCase(T.REPAY_GET_CARD_BAG_LIST_SUCCESS, (s, a: ActionOf<typeof T.REPAY_GET_CARD_BAG_LIST_SUCCESS>) => {
-    s.cardBagList = asList(a.data);
-  })
-    .addCase(
-      T.REPAY_GET_CARD_SAVE_BAG_LIST_SUCCESS,
-      (s, a: ActionOf<typeof T.REPAY_GET_CARD_SAVE_BAG_LIST_SUCCESS>) => {
-        s.saveCardList = asList(a.data);
-      },
-    )
-    .addCase(T.REPAY_GO_PAYMENT, (s) => {
-      s.repaymentLock = true;
-    })
-    .addCase(T.REPAY_GO_PAYMENT_SUCCESS, (s) => {
-      s.repaymentLock = false;
-    })
-    .addCase(T.REPAY_GO_PAYMENT_FAIL, (s) => {
-      s.repaymentLock = false;
-    })
-    .addCase(T.REPAY_QUERY_USER_USED_TRANSFER, (s, a: ActionOf<typeof T.REPAY_QUERY_USER_USED_TRANSFER>) => {
-      s.didUserUseTransfer = a.bool;
-    })
-    .addCase(T.REPAY_CREDIT_CASH_UP, (s) => {
-      s.cashUpLock = true;
-    })
-    .addCase(T.REPAY_CREDIT_CASH_UP_SUCCESS, (s) => {
-      s.cashUpLock = false;
-    })
-    .addCase(T.REPAY_CREDIT_CASH_UP_FAIL, (s) => {
-      s.cashUpLock = false;
-    });
-});
+export const repayCases: Cases<RepayState> = {
+  [T.REPAY_GET_CARD_BAG_LIST_SUCCESS]: (s, a) => patch(s, { cardBagList: replyList(a.data) }),
+  [T.REPAY_GET_CARD_SAVE_BAG_LIST_SUCCESS]: (s, a) => patch(s, { saveCardList: replyList(a.data) }),
+  [T.REPAY_GO_PAYMENT]: (s) => patch(s, { repaymentLock: true }),
+  [T.REPAY_GO_PAYMENT_SUCCESS]: (s) => patch(s, { repaymentLock: false }),
+  [T.REPAY_GO_PAYMENT_FAIL]: (s) => patch(s, { repaymentLock: false }),
+  [T.REPAY_QUERY_USER_USED_TRANSFER]: (s, a) => patch(s, { didUserUseTransfer: a.bool }),
+  [T.REPAY_CREDIT_CASH_UP]: (s) => patch(s, { cashUpLock: true }),
+  [T.REPAY_CREDIT_CASH_UP_SUCCESS]: (s) => patch(s, { cashUpLock: false }),
+  [T.REPAY_CREDIT_CASH_UP_FAIL]: (s) => patch(s, { cashUpLock: false }),
+};

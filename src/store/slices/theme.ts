@@ -1,6 +1,5 @@
-import { createReducer } from '@reduxjs/toolkit';
 import { ActionTypes as T } from '../actionTypes';
-import type { ActionOf } from '../actions';
+import { patch, type Cases } from '../cases';
 
 export interface ThemeState {
   /** Colour of the active tab's label. */
@@ -9,8 +8,6 @@ export interface ThemeState {
 
 export const initialThemeState: ThemeState = { theme: '#f36c28' };
 
-export const themeReducer = createReducer(initialThemeState, (b) => {
-  b.addCase(T.THEME_CHANGE, (s, a: ActionOf<typeof T.THEME_CHANGE>) => {
-    s.theme = a.theme;
-  });
-});
+export const themeCases: Cases<ThemeState> = {
+  [T.THEME_CHANGE]: (s, a) => patch(s, { theme: a.theme }),
+};

@@ -1,7 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { replyList } from '../../core/reply';
 import { ActionTypes as T } from '../actionTypes';
-import type { ActionOf } from '../actions';
-import { asList } from '../paging';
+import { patch, type Cases } from '../cases';
 import type { MealRecord } from '../records';
 
 export interface VipState {
@@ -13,17 +12,9 @@ export interface VipState {
 
 export const initialVipState: VipState = { mealList: [], selectMeal: {}, payLock: false };
 
-export const vipReducer = createReducer(initialVipState, (b) => {
-  b.addCase(T.VIP_GET_MEAL_LIST, (s, a: ActionOf<typeof T.VIP_GET_MEAL_LIST>) => {
-    s.mealList = asList(a.data);
-  })
-    .addCase(T.VIP_SET_MEAL, (s, a: ActionOf<typeof T.VIP_SET_MEAL>) => {
-      s.selectMeal = a.selectMeal;
-    })
-    .addCase(T.VIP_PAY_LOCK, (s) => {
-      s.payLock = true;
-    })
-    .addCase(T.VIP_PAY_UNLOCK, (s) => {
-      s.payLock = false;
-    });
-});
+export const vipCases: Cases<VipState> = {
+  [T.VIP_GET_MEAL_LIST]: (s, a) => patch(s, { mealList: replyList(a.data) }),
+  [T.VIP_SET_MEAL]: (s, a) => patch(s, { selectMeal: a.selectMeal }),
+  [T.VIP_PAY_LOCK]: (s) => patch(s, { payLock: true }),
+  [T.VIP_PAY_UNLOCK]: (s) => patch(s, { payLock: false }),
+};
