@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '../platform';
-import { ActionTypes as T } from '../store/actionTypes';
-import { createRecordingStore, type RecordingStore } from '../store/recording';
+import type { HttpRequest } from '../../platform';
+import { ActionTypes as T } from '../../store/actionTypes';
+import { createRecordingStore, type RecordingStore } from '../../store/recording';
 import {
   decodedBody,
   envelope,
@@ -10,10 +10,10 @@ import {
   setupMemoryPlatform,
   signIn,
   type MemoryPlatform,
-} from '../testing/memoryPlatform';
-import type { ScriptedReply } from '../platform/memory';
-import { installNavigation, recordNavigation } from '../testing/navigation';
-import * as ops from './operations';
+} from '../../testing/memoryPlatform';
+import type { ScriptedReply } from '../../platform/memory';
+import { installNavigation, recordNavigation } from '../../testing/navigation';
+import * as ops from '.';
 
 // Navigation calls land in the same log as the actions, so their order can be checked.
 const log: string[] = [];
