@@ -1,6 +1,5 @@
 // The one overlay host: every layer of the app is drawn here above the route container, and this is
 // the only owner of the platform's back button (layers, then the tab frame, then navigation).
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createOverlayRegistry, OverlayRoot } from '../components/overlay';
 import { shellOperations as operations } from '../shellOperations';
@@ -8,22 +7,12 @@ import { platform } from '../platform';
 import { useAppDispatch } from '../store';
 import { createBackPress, EXIT_HINT } from './backPress';
 import { navigationRef } from './navigationAdapter';
-import { MAIN_ROUTE } from '../core/navigation';
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-function focused(state: AnyState | undefined) {
-  return state?.routes[state.index ?? state.routes.length - 1];
-}
-
-/** The tab frame is on top of the Main stack, which is the top level's shown entry. */
+/** The tab frame is the shown entry of the Main stack (the route container's root). */
 export function tabFrameFocused(): boolean {
   if (!navigationRef.isReady()) return false;
-  const top = focused(navigationRef.getRootState());
-  if (top?.name !== MAIN_ROUTE) return false;
-  // A Main stack not drawn yet holds only its first route, the tab frame.
-  const inMain = focused(top.state as AnyState | undefined);
-  return inMain === undefined || inMain.name === 'IndexPage';
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index ?? state.routes.length - 1]?.name === 'IndexPage';
 }
 
 export function OverlayHost({ children }: { children: ReactNode }) {

@@ -8,7 +8,7 @@ import { AppConf, URLS } from '../core/config';
 import type { ScriptedReply } from '../platform/memory';
 import { decodedBody, envelope, flush, setupMemoryPlatform } from '../testing/memoryPlatform';
 import { operations } from '../operations';
-import { navigationRef, topLevel } from './navigationAdapter';
+import { navigationRef, topLevel, topLevelSwitch } from './navigationAdapter';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigator } from './RootNavigator';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -23,6 +23,7 @@ const homeTab = () => screen.findByRole('tab', { name: /首页/ });
 
 afterEach(() => {
   cleanup();
+  topLevelSwitch.restart();
   NavigationUtils.setNavigation(null);
 });
 
@@ -44,11 +45,9 @@ function rootState() {
   return state;
 }
 
-/** The `Main` stack as route names with their parameters. */
+/** The `Main` stack (the container's root) as route names with their parameters. */
 function mainStack() {
-  const root = rootState();
-  const main = root.routes.find((r) => r.name === 'Main')?.state;
-  return (main?.routes ?? []).map((r) => [r.name, r.params ?? {}]);
+  return rootState().routes.map((r) => [r.name, r.params ?? {}]);
 }
 
 const go = (f: () => void) => act(async () => f());
@@ -118,8 +117,7 @@ describe('the Main stack', () => {
     await go(() => NavigationUtils.goPage({}, 'SettingPage'));
     await go(() => NavigationUtils.goPage({}, 'RepayPage'));
     expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']);
-    const main = rootState().routes.at(-1)!.state!;
-    const tabs = main.routes[0].state!;
+    const tabs = rootState().routes[0].state!;
     expect(tabs.routes[tabs.index!].name).toBe('RepayPage');
   });
 
@@ -164,7 +162,8 @@ describe('the Init / Main switch', () => {
     store.dispatch(operations.queryConf(topLevel));
     expect(await screen.findByTestId('welcome-page')).toBeTruthy();
     await act(() => flush());
-    expect(rootState().routes.map((r) => r.name)).toEqual(['Init']);
+    expect(topLevelSwitch.entry()).toBe('Init');
+    expect(navigationRef.isReady()).toBe(false);
 
     await act(async () => {
       answer(envelope({ value: 'show' }));
@@ -172,12 +171,12 @@ describe('the Init / Main switch', () => {
     });
     expect(await homeTab()).toBeTruthy();
     expect(screen.queryByText('办卡')).toBeNull();
-    expect(rootState().routes.map((r) => r.name)).toEqual(['Main']);
-    expect(rootState().routeNames).toEqual(['Main']);
+    expect(topLevelSwitch.entry()).toBe('Main');
+    expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']);
 
     // Nothing to go back to: the press is the tab frame's, which shows its exit hint.
     await go(() => platform.backButton.press());
-    expect(rootState().routes.map((r) => r.name)).toEqual(['Main']);
+    expect(mainStack().map(([n]) => n)).toEqual(['IndexPage']);
     expect(screen.queryByTestId('welcome-page')).toBeNull();
   });
 });

@@ -14,7 +14,7 @@ import {
 } from '../testing/memoryPlatform';
 import { App } from './App';
 import { bootApp, type Boot } from './boot';
-import { navigationRef } from './navigationAdapter';
+import { navigationRef, topLevelSwitch } from './navigationAdapter';
 import { screens } from './screens';
 
 const CONF = '/auth/selectConfig';
@@ -44,6 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  topLevelSwitch.restart();
   cleanup();
   stops.forEach((stop) => stop());
   NavigationUtils.setNavigation(null);
@@ -58,12 +59,8 @@ function boot(): Boot {
 /** Lets every queued request go out and its reply be handled. */
 const settle = () => new Promise((done) => setTimeout(done, 5));
 
-const topRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const mainRoutes = () =>
-  navigationRef
-    .getRootState()
-    ?.routes.find((r) => r.name === 'Main')
-    ?.state?.routes.map((r) => r.name);
+const topRoutes = () => [topLevelSwitch.entry()];
+const mainRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 describe('the start', () => {
   it('sends the start-up requests before anything is drawn, in their order, with their fields', async () => {
@@ -137,7 +134,7 @@ describe('the start', () => {
     expect(await screen.findByRole('tab', { name: /我的/ })).toBeTruthy();
     expect(screen.queryByRole('tab', { name: /办卡/ })).toBeNull();
     expect(topRoutes()).toEqual(['Main']);
-    expect(navigationRef.getRootState()?.routeNames).toEqual(['Main']);
+    expect(navigationRef.getRootState()?.routes[0].name).toBe('IndexPage');
   });
 
   it('a reply after the first frame but before the routes are up still leaves the welcome screen', async () => {

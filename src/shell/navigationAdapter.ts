@@ -7,9 +7,10 @@ import {
   type ResetState,
   type ResettableHandle,
 } from '../core/navigation';
-import { tabLabels, type RootStackParamList, type TabRouteName } from './routes';
+import { tabLabels, type MainParamList, type TabRouteName } from './routes';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/** The route container's ref: its root is the Main stack. */
+export const navigationRef = createNavigationContainerRef<MainParamList>();
 
 /** The calls the adapter makes on a stack navigator, untyped by route at this one edge. */
 interface StackCalls {
@@ -62,41 +63,41 @@ export function toNavigationHandle(navigation: object): NavigationHandle {
   };
 }
 
-/** The top level's routes asked for before the route container was up. */
-let early: ResetState | null = null;
-
-function resetTop(state: ResetState): void {
-  navigationRef.reset({ index: state.index ?? 0, routes: state.routes } as Parameters<
-    typeof navigationRef.reset
-  >[0]);
-}
-
-/** The route container is up (its `onReady`): a switch asked for meanwhile is made now. */
-export function containerReady(): void {
-  const state = early;
-  early = null;
-  if (state) resetTop(state);
-}
-
 /**
- * Where the top level starts when it is first drawn: `Main` when the welcome screen's exit was
- * already asked for (the configuration came back while the page loaded), so that the tab frame is
- * the first thing drawn rather than the welcome screen and a switch straight after. Taken once.
+ * The top level: a switch of two entries, the welcome screen (`Init`) until the app enters
+ * `Main`, which then stays for the rest of the run. A switch is no navigator: the route container
+ * holds the Main stack alone, so the way in builds one navigator, not two.
  */
-export function takeEarlyStart(): typeof MAIN_ROUTE | null {
-  const state = early;
-  if (!state || state.routes.length !== 1 || state.routes[0].name !== MAIN_ROUTE) return null;
-  early = null;
-  return MAIN_ROUTE;
-}
+type TopLevelEntry = 'Init' | typeof MAIN_ROUTE;
+
+let entry: TopLevelEntry = 'Init';
+const entryListeners = new Set<() => void>();
+
+export const topLevelSwitch = {
+  entry: (): TopLevelEntry => entry,
+  subscribe(listener: () => void): () => void {
+    entryListeners.add(listener);
+    return () => entryListeners.delete(listener);
+  },
+  /** Enters `Main`; the welcome screen is never shown again in this run. */
+  enterMain(): void {
+    if (entry === MAIN_ROUTE) return;
+    entry = MAIN_ROUTE;
+    entryListeners.forEach((l) => l());
+  },
+  /** Back to the start (tests only: a run enters Main once). */
+  restart(): void {
+    entry = 'Init';
+  },
+};
 
 /**
  * The top level's handle for the welcome screen's exit, usable before anything is drawn: the
- * configuration is asked for while the page loads, and its reply may come before the routes are up.
+ * configuration is asked for while the page loads, and its reply may come before the routes are
+ * up, in which case the tab frame is the first thing drawn. `Main` is the only entry to switch to.
  */
 export const topLevel: ResettableHandle = {
-  reset(state) {
-    if (navigationRef.isReady()) resetTop(state);
-    else early = state;
+  reset(state: ResetState) {
+    if (state.routes.length === 1 && state.routes[0].name === MAIN_ROUTE) topLevelSwitch.enterMain();
   },
 };

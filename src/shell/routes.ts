@@ -121,19 +121,8 @@ export type MainParamList = {
   DeductiblePage: NoParams;
 };
 
-/** The top level: the welcome screen alone, then the main stack. */
-export type RootStackParamList = {
-  Init: NoParams;
-  Main: NoParams | { screen?: keyof MainParamList; params?: object };
-};
-
-/** The welcome screen, the `Init` entry of the top level (a screen, not a stack of its own). */
-export type InitParamList = {
-  WelcomePage: NoParams;
-};
-
 /** Every route a screen can reach by name: the stack's and the tabs'. */
-export type AppParamList = MainParamList & TabParamList & InitParamList;
+export type AppParamList = MainParamList & TabParamList;
 
 export type MainRouteName = keyof MainParamList;
 export type TabRouteName = keyof TabParamList;
@@ -221,7 +210,8 @@ declare module '../core/navigation' {
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    interface RootParamList extends RootStackParamList, AppParamList {}
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the form the library asks for
+    interface RootParamList extends AppParamList {}
   }
 }
 

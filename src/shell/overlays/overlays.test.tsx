@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OverlayHost } from '../OverlayHost';
+import { topLevelSwitch } from '../navigationAdapter';
 import { RootNavigator } from '../RootNavigator';
 import { createMemoryUpgrade, envelope } from '../../platform/memory';
 import { ActionTypes, act as action, createAppStore, type AppStore } from '../../store';
@@ -23,6 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   stops.splice(0).forEach((s) => s());
   cleanup();
+  topLevelSwitch.restart();
 });
 
 // On the shell's host, which owns the back button.
