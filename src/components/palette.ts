@@ -121,6 +121,16 @@ export function contrastRatio(a: string, b: string): number {
  * darker of them). A colour that already reads well, or is not "#rrggbb", is kept as it is.
  */
 export function readableOnLight(color: string): string {
+  // The tab bar asks for every tab on every draw; the theme colour rarely changes.
+  if (color === lastReadable.color) return lastReadable.readable;
+  const readable = deepenUntilReadable(color);
+  lastReadable = { color, readable };
+  return readable;
+}
+
+let lastReadable = { color: '', readable: '' };
+
+function deepenUntilReadable(color: string): string {
   const c = channels(color);
   if (!c) return color;
   for (let step = 0; step <= 100; step++) {

@@ -4,10 +4,9 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { platform } from '../platform';
 import type { AppStore } from '../store';
-import { AlertLayer } from './overlays/AlertLayer';
 import { Spinner } from './overlays/Spinner';
 import { Toast } from './overlays/Toast';
-import { LazyAdPopup, LazyUpdateDialog } from './overlays/lazyLayers';
+import { LazyAdPopup, LazyAlertLayer, LazyUpdateDialog, usePrefetchLayers } from './overlays/lazyLayers';
 import { bootApp, type Boot } from './boot';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigator } from './RootNavigator';
@@ -33,6 +32,7 @@ export function App({ boot, store }: AppProps) {
 function Shell({ shell }: { shell: ShellHandle }) {
   // Already started; this hands the root the tear-down for when it goes.
   useEffect(() => shell.start(), [shell]);
+  usePrefetchLayers();
   const pendingAlerts = platform().alert.pending;
 
   return (
@@ -42,7 +42,7 @@ function Shell({ shell }: { shell: ShellHandle }) {
       <LazyUpdateDialog shell={shell} />
       <Spinner />
       <Toast />
-      {pendingAlerts ? <AlertLayer alerts={pendingAlerts} /> : null}
+      {pendingAlerts ? <LazyAlertLayer alerts={pendingAlerts} /> : null}
     </OverlayHost>
   );
 }

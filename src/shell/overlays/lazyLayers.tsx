@@ -1,12 +1,17 @@
-// The update dialog and the advertisement pop-up, whose code stays off the first screen: each is
-// fetched the first time it is to be shown (most starts show neither), then kept.
-import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType } from 'react';
+// The layers whose code stays off the first screen (most starts show none of them): the update
+// dialog, the advertisement pop-up and the alert dialogs. Each is fetched the first time it is to
+// be shown, or once the app has started and is idle, whichever comes first, so that a layer is at
+// hand when the connection is gone later; then kept.
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import type { PendingAlerts } from '../../platform';
 import { useAppSelector } from '../../store';
 import type { Shell } from '../startup';
 
 function Nothing() {
   return null;
 }
+
+const prefetches: (() => void)[] = [];
 
 /** A layer fetched on first use; a failed fetch shows nothing and is tried again on the next show. */
 function lazyLayer<P extends object>(load: () => Promise<ComponentType<P>>) {
@@ -21,6 +26,8 @@ function lazyLayer<P extends object>(load: () => Promise<ComponentType<P>>) {
       ),
     );
   let Layer = attempt();
+  // The module system keeps a fetched module: a later show finds it in.
+  prefetches.push(() => void load().catch(() => undefined));
   return function WhenShown({ visible, ...props }: P & { visible: boolean }) {
     // Once asked for, it stays mounted: its own overlay hides it (and animates) from then on.
     const [wanted, setWanted] = useState(false);
@@ -36,6 +43,18 @@ function lazyLayer<P extends object>(load: () => Promise<ComponentType<P>>) {
 
 const UpdateDialogLayer = lazyLayer(() => import('./UpdateDialog').then((m) => m.UpdateDialog));
 const AdPopupLayer = lazyLayer(() => import('./AdPopup').then((m) => m.AdPopup));
+const AlertLayer = lazyLayer(() => import('./AlertLayer').then((m) => m.AlertLayer));
+
+/** How long after start the layers' code is fetched when nothing has asked for it. */
+export const LAYER_PREFETCH_DELAY_MS = 3000;
+
+/** Fetches every layer's code once the start is over (mounted with the shell). */
+export function usePrefetchLayers(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => prefetches.forEach((run) => run()), LAYER_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 export function LazyUpdateDialog({ shell }: { shell: Shell }) {
   const visible = useSyncExternalStore(
@@ -49,4 +68,13 @@ export function LazyUpdateDialog({ shell }: { shell: Shell }) {
 export function LazyAdPopup() {
   const visible = useAppSelector((s) => s.global.didVisibleAD);
   return <AdPopupLayer visible={visible} />;
+}
+
+export function LazyAlertLayer({ alerts }: { alerts: PendingAlerts }) {
+  const visible = useSyncExternalStore(
+    alerts.subscribe,
+    () => alerts.current() !== null,
+    () => alerts.current() !== null,
+  );
+  return <AlertLayer visible={visible} alerts={alerts} />;
 }
