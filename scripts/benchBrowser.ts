@@ -54,7 +54,7 @@ export interface Sample {
 
 // Runs in the page before its scripts: paints, long tasks, and the first moment all tab labels
 // have a box (checked after every batch of DOM changes, so layout is read as soon as it exists).
-const PROBE = `(() => {
+export const PROBE = `(() => {
   const labels = ['首页', '还款', '我的'];
   const m = (window.__bench = { fcp: -1, tabFrame: -1, longTasks: [] });
   new PerformanceObserver((l) => {
@@ -76,7 +76,7 @@ const PROBE = `(() => {
   const check = () => {
     queued = false;
     if (m.tabFrame >= 0 || !document.body) return;
-    if (labels.every(laidOut)) { m.tabFrame = performance.now(); watch.disconnect(); }
+    if (labels.every(laidOut)) { m.tabFrame = performance.now(); performance.mark('tabFrame'); watch.disconnect(); }
   };
   const watch = new MutationObserver(() => { if (!queued) { queued = true; queueMicrotask(check); } });
   watch.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
@@ -100,7 +100,7 @@ type StorageState = Exclude<BrowserContextOptions['storageState'], string | unde
  * A returning user: signed in once through the sign-in screen, the page's storage kept for every
  * load after (a start without a session shows the sign-in screen over the tab frame instead).
  */
-async function signedIn(browser: Browser, url: string): Promise<StorageState> {
+export async function signedIn(browser: Browser, url: string): Promise<StorageState> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
