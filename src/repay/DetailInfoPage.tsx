@@ -1,8 +1,9 @@
 // One repayment order: the card, the three totals and the numbered schedule of its steps.
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScrollScreen } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
+import { EmptyView } from '../components/EmptyView';
 import { palette } from '../components/palette';
 import { AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
@@ -55,14 +56,20 @@ export default function DetailInfoPage({ route }: Props) {
   const info = useAppSelector((s) => s.mine.repayMentDetailInfo);
   const forOrder = useAppSelector((s) => s.mine.repayMentDetailOrderId);
 
-  useEffect(() => {
-    dispatch(operations.queryRepayMentDetailInfo(orderId));
+  // No order came back (a failure, already announced, or an empty reply): the screen stops
+  // waiting and offers to ask again instead of spinning for good.
+  const [missing, setMissing] = useState(false);
+  const load = useCallback(() => {
+    setMissing(false);
+    dispatch(operations.queryRepayMentDetailInfo(orderId, () => setMissing(true)));
   }, [dispatch, orderId]);
+  useEffect(load, [load]);
 
   // Only this order's reply is drawn: until it is there, a loading state, never another order.
   const reply = readReply(info);
   const order = reply.record('balanceTransfer');
   if (forOrder !== String(orderId) || !order) {
+    if (missing) return <EmptyView reloadClick={load} style={recordStyles.screen} />;
     return (
       <View style={[recordStyles.screen, styles.waiting]}>
         <ActivityIndicator color={palette.accent} />

@@ -254,6 +254,22 @@ describe('the order detail', () => {
     expect(shownText()).not.toContain('undefined');
     expect(screen.getAllByText('含手续费：1.00元')).toHaveLength(3);
   });
+
+  it.each([
+    ['a refused request', envelope(null, '500', '订单不存在')],
+    ['a reply without the order', envelope({})],
+  ])('after %s the screen stops waiting: "重新加载" asks again and draws the order', async (_, first) => {
+    const replies = [first, envelope(detail('555.00'))];
+    p.http.route('/api/balanceTransfer/paymentDetail', () => replies.shift()!);
+    renderScreen(DetailInfoPage, { params: { orderId: 31 } });
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    tap('重新加载');
+    await settle();
+    expect(posts('/api/balanceTransfer/paymentDetail')).toEqual([{ orderId: 31 }, { orderId: 31 }]);
+    expect(screen.getByText('第1次还款')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
 });
 
 describe('the record lists', () => {

@@ -1,9 +1,9 @@
 // The record lists of the mine side, each on the shared paged query, and one repayment order's
 // schedule. Lists shown for filters (card, period, status) carry them with every request, so a
 // reply for filters the screen has left is dropped instead of landing under the new labels.
-import { ApiClient, encryptParams, ignore } from '../../core/api';
+import { ApiClient, encryptParams } from '../../core/api';
 import { PageSize, URLS } from '../../core/config';
-import { replyRecord } from '../../core/reply';
+import { readReply, replyRecord } from '../../core/reply';
 import type { AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
 import { act } from '../../store/actions';
@@ -108,17 +108,26 @@ export const queryShareRecord = (page = 1, more = false): AppThunk =>
 /**
  * One repayment order with its schedule. The order shown before is forgotten at once, and a
  * reply for any order but the one asked for last is dropped, so a detail screen never shows
- * another order's figures (a reserve amount above all). A failure leaves the detail empty.
+ * another order's figures (a reserve amount above all). A failure leaves the detail empty;
+ * `onMissing` hears when no order came back for the order asked for last (a failure, or a reply
+ * without the order), so the screen can stop waiting and offer to ask again.
  */
 export const queryRepayMentDetailInfo =
-  (orderId: string | number): AppThunk =>
+  (orderId: string | number, onMissing?: () => void): AppThunk =>
   (dispatch, _getState, { queries }) => {
     // Matched as a text; sent as the records gave it.
     const asked = { orderId: String(orderId ?? '') };
     queries.start('repayMentDetailInfo', asked);
     dispatch(act(T.MINE_REPAY_MENT_DETAIL_INFO, { data: {}, orderId: asked.orderId }));
-    ApiClient.post(URLS.repayDetail, encryptParams({ orderId })).then((data) => {
-      if (!queries.isCurrent('repayMentDetailInfo', asked)) return;
-      dispatch(act(T.MINE_REPAY_MENT_DETAIL_INFO, { data: replyRecord(data) ?? {}, orderId: asked.orderId }));
-    }, ignore);
+    ApiClient.post(URLS.repayDetail, encryptParams({ orderId })).then(
+      (data) => {
+        if (!queries.isCurrent('repayMentDetailInfo', asked)) return;
+        const reply = replyRecord(data) ?? {};
+        dispatch(act(T.MINE_REPAY_MENT_DETAIL_INFO, { data: reply, orderId: asked.orderId }));
+        if (!readReply(reply).record('balanceTransfer')) onMissing?.();
+      },
+      () => {
+        if (queries.isCurrent('repayMentDetailInfo', asked)) onMissing?.();
+      },
+    );
   };
