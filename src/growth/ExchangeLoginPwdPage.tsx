@@ -1,7 +1,7 @@
 // The password change: the phone number, the texted code and the new password. Signed in, it
 // changes the user's password; signed out (from "忘记密码"), it resets a forgotten one. Either way
 // the user signs in again with the new password.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { ScrollScreen } from '../components/ScrollScreen';
 import { firstCheckFailure } from '../core/checks';
@@ -27,8 +27,11 @@ export default function ExchangeLoginPwdPage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
+  const pending = useRef(false);
 
   const submit = () => {
+    // One change per code: a second press while the first is out would spend the code twice.
+    if (pending.current) return;
     Keyboard.dismiss();
     const failure = firstCheckFailure([
       { name: '手机号', value: phone, reg: 'phone' },
@@ -39,7 +42,8 @@ export default function ExchangeLoginPwdPage() {
       dispatch(operations.toast({ message: failure }));
       return;
     }
-    dispatch(operations.updatePwd({ phone, code, newPassword }));
+    pending.current = true;
+    dispatch(operations.updatePwd({ phone, code, newPassword }, () => (pending.current = false)));
   };
 
   return (

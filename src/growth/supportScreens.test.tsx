@@ -117,6 +117,30 @@ describe('ExchangeLoginPwdPage', () => {
       expect(nav.lines()).toEqual(['reset SignPage']);
     },
   );
+
+  it('sends one change however often it is pressed while the change is out; after a refusal the kept form can send again', async () => {
+    signIn(p);
+    renderScreen(ExchangeLoginPwdPage);
+    type('请输入您的手机号', '13800138000');
+    type('请输入验证码', '1234');
+    type('密码建议6-30位数字字母', 'newpass_1');
+    let answer: (reply: ReturnType<typeof envelope>) => void = () => undefined;
+    p.http.route(`/${URLS.updateInnerPwd}`, () => new Promise((resolve) => (answer = resolve)));
+    const press = () => fireEvent.click(screen.getByText('确认提交'));
+    press();
+    await act(() => flush(10));
+    press();
+    press();
+    await act(() => flush(10));
+    const changes = () => p.http.requests.filter((q) => q.url.endsWith(URLS.updateInnerPwd));
+    expect(changes()).toHaveLength(1);
+    answer(envelope(null, '500', '验证码错误'));
+    await act(() => flush(10));
+    expect((screen.getByPlaceholderText('请输入验证码') as HTMLInputElement).value).toBe('1234');
+    press();
+    await act(() => flush(10));
+    expect(changes()).toHaveLength(2);
+  });
 });
 
 describe('UserLicPage', () => {

@@ -128,9 +128,12 @@ export interface UpdatePwdRecord {
   newPassword: string;
 }
 
-/** Changes a signed-in user's password or resets a forgotten one: the stored token decides. */
+/**
+ * Changes a signed-in user's password or resets a forgotten one: the stored token decides.
+ * `onSettled` hears when the request is over, either way (the form's press lock).
+ */
 export const updatePwd =
-  (record: UpdatePwdRecord): AppThunk =>
+  (record: UpdatePwdRecord, onSettled?: () => void): AppThunk =>
   (dispatch) => {
     void readToken().then((token) => {
       const path = token ? URLS.updateInnerPwd : URLS.updatePwd;
@@ -139,11 +142,13 @@ export const updatePwd =
         code: record.code,
         password: record.newPassword,
       });
-      ApiClient.post(path, body).then(() => {
-        dispatch(toast({ message: '成功修改登录密码' }));
-        LocalStore.removeLocal(LocalStore.keys.userInfo);
-        NavigationUtils.resetStack('SignPage');
-      }, ignore);
+      ApiClient.post(path, body)
+        .then(() => {
+          dispatch(toast({ message: '成功修改登录密码' }));
+          LocalStore.removeLocal(LocalStore.keys.userInfo);
+          NavigationUtils.resetStack('SignPage');
+        }, ignore)
+        .finally(() => onSettled?.());
     });
   };
 
