@@ -7,11 +7,11 @@ import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScree
 import { CardTile } from '../components/CardTile';
 import { type PasswordModalHandle } from '../components/passwordModal';
 import { px2dp } from '../components/scale';
-import { parameterCheck } from '../core/checks';
-import { calcHandingFee, calcMinimumBalance, readAmount } from '../core/repayMath';
+import { calcHandingFee, readAmount } from '../core/repayMath';
 import { operations } from '../operations';
 import { selectRepayFigures, useAppDispatch, useAppSelector } from '../store';
 import {
+  amountForFigures,
   DateRow,
   defaultEndDate,
   FeeLine,
@@ -19,10 +19,13 @@ import {
   figureText,
   FormRow,
   formStyles,
+  leastReserve,
+  minimumReserveRefusal,
   MoneyInput,
   orderNavigator,
+  orderRefusal,
   ReserveRow,
-  shortest,
+  reserveFloor,
 } from './components/orderForm';
 import { OrderFormEnd, OrderSheets, useOrderDates } from './components/orderScreen';
 
@@ -68,11 +71,8 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The amount the figures are computed on: the typed one, or the maximum while none is typed. */
-  const amountForFigures = (money: string) => (money !== '' ? money : maximumBalance || 0);
-
   const feeFor = (money: string, reserve: string | number) => {
-    const fee = calcHandingFee(repaymentDate, amountForFigures(money), reserve, figures);
+    const fee = calcHandingFee(repaymentDate, amountForFigures(money, maximumBalance), reserve, figures);
     setHandingFee(fee);
     return fee;
   };
@@ -80,7 +80,7 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
   /** The voucher that goes with the order: the usable balance, at most the amount. */
   const voucherFor = (money: string): string | number => {
     if (usable < minDeductible) return voucherNumber;
-    const amount = readAmount(amountForFigures(money));
+    const amount = readAmount(amountForFigures(money, maximumBalance));
     // Below the smallest voucher no voucher fits the amount: the order goes without one rather
     // than being refused for a voucher the user cannot turn off.
     if (amount < minDeductible) return 0;
@@ -100,16 +100,11 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
   };
 
   const minimumReserve = () => {
-    const format = parameterCheck({ name: '还款金额', value: repaymentMoney || '0', reg: 'money' });
-    if (!format.result) return toast(format.errMsg);
-    const amount = readAmount(repaymentMoney);
-    if (amount > readAmount(maximumBalance)) {
-      return toast(`超过最大还款金额，最大还款金额为${maximumBalance}元`);
-    }
-    if (amount < minAmount) return toast(`还款金额不能小于${minAmountText}元`);
-    const least = readAmount(calcMinimumBalance(repaymentDate, amountForFigures(repaymentMoney), figures));
-    const floor = shortest(minAmount + readAmount(feeFor(repaymentMoney, balance)));
-    const reserve = least < floor ? floor : least;
+    const refusal = minimumReserveRefusal(repaymentMoney, maximumBalance);
+    if (refusal) return toast(refusal);
+    if (readAmount(repaymentMoney) < minAmount) return toast(`还款金额不能小于${minAmountText}元`);
+    const floor = reserveFloor(minAmount, feeFor(repaymentMoney, balance));
+    const reserve = leastReserve(repaymentDate, repaymentMoney, maximumBalance, figures, floor);
     setBalance(reserve);
     feeFor(repaymentMoney, reserve);
   };
@@ -117,13 +112,9 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
   const submit = (code: string) => {
     Keyboard.dismiss();
     if (repaymentLock) return;
-    const amountCheck = parameterCheck({ name: '还款金额', value: repaymentMoney, reg: 'money' });
-    if (!amountCheck.result) return toast(amountCheck.errMsg);
-    const reserveCheck = parameterCheck({ name: '卡内金额', value: fieldText(balance), reg: 'money' });
-    if (!reserveCheck.result) return toast(reserveCheck.errMsg);
+    const refusal = orderRefusal(repaymentMoney, balance, () => maximumFor(repaymentDate));
+    if (refusal) return toast(refusal);
     const amount = readAmount(repaymentMoney);
-    const max = maximumFor(repaymentDate);
-    if (amount > readAmount(max)) return toast(`超过最大还款金额，最大还款金额为${max}元`);
     if (amount < minAmount) return toast(`还款金额不能小于${minAmountText}元`);
     // Worked out now: the amount may have changed without the field losing focus.
     const voucher = voucherFor(repaymentMoney);

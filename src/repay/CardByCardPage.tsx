@@ -9,13 +9,14 @@ import { palette } from '../components/palette';
 import { type PasswordModalHandle } from '../components/passwordModal';
 import { AppButton, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
-import { formatCardNumber, parameterCheck } from '../core/checks';
+import { formatCardNumber } from '../core/checks';
 import { CardType } from '../core/config';
-import { calcHandingFee, calcMinimumBalance, readAmount } from '../core/repayMath';
+import { calcHandingFee, readAmount } from '../core/repayMath';
 import { operations } from '../operations';
 import type { RouteParams } from '../core/navigation';
 import { selectRepayFigures, useAppDispatch, useAppSelector } from '../store';
 import {
+  amountForFigures,
   DateRow,
   defaultEndDate,
   FeeLine,
@@ -23,10 +24,13 @@ import {
   figureText,
   FormRow,
   formStyles,
+  leastReserve,
+  minimumReserveRefusal,
   MoneyInput,
   orderNavigator,
+  orderRefusal,
   ReserveRow,
-  shortest,
+  reserveFloor,
 } from './components/orderForm';
 import { OrderFormEnd, OrderSheets, useOrderDates } from './components/orderScreen';
 
@@ -75,7 +79,7 @@ export default function CardByCardPage({ navigation, route }: Props) {
 
   /** The fee, and the fee after the first-transfer offer for users who have never used one. */
   const feeFor = (money: string, reserve: string | number) => {
-    const amount = money !== '' ? money : maximumBalance || 0;
+    const amount = amountForFigures(money, maximumBalance);
     const r = fieldText(reserve) !== '' ? reserve : minAmount;
     if (!didUserUseTransfer) {
       const rest = readAmount(amount) - readAmount(conf.firstActivity);
@@ -87,8 +91,8 @@ export default function CardByCardPage({ navigation, route }: Props) {
   };
 
   /** Raises the reserve to the configured minimum plus the fee, saying so; the reserve that stands. */
-  const reserveFloor = (money: string, reserve: string | number): string | number => {
-    const floor = shortest(minAmount + readAmount(feeFor(money, reserve)));
+  const raiseToFloor = (money: string, reserve: string | number): string | number => {
+    const floor = reserveFloor(minAmount, feeFor(money, reserve));
     let next = reserve;
     if (readAmount(reserve) < floor) {
       toast(`单次金额不能小于${floor}元`);
@@ -111,16 +115,12 @@ export default function CardByCardPage({ navigation, route }: Props) {
       callback: (picked) => setCardB(picked),
     });
 
+  // Unlike the balance form, an amount below the smallest is not refused here.
   const minimumReserve = () => {
-    const format = parameterCheck({ name: '还款金额', value: repaymentMoney || '0', reg: 'money' });
-    if (!format.result) return toast(format.errMsg);
-    if (readAmount(repaymentMoney) > readAmount(maximumBalance)) {
-      return toast(`超过最大还款金额，最大还款金额为${maximumBalance}元`);
-    }
-    const amount = repaymentMoney !== '' ? repaymentMoney : maximumBalance || 0;
-    const least = readAmount(calcMinimumBalance(repaymentDate, amount, figures));
-    const floor = shortest(minAmount + readAmount(feeFor(repaymentMoney, balance)));
-    const reserve = least < floor ? floor : least;
+    const refusal = minimumReserveRefusal(repaymentMoney, maximumBalance);
+    if (refusal) return toast(refusal);
+    const floor = reserveFloor(minAmount, feeFor(repaymentMoney, balance));
+    const reserve = leastReserve(repaymentDate, repaymentMoney, maximumBalance, figures, floor);
     setBalance(reserve);
     feeFor(repaymentMoney, reserve);
   };
@@ -129,23 +129,17 @@ export default function CardByCardPage({ navigation, route }: Props) {
     Keyboard.dismiss();
     if (repaymentLock) return;
     if (!cardB) return toast('请选择B卡');
-    const amountCheck = parameterCheck({ name: '还款金额', value: repaymentMoney, reg: 'money' });
-    if (!amountCheck.result) return toast(amountCheck.errMsg);
-    const reserveCheck = parameterCheck({ name: '卡内金额', value: fieldText(balance), reg: 'money' });
-    if (!reserveCheck.result) return toast(reserveCheck.errMsg);
-    const max = maximumFor(repaymentDate);
-    if (readAmount(repaymentMoney) > readAmount(max)) {
-      return toast(`超过最大还款金额，最大还款金额为${max}元`);
-    }
+    const refusal = orderRefusal(repaymentMoney, balance, () => maximumFor(repaymentDate));
+    if (refusal) return toast(refusal);
     if (readAmount(repaymentMoney) < minAmount) {
       // The order is refused and the amount corrected; the floor's own message, if any, follows.
       toast(`最大还款金额不能小于${minAmountText}元`);
       const corrected = minAmountText;
       setRepaymentMoney(corrected);
-      reserveFloor(corrected, balance);
+      raiseToFloor(corrected, balance);
       return;
     }
-    const reserve = reserveFloor(repaymentMoney, balance);
+    const reserve = raiseToFloor(repaymentMoney, balance);
     dispatch(
       operations.goCardByCard({
         cardId: creditInfo.id,

@@ -330,6 +330,20 @@ describe('the card-by-card form', () => {
     ]);
   });
 
+  // Unlike the balance form's, this "最低保留" takes an amount below the smallest, and the
+  // maximum stands in for an empty one.
+  it.each([
+    ['', '2525', ''],
+    ['50', '101.3', ''],
+    ['6000', '', '超过最大还款金额，最大还款金额为5000.00元'],
+  ])('"最低保留" with the amount "%s" keeps the reserve "%s"', async (money, kept, message) => {
+    const view = await cardByCardForm();
+    type(amount(), money);
+    press('最低保留');
+    expect(reserve().value).toBe(kept);
+    expect(toastText(view) ?? '').toBe(message);
+  });
+
   it.each([
     [10, '1.00'],
     [18, '0.00'],

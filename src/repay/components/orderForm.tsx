@@ -6,7 +6,13 @@ import { HelpIcon } from '../../components/icons';
 import { palette } from '../../components/palette';
 import { AppButton, AppInput, AppText } from '../../components/primitives';
 import { px2dp } from '../../components/scale';
-import { didOverEighteenClock, readAmount } from '../../core/repayMath';
+import { parameterCheck } from '../../core/checks';
+import {
+  calcMinimumBalance,
+  didOverEighteenClock,
+  readAmount,
+  type RepayFigures,
+} from '../../core/repayMath';
 import { platform } from '../../platform';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -46,6 +52,58 @@ export function orderNavigator(navigation: object): { replace(name: string, para
 /** A figure as a number in its shortest decimal form (261, 106.3), free of binary noise. */
 export function shortest(value: number): number {
   return Number(value.toFixed(2));
+}
+
+/** The amount the figures are worked out on: the typed one, or the maximum while none is typed. */
+export function amountForFigures(money: string, maximum: string | number): string | number {
+  return money !== '' ? money : maximum || 0;
+}
+
+/** The least reserve an order may keep: the configured minimum plus the fee. */
+export function reserveFloor(minAmount: number, fee: string | number): number {
+  return shortest(minAmount + readAmount(fee));
+}
+
+/**
+ * Why "最低保留" cannot work a reserve out for the amount as typed, or null: a malformed amount,
+ * or one over the maximum. An empty amount passes here; the maximum stands in for it.
+ */
+export function minimumReserveRefusal(money: string, maximum: string | number): string | null {
+  const format = parameterCheck({ name: '还款金额', value: money || '0', reg: 'money' });
+  if (!format.result) return format.errMsg;
+  if (readAmount(money) > readAmount(maximum)) return `超过最大还款金额，最大还款金额为${maximum}元`;
+  return null;
+}
+
+/** The reserve "最低保留" sets: the minimum reserve for the amount, or the floor when that is more. */
+export function leastReserve(
+  date: string,
+  money: string,
+  maximum: string | number,
+  figures: RepayFigures,
+  floor: number,
+): number {
+  const least = readAmount(calcMinimumBalance(date, amountForFigures(money, maximum), figures));
+  return least < floor ? floor : least;
+}
+
+/**
+ * The first refusal of the checks both orders begin with, or null: the amount, then the reserve,
+ * filled in and well formed; then the amount within the maximum, worked out only then (`maximumNow`
+ * recomputes it for the end date).
+ */
+export function orderRefusal(
+  money: string,
+  reserve: string | number,
+  maximumNow: () => string | number,
+): string | null {
+  const amountCheck = parameterCheck({ name: '还款金额', value: money, reg: 'money' });
+  if (!amountCheck.result) return amountCheck.errMsg;
+  const reserveCheck = parameterCheck({ name: '卡内金额', value: fieldText(reserve), reg: 'money' });
+  if (!reserveCheck.result) return reserveCheck.errMsg;
+  const max = maximumNow();
+  if (readAmount(money) > readAmount(max)) return `超过最大还款金额，最大还款金额为${max}元`;
+  return null;
 }
 
 /** The amount a figure is compared as; an empty text is 0. */
