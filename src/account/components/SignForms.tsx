@@ -1,19 +1,18 @@
 // The two forms of the sign-in screen. Each keeps the one record that login or register sends,
 // with the device's fields read when the form is first shown.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { AppConf } from '../../core/config';
 import { firstCheckFailure } from '../../core/checks';
 import { ConfirmButton } from '../../components/ConfirmButton';
-import { OptionRow } from '../../components/OptionRow';
+import { CodeRow, PasswordRow, PhoneRow } from '../../components/AccountRows';
 import { palette } from '../../components/palette';
-import { AppButton, AppInput, AppText } from '../../components/primitives';
+import { AppButton, AppText } from '../../components/primitives';
 import { px2dp } from '../../components/scale';
 import { operations } from '../../operations';
 import { platform } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { MessageCodeButton } from '../../components/MessageCodeButton';
 
 interface DeviceFields {
   deviceId: string;
@@ -109,47 +108,6 @@ function deviceRecord(d: DeviceFields) {
   };
 }
 
-function FormRow({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <OptionRow enableLCR={false} custom enableHighlight={false} title={title} customTitleStyle={styles.label}>
-      {children}
-    </OptionRow>
-  );
-}
-
-interface RowInput {
-  value: string;
-  onChangeText: (text: string) => void;
-}
-
-function PhoneRow(input: RowInput) {
-  return (
-    <FormRow title="手机号">
-      <AppInput
-        style={styles.input}
-        keyboardType="number-pad"
-        placeholder="请输入您的手机号"
-        accessibilityLabel="手机号"
-        {...input}
-      />
-    </FormRow>
-  );
-}
-
-function PasswordRow(input: RowInput) {
-  return (
-    <FormRow title="密码">
-      <AppInput
-        style={styles.input}
-        secureTextEntry
-        placeholder="请输入密码"
-        accessibilityLabel="密码"
-        {...input}
-      />
-    </FormRow>
-  );
-}
-
 export function LoginForm() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
@@ -223,19 +181,7 @@ export function RegisterForm() {
   return (
     <View testID="register-form">
       <PhoneRow value={phoneNumber} onChangeText={setPhone} />
-      <FormRow title="验证码">
-        <View style={styles.codeLine}>
-          <AppInput
-            style={styles.input}
-            keyboardType="number-pad"
-            placeholder="请输入验证码"
-            accessibilityLabel="验证码"
-            value={code}
-            onChangeText={setCode}
-          />
-          <MessageCodeButton phone={phoneNumber} />
-        </View>
-      </FormRow>
+      <CodeRow value={code} onChangeText={setCode} phone={phoneNumber} />
       <PasswordRow value={password} onChangeText={setPassword} />
       <ConfirmButton text="立即注册" submit={submit} disabled={busy} />
       <AppButton style={styles.linkBox} onPress={() => navigation.navigate('UserLicPage')}>
@@ -248,9 +194,6 @@ export function RegisterForm() {
 }
 
 const styles = StyleSheet.create({
-  label: { width: px2dp(150), fontSize: px2dp(30), color: palette.text },
-  input: { flex: 1, minWidth: 0, fontSize: px2dp(30), height: px2dp(80) },
-  codeLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   linkBox: { alignSelf: 'center', marginTop: px2dp(36), padding: px2dp(10) },
   link: { fontSize: px2dp(26), color: palette.accentStrong },
   licence: { fontSize: px2dp(26), color: palette.hint },
