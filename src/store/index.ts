@@ -13,9 +13,8 @@ import {
 import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RepayFigures } from '../core/repayMath';
-import { createQueryLedger, type QueryLedger } from './queryLedger';
+import type { QueryLedger } from './queryLedger';
 import { rootReducer, type RootState } from './tree';
-import './listCases';
 
 export { rootReducer } from './tree';
 export type { RootState } from './tree';
@@ -56,7 +55,8 @@ const guardedReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = __
 type DevToolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose };
 
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
-  const extraArgument: OperationContext = { queries: createQueryLedger() };
+  // Read and written by queryLedger.ts, which comes with the paged lists' queries.
+  const extraArgument: OperationContext = { queries: { current: new Map(), shown: new Map() } };
   // The tree holds card details and identity data: no inspector outside development builds.
   const composeEnhancers =
     (__DEV__ && (globalThis as DevToolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__) || compose;

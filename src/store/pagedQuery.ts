@@ -12,6 +12,10 @@ import type { UrlPath } from '../core/config';
 import { readReply, replyList, type ReplyFields } from '../core/reply';
 import type { AppThunk, RootState } from './index';
 import { PagedLists, type PlainListName, type TabbedListName, type TotalsListName } from './pagedLists';
+// The lists' slices take their paging actions from the moment the queries that send them are
+// loaded; the first screen, which sends none, carries neither.
+import './listCases';
+import { holdsQuery, isCurrentQuery, queryLanded, startQuery } from './queryLedger';
 
 interface PageAsk {
   /**
@@ -73,10 +77,10 @@ export function pagedQuery(query: PlainPagedQuery | TabbedPagedQuery): AppThunk 
     const tag = 'tab' in query && list.shape === 'tabbed' ? { [list.tabField]: query.tab } : {};
     const channel = 'tab' in query ? `${query.list}:${query.tab}` : query.list;
     const tracked = filters !== undefined;
-    const stale = () => tracked && !queries.isCurrent(channel, filters);
+    const stale = () => tracked && !isCurrentQuery(queries, channel, filters);
 
     if (!more) {
-      if (tracked) queries.start(channel, filters);
+      if (tracked) startQuery(queries, channel, filters);
       dispatch({ type: types.refresh, ...tag });
     }
     ApiClient.post(query.path, query.body(page)).then(
@@ -84,7 +88,7 @@ export function pagedQuery(query: PlainPagedQuery | TabbedPagedQuery): AppThunk 
         if (stale()) return;
         const records = query.recordsField ? readReply(reply).list(query.recordsField) : replyList(reply);
         if (!more) {
-          if (tracked) queries.landed(channel, filters);
+          if (tracked) queryLanded(queries, channel, filters);
           dispatch({ type: types.refreshSuccess, [payloadKey]: records, ...tag });
         } else if (records.length > 0)
           dispatch({ type: types.loadMoreSuccess, [payloadKey]: records, pageIndex: page, ...tag });
@@ -93,7 +97,7 @@ export function pagedQuery(query: PlainPagedQuery | TabbedPagedQuery): AppThunk 
       () => {
         if (more || stale()) return;
         // Rows of other filters must not stay under the new filters' labels.
-        const clear = tracked && !queries.holds(channel, filters);
+        const clear = tracked && !holdsQuery(queries, channel, filters);
         dispatch({ type: types.refreshFail, ...tag, ...(clear ? { clear } : {}) });
       },
     );
@@ -113,10 +117,10 @@ export function pagedTotalsQuery(query: TotalsPagedQuery): AppThunk {
     const { types, listKey, pageSize } = PagedLists[query.list];
     const held = Math.max(1, query.page);
     const tracked = filters !== undefined;
-    const stale = () => tracked && !queries.isCurrent(query.list, filters);
+    const stale = () => tracked && !isCurrentQuery(queries, query.list, filters);
 
     if (!more) {
-      if (tracked) queries.start(query.list, filters);
+      if (tracked) startQuery(queries, query.list, filters);
       dispatch({ type: types.query });
       ApiClient.post(query.path, query.body(query.page)).then(
         (reply) => {

@@ -3,15 +3,12 @@
 // before must then not land in it. Two requests for the same filters both land, in the order
 // their replies arrive.
 
+/** The ledger of one store: what each channel (a list, or one tab of it) is shown for and holds. */
 export interface QueryLedger {
-  /** Notes that `channel` (a list, or one tab of it) now shows `filters`. */
-  start(channel: string, filters: unknown): void;
-  /** False once the channel has started on other filters than these. */
-  isCurrent(channel: string, filters: unknown): boolean;
-  /** Notes that the rows the channel holds are now those of `filters` (a first page landed). */
-  landed(channel: string, filters: unknown): void;
-  /** Whether the rows the channel holds are those of `filters`. */
-  holds(channel: string, filters: unknown): boolean;
+  /** The filters each channel was last started on. */
+  readonly current: Map<string, string>;
+  /** The filters whose rows each channel holds (its last landed first page). */
+  readonly shown: Map<string, string>;
 }
 
 /** The same key for equal filters, whatever the order of their fields. */
@@ -31,22 +28,23 @@ export function filtersKey(filters: unknown): string {
   return JSON.stringify(sorted(filters)) ?? 'undefined';
 }
 
-export function createQueryLedger(): QueryLedger {
-  const current = new Map<string, string>();
-  const shown = new Map<string, string>();
-  return {
-    landed(channel, filters) {
-      shown.set(channel, filtersKey(filters));
-    },
-    holds(channel, filters) {
-      return shown.get(channel) === filtersKey(filters);
-    },
-    start(channel, filters) {
-      current.set(channel, filtersKey(filters));
-    },
-    isCurrent(channel, filters) {
-      const key = current.get(channel);
-      return key === undefined || key === filtersKey(filters);
-    },
-  };
+/** Notes that `channel` now shows `filters`. */
+export function startQuery(ledger: QueryLedger, channel: string, filters: unknown): void {
+  ledger.current.set(channel, filtersKey(filters));
+}
+
+/** False once the channel has started on other filters than these. */
+export function isCurrentQuery(ledger: QueryLedger, channel: string, filters: unknown): boolean {
+  const key = ledger.current.get(channel);
+  return key === undefined || key === filtersKey(filters);
+}
+
+/** Notes that the rows the channel holds are now those of `filters` (a first page landed). */
+export function queryLanded(ledger: QueryLedger, channel: string, filters: unknown): void {
+  ledger.shown.set(channel, filtersKey(filters));
+}
+
+/** Whether the rows the channel holds are those of `filters`. */
+export function holdsQuery(ledger: QueryLedger, channel: string, filters: unknown): boolean {
+  return ledger.shown.get(channel) === filtersKey(filters);
 }

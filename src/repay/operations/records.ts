@@ -8,6 +8,7 @@ import type { AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
 import { act } from '../../store/actions';
 import { pagedQuery, pagedTotalsQuery } from '../../store/pagedQuery';
+import { isCurrentQuery, startQuery } from '../../store/queryLedger';
 
 /** A page of one message tab (0 "系统消息", 1 "我的消息"); a refresh always asks for page 1. */
 export const queryMessage = (tab: number, page = 1, more = false): AppThunk =>
@@ -117,17 +118,17 @@ export const queryRepayMentDetailInfo =
   (dispatch, _getState, { queries }) => {
     // Matched as a text; sent as the records gave it.
     const asked = { orderId: String(orderId ?? '') };
-    queries.start('repayMentDetailInfo', asked);
+    startQuery(queries, 'repayMentDetailInfo', asked);
     dispatch(act(T.MINE_REPAY_MENT_DETAIL_INFO, { data: {}, orderId: asked.orderId }));
     ApiClient.post(URLS.repayDetail, encryptParams({ orderId })).then(
       (data) => {
-        if (!queries.isCurrent('repayMentDetailInfo', asked)) return;
+        if (!isCurrentQuery(queries, 'repayMentDetailInfo', asked)) return;
         const reply = replyRecord(data) ?? {};
         dispatch(act(T.MINE_REPAY_MENT_DETAIL_INFO, { data: reply, orderId: asked.orderId }));
         if (!readReply(reply).record('balanceTransfer')) onMissing?.();
       },
       () => {
-        if (queries.isCurrent('repayMentDetailInfo', asked)) onMissing?.();
+        if (isCurrentQuery(queries, 'repayMentDetailInfo', asked)) onMissing?.();
       },
     );
   };
