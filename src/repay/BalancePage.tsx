@@ -36,7 +36,8 @@ export default function BalancePage({ navigation }: ScreenProps<'BalancePage'>) 
         <Gradient colors={palette.balanceBand} horizontal style={styles.band}>
           <View style={styles.fill}>
             <AppText style={styles.bandLabel}>账户余额</AppText>
-            <AppText style={styles.bandFigure}>{`${shown(balance)}元`}</AppText>
+            {/* Unknown (not read yet, or the read failed) shows as on the withdraw form, not as a bare unit. */}
+            <AppText style={styles.bandFigure}>{`${shown(balance) || '--'}元`}</AppText>
           </View>
           <AppButton
             accessibilityLabel="提现"

@@ -16,6 +16,7 @@ import {
 import { renderScreen, type StartState } from '../testing/renderScreen';
 import { NavigationUtils } from '../core/navigation';
 import BalanceFlowPage from './BalanceFlowPage';
+import BalancePage from './BalancePage';
 import CashUpPage from './CashUpPage';
 import CreditCashUpDetailPage from './CreditCashUpDetailPage';
 import CreditCashUpPage from './CreditCashUpPage';
@@ -57,6 +58,18 @@ function pickCard(navigation: ReturnType<typeof renderScreen>['navigation'], car
   expect(call, 'the card selection was opened').toBeTruthy();
   act(() => (call!.params as { callback: (c: object) => void }).callback(card));
 }
+
+describe('the balance overview', () => {
+  it.each([
+    ['437.54元', 'the balance read', envelope({ cashBalance: '437.54' })],
+    ['--元', 'a refused read', envelope(null, '500', '系统繁忙')],
+  ])('shows "%s" after %s', async (figure, _, reply) => {
+    p.http.route('/api/user/lookAccount', reply);
+    renderScreen(BalancePage);
+    await settle();
+    expect(screen.getByText(figure, { exact: true })).toBeTruthy();
+  });
+});
 
 describe('the withdraw form', () => {
   const withdrawal = '/api/drawingsRecord/withdrawDeposit';
