@@ -19,15 +19,24 @@ export default function BalancePage({ navigation }: ScreenProps<'BalancePage'>) 
   const dispatch = useAppDispatch();
   const balance = useAppSelector((s) => s.mine.accountInfo.cashBalance);
 
-  // Each return to the overview (after a withdrawal above all) reads the account again.
+  // Each return to the overview (after a withdrawal above all) reads the account again. A return
+  // is a focus after the screen was left: the opening's own focus may come before or after this
+  // effect (the screen's code may still have been loading), so it is not counted on.
   useEffect(() => {
     dispatch(operations.queryAccount());
-    let opened = false;
-    return navigation.addListener('focus', () => {
-      // The first focus is the opening itself, which has just asked.
-      if (opened) dispatch(operations.queryAccount());
-      opened = true;
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
     });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      dispatch(operations.queryAccount());
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
   }, [navigation, dispatch]);
 
   return (

@@ -69,6 +69,23 @@ describe('the balance overview', () => {
     await settle();
     expect(screen.getByText(figure, { exact: true })).toBeTruthy();
   });
+
+  it.each([
+    ['heard', ['focus', 'blur', 'focus']],
+    ['missed (the screen came in after it)', ['blur', 'focus']],
+  ])(
+    "reads the account on opening and again on each return, the opening's own focus %s",
+    async (_, events) => {
+      p.http.route('/api/user/lookAccount', envelope({ cashBalance: '437.54' }));
+      const { navigation } = renderScreen(BalancePage);
+      await settle();
+      for (const e of events) act(() => navigation.emit(e));
+      act(() => navigation.emit('blur'));
+      act(() => navigation.emit('focus'));
+      await settle();
+      expect(posts('/api/user/lookAccount')).toHaveLength(3);
+    },
+  );
 });
 
 describe('the withdraw form', () => {
