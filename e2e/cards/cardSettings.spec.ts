@@ -7,11 +7,34 @@ import { expect, test } from '../fixtures';
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
+/** Waits until the day wheel has not moved for a moment. */
+async function wheelAtRest(page: Page) {
+  const offset = () =>
+    page.getByTestId('wheel-picker-column-0').evaluate((box) =>
+      [...box.querySelectorAll('div')]
+        .filter((e) => e.scrollHeight > e.clientHeight)
+        .map((e) => e.scrollTop)
+        .join(),
+    );
+  let last = await offset();
+  await expect
+    .poll(async () => {
+      await page.waitForTimeout(250);
+      const now = await offset();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** Opens the day picker of a row and turns the wheel to day `day`. */
 async function pickDay(page: Page, row: '还款日' | '账单日', day: number, check?: () => Promise<void>) {
   await page.getByLabel(`修改${row}`).filter({ visible: true }).click();
   await expect(shown(page, '选择日期')).toBeVisible();
   await check?.();
+  // The check's walk with the Tab key may leave the wheel still moving: turn it once it is at rest.
+  await wheelAtRest(page);
   await page.getByTestId('wheel-picker-column-0').evaluate(
     (box, offset) => {
       for (const el of box.querySelectorAll('div'))

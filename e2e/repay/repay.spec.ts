@@ -108,6 +108,11 @@ test('a balance repayment: the code from the sandbox places the order, the recei
   await expect(page.getByText('选择日期')).toBeVisible();
   await shot('balance-date-picker');
   await checkA11y('the end-date picker');
+  // The form stays in reach under the wheel: the end date pressed again closes it.
+  await page.getByLabel('还款日', { exact: false }).first().click();
+  await expect(page.getByText('选择日期')).toBeHidden();
+  await page.getByLabel('还款日', { exact: false }).first().click();
+  await expect(page.getByText('选择日期')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('选择日期')).toBeHidden();
 

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppButton, AppText } from './primitives';
 import { renderWithStore } from '../testing/renderWithStore';
 import { WheelPicker, type LinkedItem } from './WheelPicker';
 
@@ -110,6 +111,22 @@ describe('one column', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     rerender(<WheelPicker visible={false} data={days} onConfirm={onConfirm} onCancel={onCancel} />);
     expect(screen.queryByTestId('wheel-picker')).toBeNull();
+  });
+});
+
+describe('the screen under it', () => {
+  it('stays within reach while the wheel shows: the field that opened it can close it', () => {
+    const onPress = vi.fn();
+    renderWithStore(
+      <>
+        <AppButton onPress={onPress}>
+          <AppText>还款日</AppText>
+        </AppButton>
+        <WheelPicker visible title="选择日期" data={days} onConfirm={vi.fn()} onCancel={vi.fn()} />
+      </>,
+    );
+    expect(screen.getByText('选择日期')).toBeTruthy();
+    expect(screen.getByText('还款日').closest('[inert]')).toBeNull();
   });
 });
 

@@ -383,8 +383,9 @@ export function WheelPicker(props: WheelPickerProps) {
   };
 
   return (
-    <Overlay visible={visible} level={OverlayLevel.picker} back="dismiss" onBack={onCancel}>
-      {/* The screen above the panel stays usable: its field can close the picker again. */}
+    // Not modal: the screen above the panel stays usable, so the field that opened the picker can
+    // close it again and the header's back arrow still leaves the screen.
+    <Overlay visible={visible} level={OverlayLevel.picker} back="dismiss" onBack={onCancel} modal={false}>
       <View style={styles.screen} pointerEvents="box-none">
         <View style={styles.panel} testID={testID}>
           <View style={styles.toolbar}>
