@@ -1,4 +1,4 @@
-import { screen } from '../core/checks';
+import { screen } from '../core/windowSize';
 
 /** The design is drawn at 750 x 1334 for a density-2 screen of 375 x 667 points. */
 export const DESIGN_WIDTH = 375;

@@ -3,7 +3,7 @@
 // Failures are announced here once, so callers only undo their own waiting state.
 import { platform, TransportError, type HttpBody, type HttpResponse } from '../platform';
 import { AppEvents } from './appEvents';
-import { API, type UrlPath } from './config';
+import { API, type UrlPath } from './endpoints';
 import { LocalStoreKeys, removeLocal, storedToken } from './localStore';
 
 export { encryptParams, decryptParams, type EncodedBody } from './encoding';

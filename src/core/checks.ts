@@ -1,20 +1,11 @@
 // Small pure helpers shared by every screen: the emptiness test for replies, the named field
 // check behind all form toasts, masks and formatters, date and identity checks, screen shape.
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { RegExp as Rules, type RuleName } from './config';
+import { screen, type WindowSize } from './windowSize';
 
-/**
- * True when the value is not empty. Empty: null/undefined, a text or array of length 0, a Map or
- * Set of size 0, a record without fields, and every number and truth value.
- */
-export function noEmpty(value: unknown): boolean {
-  if (value === null || value === undefined) return false;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return false;
-  if (typeof value === 'string' || Array.isArray(value)) return value.length > 0;
-  if (value instanceof Map || value instanceof Set) return value.size > 0;
-  if (typeof value === 'object') return Object.keys(value).length > 0;
-  return true;
-}
+export { noEmpty } from './noEmpty';
+export { screen, type WindowSize } from './windowSize';
 
 export interface FieldCheck {
   /** The field's label as the user sees it, e.g. "手机号". */
@@ -127,17 +118,6 @@ export function regDate(text: unknown): boolean {
 export function regDateFormat(text: unknown): boolean {
   return typeof text === 'string' && /^[1-9]\d{3}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])$/.test(text);
 }
-
-export interface WindowSize {
-  width: number;
-  height: number;
-}
-
-/** The window's size, taken once at start. */
-export const screen: WindowSize = (() => {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
-})();
 
 export function isiOS(os: string = Platform.OS): boolean {
   return os === 'ios';

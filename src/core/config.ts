@@ -2,15 +2,9 @@
 // settings when used, so the page origin handed in at start is taken into account.
 import { settings } from './settings';
 
-/** Server base. Both entries point at the same API host; requests use `build`. */
-export const API = {
-  get dev(): string {
-    return settings.apiHost;
-  },
-  get build(): string {
-    return settings.apiHost;
-  },
-};
+// The tables the app needs from its first moment (server base, endpoints, app constants) live
+// apart, so the first screen's code carries them alone.
+export { API, AppConf, URLS, type UrlKey, type UrlPath } from './endpoints';
 
 const H5_PATH = '/credit/static/#/';
 
@@ -41,83 +35,6 @@ export const shareContent = {
     return `${settings.h5Host}/credit/static/#/?regCode=`;
   },
 };
-
-/** Every server endpoint. `updateInnerPwd` is written without its leading "/" on purpose. */
-export const URLS = {
-  register: '/auth/register',
-  login: '/auth/login',
-  account: '/api/user/lookAccount',
-  getUserInfo: '/api/user/getInformation',
-  code: '/auth/sendMessage',
-  message: '/api/user/myMessage',
-  detail: '/api/user/paymentHistory',
-  cardBag: '/api/card/myCardBag',
-  balanceFlow: '/api/user/income',
-  identCard: '/api/identificationCard',
-  updatePwd: '/auth/updatePassword',
-  updateInnerPwd: 'api/user/updatePassword',
-  readMessage: '/api/user/readMessage',
-  faceAuth: '/api/faceAuthentication',
-  faceAuthBack: '/api/user/faceAuthentication',
-  headImgUpload: '/api/headImgUpload',
-  repay: '/api/balanceTransfer/applyBalanceTransfer',
-  repayAgain: '/api/balanceTransfer/twoApplyBalanceTransfer',
-  repayDetail: '/api/balanceTransfer/paymentDetail',
-  getCardDetail: '/api/card/bankCardDetail',
-  homeCreditList: '/public/content/indexCreditCard',
-  cardCreditList: '/public/content/manageCreditCard',
-  feedBack: '/api/user/submitMessage',
-  idCardUpload: '/api/upload/uploadIdentityCard',
-  setIdentityCard: '/api/user/setIdentityCard',
-  getIdentityCard: '/api/user/getIdentityCard',
-  cashUp: '/api/drawingsRecord/withdrawDeposit',
-  creditCashUp: '/api/hc/cashOut',
-  creditCashUpAgain: '/api/hc/applyCashOut',
-  cashUpDetail: '/api/drawingsRecord/drawingsRecord',
-  version: '/auth/checkversion',
-  layout: '/api/user/loginOut',
-  bankList: '/auth/bankList',
-  saveCardBuild: '/api/hc/depositBinding',
-  balanceGenMessage: '/api/balanceTransfer/sendPhoneCode',
-  identifyBankName: '/auth/identifyBankName',
-  queryCreditCashUpDetail: '/api/user/cashOutList',
-  creditSetting: '/api/card/manageCard',
-  conf: '/auth/selectConfig',
-  shareReward: '/api/user/shareReward',
-  cardByCard: '/api/balanceTransfer/applyBalanceReplace',
-  cardByCardAgain: '/api/balanceTransfer/twoApplyBalanceReplace',
-  popup: '/api/layLevel/LayLevelList',
-  didUseTransfer: '/api/balanceTransfer/isBalanceTransfer',
-  queryTradeCase: '/public/content/tradeCase',
-  netIn: '/api/hc/netIn',
-  didNetIn: '/api/user/isNetIn',
-  HCCode: '/api/hc/sendMessageBind',
-  openCard: '/api/hc/openCard',
-  didIdCardValid: '/api/bf/isIdCardNo',
-  bFApply: '/api/bf/applyBindCard',
-  bFApplyDone: '/api/bf/confirmCard',
-  bFRepayment: '/api/bf/repayment',
-  bFCardByCard: '/api/bf/cardForCard',
-  fullInBankCard: '/api/user/fullInBankCard',
-  aliPay: '/api/pay/aliPay',
-  wxPay: '/api/pay/wxPay',
-  getMealList: '/api/meal/getMealList',
-  vipRecord: '/api/user/vipRecord',
-  getMyDeductible: '/api/user/myVoucherList',
-  queryMyDeductibleDetail: '/api/user/myVoucherAccountList',
-  queryShareRecord: '/api/user/myShareVoucherList',
-  getShareTask: '/api/task/taskShareDetail',
-  receiveTask: '/api/task/getTaskShare',
-  activateVip: '/api/user/activateVip',
-  addShareRecord: '/api/user/addShareRecord',
-  checkInDetail: '/api/sign/signDetail',
-  checkIn: '/api/sign/signIn',
-  floatBall: '/api/user/theFloatingBall',
-  newCustomerGift: '/api/user/weddingCeremony',
-} as const;
-
-export type UrlKey = keyof typeof URLS;
-export type UrlPath = (typeof URLS)[UrlKey];
 
 /** Page names of the service's web pages, keyed as the screens name them. */
 export const H5Pages = {
@@ -243,27 +160,6 @@ export const PaymentType = { ali: '1', wx: '2' } as const;
 export const CardType = { credit: '1', save: '2' } as const;
 export const CreditStatusType = { credit: '1', all: '0' } as const;
 export const FaceValidType = { pass: '1', fail: '0' } as const;
-
-const keyConf = {
-  main: 'APP_PROMPT_SET_NEW',
-  copyWrite: 'APP_PROMPT_MESSAGE_NEW',
-  cashUpPrevious: 'APP_WITHDRAW',
-  deductible: 'APP_DEDUCTION',
-  homeCardTopRightButton: 'APP_HOME_CARD_BUTTON',
-} as const;
-
-const version = '2.2.0';
-const channel = settings.channel;
-
-export const AppConf = {
-  version,
-  channel,
-  cardByCardLabel: 'show',
-  cashUpLabel: 'show',
-  keyConf,
-  /** The cash-out configuration key as sent: "APP_WITHDRAW_<channel>_<version>". */
-  cashUpKey: `${keyConf.cashUpPrevious}_${channel}_${version}`,
-} as const;
 
 /** Handed to the payment bridge before each payment. */
 export const PayKey = {

@@ -1,6 +1,6 @@
 // The one route table: every route name, the parameters it takes and its header title.
 // Screens and code outside screens navigate only by these names.
-import { AppConf } from '../core/config';
+import { AppConf } from '../core/endpoints';
 import type { CardBagRecord } from '../store';
 
 /** A route opened without parameters (the navigation service still hands it an empty record). */

@@ -1,6 +1,6 @@
 // Start-up of the shell: the two sign-in/error events, the network watch with the first-load
 // sequence, the version check and the state of the update dialog.
-import { AppConf, URLS } from '../core/config';
+import { AppConf, URLS } from '../core/endpoints';
 import { ApiClient, encryptParams } from '../core/api';
 import { AppEvents } from '../core/appEvents';
 import { NavigationUtils } from '../core/navigation';

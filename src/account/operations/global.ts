@@ -3,8 +3,8 @@
 // start, so they are kept apart from the account screens' operations (which load with them).
 // Failures have already been announced by ApiClient.
 import { ApiClient, encryptParams, ignore } from '../../core/api';
-import { noEmpty } from '../../core/checks';
-import { AppConf, URLS } from '../../core/config';
+import { noEmpty } from '../../core/noEmpty';
+import { AppConf, URLS } from '../../core/endpoints';
 import { readReply, replyList, replyRecord } from '../../core/reply';
 import { NavigationUtils } from '../../core/navigation';
 import { platform } from '../../platform';

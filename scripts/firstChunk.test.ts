@@ -1,0 +1,52 @@
+// What the first screen downloads: the entry chunk of a production build. Screens, their operations
+// and the tables only they read load with their area; a module that reaches the entry by one stray
+// import brings every export anyone uses of it along (a module lives in one chunk).
+import { resolve } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { build, type Rollup } from 'vite';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+let entryModules: string[] = [];
+
+beforeAll(async () => {
+  const result = await build({
+    root: ROOT,
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { write: false, outDir: resolve(ROOT, 'node_modules/.cache/first-chunk') },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const entry = outputs
+    .flatMap((o) => o.output)
+    .find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry);
+  if (!entry) throw new Error('no entry chunk');
+  entryModules = Object.keys(entry.modules).map((id) =>
+    id.includes('node_modules') ? id.replace(/^.*node_modules\//, 'npm:') : id.replace(`${ROOT}/`, ''),
+  );
+}, 180_000);
+
+describe('the first screen carries the shell, not the areas', () => {
+  it('holds the shell and the welcome screen', () => {
+    for (const m of ['src/shell/App.tsx', 'src/shell/TabFrame.tsx', 'src/account/WelcomePage.tsx'])
+      expect(entryModules).toContain(m);
+  });
+
+  it.each([
+    ['no screen or operation of an area', /^src\/(repay|cards|growth)\//],
+    [
+      'no account screen or sign-in operation',
+      /^src\/account\/(?!WelcomePage\.tsx$|operations\/global\.ts$)/,
+    ],
+    ['not the operation index', /^src\/operations\.ts$/],
+    ['not the full constant tables nor the input checks', /^src\/core\/(config|checks)\.ts$/],
+    ['not the paged lists', /^src\/store\/paged(Lists|Query)\.ts$/],
+    [
+      'not the alert, update or advertisement layers',
+      /^src\/shell\/overlays\/(AlertLayer|UpdateDialog|AdPopup)\.tsx$/,
+    ],
+    ['not the recogniser engine', /^npm:tesseract/],
+  ])('%s', (_, pattern) => {
+    expect(entryModules.filter((m) => pattern.test(m))).toEqual([]);
+  });
+});
