@@ -3,7 +3,7 @@ import { createWebAlert } from './alert';
 import { createWebBackButton } from './backButton';
 import { createWebDevice } from './device';
 import { createWebHttp } from './http';
-import { webLinking } from './linking';
+import { createWebLinking } from './linking';
 import { webNetwork } from './network';
 import { createWebRecognition } from './recognition';
 import { createLazyWebPayment } from './lazyPayment';
@@ -32,7 +32,7 @@ export function createWebPlatform({ osName, payPageUrl }: WebPlatformOptions): P
     device: createWebDevice(webStorage, osName, window.navigator.userAgent),
     clock: webClock,
     backButton,
-    linking: webLinking,
+    linking: createWebLinking(window),
     alert: createWebAlert(),
     recognition: createWebRecognition(window.document),
     payment: createLazyWebPayment({ pageBase: payPageUrl, target: window }),
