@@ -1,5 +1,6 @@
-// Web start: install the browser's services, start the app (its start-up requests leave now, while
-// the page is still loading), then register and run the root component.
+// Web start: install the browser's services, start the app (its start-up requests leave now,
+// before anything is drawn), then register and run the root component. The start gets a task of
+// its own right after the long one that evaluates the page's code, rather than lengthening it.
 import { AppRegistry } from 'react-native';
 import { settings } from './core/settings';
 import { installPlatform } from './platform';
@@ -8,6 +9,8 @@ import { App } from './shell/App';
 import { bootApp } from './shell/boot';
 
 installPlatform(createWebPlatform({ osName: settings.osName, payPageUrl: () => settings.payPageUrl }));
-const boot = bootApp();
-AppRegistry.registerComponent(settings.appName, () => () => <App boot={boot} />);
-AppRegistry.runApplication(settings.appName, { rootTag: document.getElementById('root') });
+setTimeout(() => {
+  const boot = bootApp();
+  AppRegistry.registerComponent(settings.appName, () => () => <App boot={boot} />);
+  AppRegistry.runApplication(settings.appName, { rootTag: document.getElementById('root') });
+}, 0);
