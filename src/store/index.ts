@@ -44,13 +44,11 @@ function freezeDeep(value: unknown): void {
 // Development builds and the tests freeze every tree, so a case that changes the state it was
 // given, or code that changes what it read from the tree, throws at once instead of leaving
 // screens that do not update. Production builds skip the walk.
-const guardedReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = __DEV__
-  ? (state, action) => {
-      const next = rootReducer(state, action);
-      freezeDeep(next);
-      return next;
-    }
-  : rootReducer;
+const freezingReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = (state, action) => {
+  const next = rootReducer(state, action);
+  freezeDeep(next);
+  return next;
+};
 
 type DevToolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose };
 
@@ -60,14 +58,17 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   // The tree holds card details and identity data: no inspector outside development builds.
   const composeEnhancers =
     (__DEV__ && (globalThis as DevToolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__) || compose;
+  // The build flag is read here, not at module load: scripts run this module under Node and set
+  // the flag after their imports.
   return createStore(
-    guardedReducer,
+    __DEV__ ? freezingReducer : rootReducer,
     options.preloadedState,
     composeEnhancers(applyMiddleware(withExtraArgument(extraArgument), ...(options.middleware ?? []))),
   ) as AppStore;
 }
 
-let lastFigures: { isVip: boolean; systemConf: RootState['global']['systemConf']; figures: RepayFigures };
+let lastFigures:
+  { isVip: boolean; systemConf: RootState['global']['systemConf']; figures: RepayFigures } | undefined;
 
 /** What the fee and reserve arithmetic reads of the tree: calcHandingFee(…, selectRepayFigures(state)). */
 export function selectRepayFigures(state: RootState): RepayFigures {
