@@ -65,7 +65,7 @@ export function PushSaveCardPage() {
       {username !== '' ? (
         <FormRow label="姓名">
           <AppInput
-            style={[formStyles.field, styles.right]}
+            style={[formStyles.field, formStyles.right]}
             editable={false}
             accessibilityLabel="姓名"
             value={username}
@@ -87,6 +87,7 @@ export function PushSaveCardPage() {
         placeholder="请输入14-16位银行卡卡号"
         value={cardNumber}
         onChange={setCardNumber}
+        alignRight
       />
       <BankField
         label="银行"
@@ -103,7 +104,6 @@ export function PushSaveCardPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  right: { textAlign: 'right' },
   label: { fontSize: px2dp(30), color: palette.title },
   unverified: { flex: 1, textAlign: 'right', fontSize: px2dp(30), color: palette.discount },
 });

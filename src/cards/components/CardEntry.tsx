@@ -13,6 +13,8 @@ import { useAppDispatch } from '../../store';
 import { cardImages } from '../images';
 import { FormRow, formStyles, markSize } from './FormRow';
 import { Picture } from '../../components/Picture';
+import { images } from '../../components/images';
+import { px2dp } from '../../components/scale';
 
 /** Starts the device's bank-card capture; the result comes as an event. */
 export function scanBankCard(): void {
@@ -50,14 +52,16 @@ export interface CardNumberFieldProps {
   value: string;
   onChange: (held: string) => void;
   placeholder: string;
+  /** The number stands at the row's right end (the debit-card form). */
+  alignRight?: boolean;
 }
 
 /** Shows the held number in groups of four; the picture and the label start the recognition. */
-export function CardNumberField({ label, value, onChange, placeholder }: CardNumberFieldProps) {
+export function CardNumberField({ label, value, onChange, placeholder, alignRight }: CardNumberFieldProps) {
   return (
     <FormRow label={label} onPressRow={scanBankCard}>
       <AppInput
-        style={formStyles.field}
+        style={[formStyles.field, alignRight ? formStyles.right : null]}
         keyboardType="number-pad"
         placeholder={placeholder}
         accessibilityLabel={label.replace(/[:：]$/, '')}
@@ -82,7 +86,10 @@ export interface BankFieldProps {
   placeholder: string;
   /** Passed to the bank list (which does not read it). */
   cardType?: string;
-  /** A tap on the row beside the field opens the bank list too (the debit-card form). */
+  /**
+   * The debit-card form's row: the bank stands at the right end, a tap on the row beside the field
+   * opens the bank list too, and the row ends in an arrow instead of the bank picture.
+   */
   rowOpensList?: boolean;
 }
 
@@ -102,15 +109,23 @@ export function BankField({
   return (
     <FormRow label={label} onPressRow={rowOpensList ? openList : undefined}>
       <AppInput
-        style={formStyles.field}
+        style={[formStyles.field, rowOpensList ? formStyles.right : null]}
         placeholder={placeholder}
         accessibilityLabel={label.replace(/[:：]$/, '')}
         value={value}
         onChangeText={onChange}
         onFocus={() => guessBank(cardNo)}
       />
-      <AppButton onPress={openList} accessibilityLabel="选择银行" style={formStyles.markButton}>
-        <Picture source={cardImages.bankList} {...markSize} />
+      <AppButton
+        onPress={openList}
+        accessibilityLabel="选择银行"
+        style={[formStyles.markButton, rowOpensList ? formStyles.arrowButton : null]}
+      >
+        {rowOpensList ? (
+          <Picture source={images.arrowRight} width={px2dp(16)} height={px2dp(28)} />
+        ) : (
+          <Picture source={cardImages.bankList} {...markSize} />
+        )}
       </AppButton>
     </FormRow>
   );

@@ -71,10 +71,13 @@ export const markSize = { width: px2dp(48), height: px2dp(40) };
 
 export const formStyles = StyleSheet.create({
   field: { flex: 1, minWidth: 0, fontSize: px2dp(30), color: palette.text, height: px2dp(100) },
+  right: { textAlign: 'right' },
   readOnly: { flex: 1, fontSize: px2dp(30), color: palette.text },
   // Drawn as text (not an input's placeholder), so it must stay readable.
   placeholder: { flex: 1, fontSize: px2dp(30), color: palette.hint },
   markButton: { paddingLeft: px2dp(20), height: px2dp(100), justifyContent: 'center' },
+  // As wide as a picture button, so the small arrow still makes a target a finger can hit.
+  arrowButton: { width: px2dp(20) + markSize.width, alignItems: 'flex-end' },
 });
 
 const styles = StyleSheet.create({
