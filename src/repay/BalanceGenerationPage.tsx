@@ -27,7 +27,7 @@ import {
   ReserveRow,
   reserveFloor,
 } from './components/orderForm';
-import { OrderFormEnd, OrderSheets, useOrderDates } from './components/orderScreen';
+import { OrderFormEnd, OrderSheets, useOrderDates, useSystemConf } from './components/orderScreen';
 
 type Props = ScreenProps<'BalanceGenerationPage'>;
 
@@ -38,7 +38,7 @@ const TILE_HEIGHT = 270;
 export default function BalanceGenerationPage({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const creditInfo = route.params?.creditInfo ?? {};
-  const conf = useAppSelector((s) => s.global.systemConf || {});
+  const conf = useSystemConf();
   const usableDeduction = useAppSelector((s) => s.mine.accountInfo.usableDeduction);
   const repaymentLock = useAppSelector((s) => s.repay.repaymentLock);
   const figures = useAppSelector(selectRepayFigures);

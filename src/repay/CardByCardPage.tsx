@@ -32,7 +32,7 @@ import {
   ReserveRow,
   reserveFloor,
 } from './components/orderForm';
-import { OrderFormEnd, OrderSheets, useOrderDates } from './components/orderScreen';
+import { OrderFormEnd, OrderSheets, useOrderDates, useSystemConf } from './components/orderScreen';
 
 type Props = ScreenProps<'CardByCardPage'>;
 /** A card as the selection hands it back. */
@@ -44,7 +44,7 @@ export default function CardByCardPage({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const params = route.params ?? {};
   const creditInfo = params.creditInfo ?? {};
-  const conf = useAppSelector((s) => s.global.systemConf || {});
+  const conf = useSystemConf();
   const repaymentLock = useAppSelector((s) => s.repay.repaymentLock);
   const didUserUseTransfer = useAppSelector((s) => s.repay.didUserUseTransfer);
   const figures = useAppSelector(selectRepayFigures);

@@ -18,6 +18,7 @@ import { readReply } from '../core/reply';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import { AmountBox } from './components/amountBox';
+import { useSystemConf } from './components/orderScreen';
 import { shown } from './components/recordPieces';
 
 type Props = ScreenProps<'CreditCashUpPage'>;
@@ -46,7 +47,7 @@ export default function CreditCashUpPage({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const creditInfo = route.params?.creditInfo ?? {};
   const creditCardId = creditInfo.id ?? 0;
-  const systemConf = useAppSelector((s) => s.global.systemConf || {});
+  const systemConf = useSystemConf();
   const isVip = useAppSelector((s) => s.global.isVip);
   const cashUpLock = useAppSelector((s) => s.repay.cashUpLock);
   const usableDeduction = useAppSelector((s) => s.mine.accountInfo.usableDeduction);

@@ -368,6 +368,29 @@ describe('the card-by-card form', () => {
   });
 });
 
+describe("a form opened without the service's figures", () => {
+  // The start-up request for them may have failed: the form asks again and follows the answer,
+  // rather than refusing every order as over a maximum of 0.
+  it.each([
+    ['the balance form', BalanceGenerationPage, 'BalanceGenerationPage'],
+    ['the card-by-card form', CardByCardPage, 'CardByCardPage'],
+  ] as const)('%s asks for them again and shows the maximum once they are in', async (_, Screen, name) => {
+    p.http.route('/auth/selectConfig', (req) => {
+      const { key } = decodedBody(req) as { key: string };
+      return envelope({ value: key === 'APP_PROMPT_SET_NEW' ? JSON.stringify(conf) : '{}' });
+    });
+    renderScreen(Screen, { name, params: { creditInfo: card }, state: { global: { systemConf: '' } } });
+    await settle();
+    expect(sent('/auth/selectConfig').map((b) => b.key)).toContain('APP_PROMPT_SET_NEW');
+    expect(amount().placeholder).toBe('最大还款金额为5000.00元');
+  });
+
+  it('with the figures in, nothing is asked again', async () => {
+    await balanceForm();
+    expect(orders('/auth/selectConfig')).toHaveLength(0);
+  });
+});
+
 describe('the figures the messages quote', () => {
   // The configuration may write its figures as texts; the messages quote them as written.
   const written = { global: { systemConf: { ...conf, minAmount: '100.00', minDeductible: '400.0' } } };

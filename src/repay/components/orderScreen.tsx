@@ -1,13 +1,34 @@
-// The wiring both repayment order forms (balance and card by card) share: the end date with the
-// maximum it allows, the date wheel, the confirm button with its notes, and the code sheet.
+// The wiring the money forms share: the service's figures, and for both repayment order forms
+// (balance and card by card) the end date with the maximum it allows, the date wheel, the
+// confirm button with its notes, and the code sheet.
 import { useEffect, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 import { ConfirmButton } from '../../components/ConfirmButton';
 import { PasswordModal, type PasswordModalHandle } from '../../components/passwordModal';
 import { px2dp } from '../../components/scale';
 import { WheelPicker } from '../../components/WheelPicker';
+import { noEmpty } from '../../core/checks';
 import { calcMaximumBalance } from '../../core/repayMath';
+import { operations } from '../../operations';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { formStyles, HelpPicture, orderDateList, ReserveNote } from './orderForm';
+
+/**
+ * The service's figures (`systemConf`), asked for again when a form opens without them: the
+ * request at start may have failed, and without them every order would be refused as over a
+ * maximum of 0. The form follows them when they arrive.
+ */
+export function useSystemConf() {
+  const dispatch = useAppDispatch();
+  const systemConf = useAppSelector((s) => s.global.systemConf);
+  const missing = !noEmpty(systemConf);
+  useEffect(() => {
+    if (missing) dispatch(operations.queryConf());
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return systemConf || {};
+}
 
 /** The end date, the maximum it allows (following the configuration), and the date wheel's state. */
 export function useOrderDates(initialDate: () => string, everydayRepay: unknown) {
