@@ -15,13 +15,12 @@ import { Picture } from '../components/Picture';
 import { AppButton, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
 import { followServerLink, openWebPage } from '../components/serverLink';
-import { AppEvents } from '../core/appEvents';
 import { AppConf } from '../core/config';
-import { LocalStore } from '../core/localStore';
 import { NavigationUtils } from '../core/navigation';
 import { readReply } from '../core/reply';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
+import { useReloadAfterSignIn } from '../components/afterSignIn';
 import type { CardOffer, TradeCase } from '../store/records';
 import { CheckInPopup } from './home/CheckInPopup';
 import { FloatingBall, floatBallLabel, GiftButton } from './home/FloatControls';
@@ -37,10 +36,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export default function HomePage() {
   const dispatch = useAppDispatch();
-  const tabs = useNavigation<{
-    navigate(name: 'RepayPage'): void;
-    addListener(type: 'focus', listener: () => void): () => void;
-  }>();
+  const tabs = useNavigation<{ navigate(name: 'RepayPage'): void }>();
   const home = useAppSelector((s) => s.home);
   const textConf = useAppSelector((s) => s.global.textConf);
   const cashUpConf = useAppSelector((s) => s.global.cashUpConf);
@@ -76,28 +72,10 @@ export default function HomePage() {
 
   // Before sign-in the user's own records (the ball, the check-in) are refused. The opening load
   // runs once, so once the sign-in screen has closed and the tab shows again, they load again.
-  const signInAsked = useRef(false);
-  useEffect(
-    () =>
-      AppEvents.addListener('unSign', () => {
-        signInAsked.current = true;
-      }),
-    [],
-  );
-  useEffect(
-    () =>
-      tabs.addListener('focus', () => {
-        if (!signInAsked.current) return;
-        // Closed without signing in: asking again would only bring the sign-in screen back.
-        void LocalStore.storedToken().then((token) => {
-          if (!token || !signInAsked.current) return;
-          signInAsked.current = false;
-          load(false);
-          dispatch(operations.queryCheckInDetail());
-        });
-      }),
-    [tabs, load, dispatch],
-  );
+  useReloadAfterSignIn(() => {
+    load(false);
+    dispatch(operations.queryCheckInDetail());
+  });
 
   const toRepayTab = useCallback(() => tabs.navigate('RepayPage'), [tabs]);
   // Server records: only texts are followed as links; names are shown as written.

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppEvents } from '../core/appEvents';
 import { act as action, ActionTypes } from '../store';
 import { cardBagRecord } from '../testing/fixtures';
 import { envelope, flush, setupMemoryPlatform, signIn, type MemoryPlatform } from '../testing/memoryPlatform';
@@ -158,5 +159,29 @@ describe('the repay tab', () => {
     });
     expect(bagRequests()).toBe(2);
     expect(view.store.getState().global.networkRestoreStatus).toBe(false);
+  });
+
+  it('shows the cards of whoever signed in after the server ended the sign-in, once the tab is in view again', async () => {
+    const view = await repayTab();
+    const shown = () => ['招商银行', '中国建设银行'].filter((bank) => screen.queryByText(bank) !== null);
+    expect(shown()).toEqual(['招商银行']);
+    const showAgain = async () => {
+      act(() => {
+        view.navigation.emit('blur');
+        view.navigation.emit('focus');
+      });
+      await act(async () => {
+        await flush(30);
+      });
+    };
+    act(() => AppEvents.emit('unSign'));
+    p.storage.data.delete('userInfo');
+    // Still signed out: asking would only bring the sign-in screen back.
+    await showAgain();
+    expect(shown()).toEqual(['招商银行']);
+    signIn(p, 'tok-2');
+    p.http.route('/api/card/myCardBag', envelope([cardBagRecord({ id: 9, bankName: '中国建设银行' })]));
+    await showAgain();
+    expect(shown()).toEqual(['中国建设银行']);
   });
 });

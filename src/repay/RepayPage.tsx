@@ -18,6 +18,7 @@ import { AppConf, H5URL } from '../core/config';
 import { NavigationUtils } from '../core/navigation';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
+import { useReloadAfterSignIn } from '../components/afterSignIn';
 import type { CardBagRecord } from '../store/records';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -90,6 +91,8 @@ export default function RepayPage() {
   useEffect(() => {
     dispatch(operations.getCardBagList());
   }, [dispatch]);
+  // After the server ended a sign-in and someone signed in again: that user's cards.
+  useReloadAfterSignIn(() => dispatch(operations.getCardBagList()));
 
   useEffect(() => {
     if (!networkRestoreStatus) return;

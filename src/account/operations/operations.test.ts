@@ -150,12 +150,14 @@ describe('login', () => {
       '{"headImg":"https://img/h.png","phoneNumber":"13812345678","token":"tok-new","faceValidate":"1",' +
         '"realName":"张三","hideIdentityCard":"1101****1234","registrationCode":"R123"}',
     );
-    // the spinner is up while the login is out; then the earlier user's identity values go; the
-    // refresh start of the home offers, the spinner's end and the navigation happen together,
-    // before any reply
-    expect(log.slice(0, 5)).toEqual([
+    // the spinner is up while the login is out; then the earlier user's identity values and
+    // cards go; the refresh start of the home offers, the spinner's end and the navigation
+    // happen together, before any reply
+    expect(log.slice(0, 7)).toEqual([
       T.GLOBAL_TOGGLE_LOADING_STATUS,
       T.GLOBAL_GET_IDENTITY_ID,
+      T.REPAY_GET_CARD_BAG_LIST_SUCCESS,
+      T.REPAY_GET_CARD_SAVE_BAG_LIST_SUCCESS,
       T.HOME_REFRESH_CARD_CREDIT,
       T.GLOBAL_TOGGLE_LOADING_STATUS,
       'navigate IndexPage',
@@ -183,20 +185,32 @@ describe('login', () => {
     for (const r of next) expect(r.headers.authorization).toBeUndefined();
   });
 
-  it("the next user never sees the previous user's identity values; a failed sign-in keeps them", async () => {
+  it("the next user never sees the previous user's identity values or cards; a failed sign-in keeps them", async () => {
     rec.store.dispatch({
       type: T.GLOBAL_GET_IDENTITY_ID,
       data: { realName: '张三', identityCard: '110101199003071234' },
     });
+    rec.store.dispatch({
+      type: T.REPAY_GET_CARD_BAG_LIST_SUCCESS,
+      data: [{ id: 1, hideCardNumber: '6225****8535' }],
+    });
+    rec.store.dispatch({
+      type: T.REPAY_GET_CARD_SAVE_BAG_LIST_SUCCESS,
+      data: [{ id: 2, hideCardNumber: '6217****0001' }],
+    });
+    const previous = () => {
+      const { global, repay } = rec.store.getState();
+      return [global.identityInfo.realName, repay.cardBagList.length, repay.saveCardList.length];
+    };
     p.http.reply(envelope(null, '500', '密码错误'));
     rec.store.dispatch(ops.login(signRecord));
     await flush(30);
-    expect(rec.store.getState().global.identityInfo.realName).toBe('张三');
+    expect(previous()).toEqual(['张三', 1, 1]);
     routeStatusQueries();
     p.http.reply(envelope({ phoneNumber: '13900139000', token: 't2' }));
     rec.store.dispatch(ops.login(signRecord));
     await flush(30);
-    expect(rec.store.getState().global.identityInfo).toEqual({});
+    expect(previous()).toEqual([undefined, 0, 0]);
   });
 
   it('a failed login writes nothing and goes nowhere', async () => {

@@ -74,8 +74,11 @@ function signInWith(record: SignRecord, signal: AbortSignal | undefined): AppThu
           hideIdentityCard: reply.value('hideIdentityCard'),
           registrationCode: reply.value('registrationCode'),
         };
-        // Identity values of an earlier sign-in on this device are not this user's.
+        // Identity values and card bags of an earlier sign-in on this device are not this user's
+        // (the tab frame under the sign-in screen loads this user's cards when shown again).
         dispatch(act(T.GLOBAL_GET_IDENTITY_ID, { data: {} }));
+        dispatch(act(T.REPAY_GET_CARD_BAG_LIST_SUCCESS, { data: [] }));
+        dispatch(act(T.REPAY_GET_CARD_SAVE_BAG_LIST_SUCCESS, { data: [] }));
         // Written first: the store applies operations in order, so the requests below
         // already carry the new token.
         LocalStore.setLocal(LocalStore.keys.userInfo, userInfo);
