@@ -3,7 +3,8 @@
 // Failures are announced here once, so callers only undo their own waiting state.
 import { platform, TransportError, type HttpBody, type HttpResponse } from '../platform';
 import { AppEvents } from './appEvents';
-import { API, type UrlPath } from './endpoints';
+import type { UrlPath } from './config';
+import { API } from './endpoints';
 import { LocalStoreKeys, removeLocal, storedToken } from './localStore';
 
 export { encryptParams, decryptParams, type EncodedBody } from './encoding';

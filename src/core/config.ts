@@ -1,10 +1,88 @@
 // The client's constant tables. Values that depend on the operator's hosts are read from the
 // settings when used, so the page origin handed in at start is taken into account.
+import { StartUrls } from './endpoints';
 import { settings } from './settings';
 
-// The tables the app needs from its first moment (server base, endpoints, app constants) live
-// apart, so the first screen's code carries them alone.
-export { API, AppConf, URLS, type UrlKey, type UrlPath } from './endpoints';
+// The tables the app needs from its first moment (server base, the start's endpoints, app constants)
+// live apart, so the first screen's code carries them alone.
+export { API, AppConf, StartUrls } from './endpoints';
+
+/** Every server endpoint. `updateInnerPwd` is written without its leading "/" on purpose. */
+export const URLS = {
+  register: '/auth/register',
+  login: '/auth/login',
+  account: '/api/user/lookAccount',
+  getUserInfo: '/api/user/getInformation',
+  code: '/auth/sendMessage',
+  message: '/api/user/myMessage',
+  detail: '/api/user/paymentHistory',
+  cardBag: '/api/card/myCardBag',
+  balanceFlow: '/api/user/income',
+  identCard: '/api/identificationCard',
+  updatePwd: '/auth/updatePassword',
+  updateInnerPwd: 'api/user/updatePassword',
+  readMessage: '/api/user/readMessage',
+  faceAuth: '/api/faceAuthentication',
+  faceAuthBack: '/api/user/faceAuthentication',
+  headImgUpload: '/api/headImgUpload',
+  repay: '/api/balanceTransfer/applyBalanceTransfer',
+  repayAgain: '/api/balanceTransfer/twoApplyBalanceTransfer',
+  repayDetail: '/api/balanceTransfer/paymentDetail',
+  getCardDetail: '/api/card/bankCardDetail',
+  homeCreditList: '/public/content/indexCreditCard',
+  cardCreditList: '/public/content/manageCreditCard',
+  feedBack: '/api/user/submitMessage',
+  idCardUpload: '/api/upload/uploadIdentityCard',
+  setIdentityCard: '/api/user/setIdentityCard',
+  getIdentityCard: '/api/user/getIdentityCard',
+  cashUp: '/api/drawingsRecord/withdrawDeposit',
+  creditCashUp: '/api/hc/cashOut',
+  creditCashUpAgain: '/api/hc/applyCashOut',
+  cashUpDetail: '/api/drawingsRecord/drawingsRecord',
+  version: StartUrls.version,
+  layout: '/api/user/loginOut',
+  bankList: '/auth/bankList',
+  saveCardBuild: '/api/hc/depositBinding',
+  balanceGenMessage: '/api/balanceTransfer/sendPhoneCode',
+  identifyBankName: '/auth/identifyBankName',
+  queryCreditCashUpDetail: '/api/user/cashOutList',
+  creditSetting: '/api/card/manageCard',
+  conf: StartUrls.conf,
+  shareReward: '/api/user/shareReward',
+  cardByCard: '/api/balanceTransfer/applyBalanceReplace',
+  cardByCardAgain: '/api/balanceTransfer/twoApplyBalanceReplace',
+  popup: StartUrls.popup,
+  didUseTransfer: '/api/balanceTransfer/isBalanceTransfer',
+  queryTradeCase: '/public/content/tradeCase',
+  netIn: '/api/hc/netIn',
+  didNetIn: StartUrls.didNetIn,
+  HCCode: '/api/hc/sendMessageBind',
+  openCard: '/api/hc/openCard',
+  didIdCardValid: StartUrls.didIdCardValid,
+  bFApply: '/api/bf/applyBindCard',
+  bFApplyDone: '/api/bf/confirmCard',
+  bFRepayment: '/api/bf/repayment',
+  bFCardByCard: '/api/bf/cardForCard',
+  fullInBankCard: '/api/user/fullInBankCard',
+  aliPay: '/api/pay/aliPay',
+  wxPay: '/api/pay/wxPay',
+  getMealList: '/api/meal/getMealList',
+  vipRecord: '/api/user/vipRecord',
+  getMyDeductible: '/api/user/myVoucherList',
+  queryMyDeductibleDetail: '/api/user/myVoucherAccountList',
+  queryShareRecord: '/api/user/myShareVoucherList',
+  getShareTask: '/api/task/taskShareDetail',
+  receiveTask: '/api/task/getTaskShare',
+  activateVip: '/api/user/activateVip',
+  addShareRecord: '/api/user/addShareRecord',
+  checkInDetail: '/api/sign/signDetail',
+  checkIn: '/api/sign/signIn',
+  floatBall: '/api/user/theFloatingBall',
+  newCustomerGift: '/api/user/weddingCeremony',
+} as const;
+
+export type UrlKey = keyof typeof URLS;
+export type UrlPath = (typeof URLS)[UrlKey];
 
 const H5_PATH = '/credit/static/#/';
 

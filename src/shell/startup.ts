@@ -1,6 +1,6 @@
 // Start-up of the shell: the two sign-in/error events, the network watch with the first-load
 // sequence, the version check and the state of the update dialog.
-import { AppConf, URLS } from '../core/endpoints';
+import { AppConf, StartUrls } from '../core/endpoints';
 import { ApiClient, encryptParams } from '../core/api';
 import { AppEvents } from '../core/appEvents';
 import { NavigationUtils } from '../core/navigation';
@@ -120,7 +120,7 @@ export function createShell(options: ShellOptions) {
   async function checkVersion() {
     try {
       const body = encryptParams({ appType: platform().device.systemName(), versionNumber: AppConf.version });
-      const reply = (await ApiClient.post(URLS.version, body)) as VersionReply | null | undefined;
+      const reply = (await ApiClient.post(StartUrls.version, body)) as VersionReply | null | undefined;
       applyVersionReply(reply);
     } catch {
       // ApiClient has shown whatever there is to show.

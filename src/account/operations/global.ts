@@ -4,7 +4,7 @@
 // Failures have already been announced by ApiClient.
 import { ApiClient, encryptParams, ignore } from '../../core/api';
 import { noEmpty } from '../../core/noEmpty';
-import { AppConf, URLS } from '../../core/endpoints';
+import { AppConf, StartUrls } from '../../core/endpoints';
 import { readReply, replyList, replyRecord } from '../../core/reply';
 import { NavigationUtils } from '../../core/navigation';
 import { platform } from '../../platform';
@@ -60,7 +60,7 @@ export type NavigationHandle = Parameters<typeof NavigationUtils.resetToHomePage
 export const queryConf =
   (navigation?: NavigationHandle): AppThunk =>
   (dispatch) => {
-    const ask = (key: string) => ApiClient.post(URLS.conf, encryptParams({ key }));
+    const ask = (key: string) => ApiClient.post(StartUrls.conf, encryptParams({ key }));
     const parsed = (key: string, apply: (conf: ServerRecord) => void) => {
       ask(key).then((data) => {
         if (!noEmpty(data)) return;
@@ -95,20 +95,23 @@ export const queryConf =
 
 /** The HC-channel entry and the real-name identification flags; only the text "true" counts. */
 export const queryDidUserValid = (): AppThunk => (dispatch) => {
-  ApiClient.post(URLS.didNetIn).then((data) => {
+  ApiClient.post(StartUrls.didNetIn).then((data) => {
     dispatch(act(T.GLOBAL_IS_NET_IN_VALID, { isNetIn: readReply(data).text('isNetIn') === 'true' }));
   }, ignore);
-  ApiClient.post(URLS.didIdCardValid).then((data) => {
+  ApiClient.post(StartUrls.didIdCardValid).then((data) => {
     dispatch(act(T.GLOBAL_DID_USER_VALID, { isUserValid: readReply(data).text('isIdCardNo') === 'true' }));
   }, ignore);
 };
 
 /** The advertisement: a non-empty list raises the pop-up. */
 export const getAd = (): AppThunk => (dispatch) => {
-  ApiClient.post(URLS.popup, encryptParams({ deviceType: platform().device.systemName() })).then((data) => {
-    const ads = replyList<ServerRecord>(data);
-    if (!noEmpty(ads)) return;
-    dispatch(act(T.GLOBAL_QUERY_AD, { data: ads }));
-    dispatch(didVisibleAD(true));
-  }, ignore);
+  ApiClient.post(StartUrls.popup, encryptParams({ deviceType: platform().device.systemName() })).then(
+    (data) => {
+      const ads = replyList<ServerRecord>(data);
+      if (!noEmpty(ads)) return;
+      dispatch(act(T.GLOBAL_QUERY_AD, { data: ads }));
+      dispatch(didVisibleAD(true));
+    },
+    ignore,
+  );
 };
