@@ -45,7 +45,7 @@ describe('the first screen carries the shell, not the areas', () => {
       'not the alert, update or advertisement layers',
       /^src\/shell\/overlays\/(AlertLayer|UpdateDialog|AdPopup)\.tsx$/,
     ],
-    ['not the recogniser engine', /^npm:tesseract/],
+    ['not the recogniser engine nor the capture', /^npm:tesseract|^src\/platform\/web\/recognition\.ts$/],
   ])('%s', (_, pattern) => {
     expect(entryModules.filter((m) => pattern.test(m))).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { createWebDevice } from './device';
 import { createWebHttp } from './http';
 import { createWebLinking } from './linking';
 import { webNetwork } from './network';
-import { createWebRecognition } from './recognition';
+import { createLazyWebRecognition } from './lazyRecognition';
 import { createLazyWebPayment } from './lazyPayment';
 import { createLazyWebShare } from './lazyShare';
 import { webStorage } from './storage';
@@ -34,7 +34,7 @@ export function createWebPlatform({ osName, payPageUrl }: WebPlatformOptions): P
     backButton,
     linking: createWebLinking(window),
     alert: createWebAlert(),
-    recognition: createWebRecognition(window.document),
+    recognition: createLazyWebRecognition(window.document),
     payment: createLazyWebPayment({ pageBase: payPageUrl, target: window }),
     share: createLazyWebShare({ navigator: window.navigator, document: window.document }),
     webView: lazyWebView,

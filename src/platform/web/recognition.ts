@@ -3,7 +3,11 @@
 // first capture; by default the browser's own engine, ocr/). Nothing here ever makes up a
 // recognised value: a picture not read ends in the error event, and the screens fall back to
 // typing.
-import { createRecognitionListeners, RECOGNISER_LOAD_FAILED } from '../recognitionEvents';
+import {
+  createRecognitionListeners,
+  RECOGNISER_LOAD_FAILED,
+  type RecognitionListeners,
+} from '../recognitionEvents';
 import type { Recogniser, RecognitionKind, RecognitionService } from '../types';
 
 export interface PictureUrls {
@@ -18,8 +22,8 @@ export function createWebRecognition(
   doc: Document,
   recogniser: RecogniserSource = undefined,
   urls: PictureUrls = URL,
+  listeners: RecognitionListeners = createRecognitionListeners(),
 ): RecognitionService {
-  const listeners = createRecognitionListeners();
   // The last picture of each identity side stays readable until it is replaced: the screen
   // shows it and uploads it later.
   const kept: Partial<Record<RecognitionKind, string>> = {};
