@@ -3,12 +3,11 @@
 // (`?list=bare`). The bench script drives them through `window.listBench`.
 import { useState } from 'react';
 import { AppRegistry, FlatList, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { PagedList } from '../../src/components/pagedList/PagedList';
 import { installPlatform } from '../../src/platform';
 import { createWebPlatform } from '../../src/platform/web';
 import { OrderBlock } from '../../src/repay/DetailPage';
-import { createAppStore, useAppSelector } from '../../src/store';
+import { createAppStore, StoreProvider, useAppSelector } from '../../src/store';
 import { ActionTypes as T } from '../../src/store/actionTypes';
 import type { ServerRecord } from '../../src/store/records';
 
@@ -119,9 +118,9 @@ window.listBench = {
 
 function Root() {
   return (
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <View style={{ flex: 1 }}>{mode === 'bare' ? <Bare /> : <Paged />}</View>
-    </Provider>
+    </StoreProvider>
   );
 }
 

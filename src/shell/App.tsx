@@ -1,9 +1,8 @@
 // The root of the client: the state container around the shell, the route container inside the
 // overlay host, and the layers any screen may raise through the `global` slice.
 import { useEffect, useState } from 'react';
-import { Provider } from 'react-redux';
 import { platform } from '../platform';
-import type { AppStore } from '../store';
+import { StoreProvider, type AppStore } from '../store';
 import { Spinner } from './overlays/Spinner';
 import { Toast } from './overlays/Toast';
 import { LazyAdPopup, LazyAlertLayer, LazyUpdateDialog, usePrefetchLayers } from './overlays/lazyLayers';
@@ -23,9 +22,9 @@ export function App({ boot, store }: AppProps) {
   // Made once: the state container lives as long as the app.
   const [started] = useState(() => boot ?? bootApp(store));
   return (
-    <Provider store={started.store}>
+    <StoreProvider store={started.store}>
       <Shell shell={started.shell} />
-    </Provider>
+    </StoreProvider>
   );
 }
 

@@ -11,7 +11,6 @@ import {
   type UnknownAction,
 } from 'redux';
 import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
-import { useDispatch, useSelector } from 'react-redux';
 import type { RepayFigures } from '../core/repayMath';
 import type { QueryLedger } from './queryLedger';
 import { rootReducer, type RootState } from './tree';
@@ -87,8 +86,7 @@ export function selectRepayFigures(state: RootState): RepayFigures {
 /** An operation: dispatched like an action, it runs at once and returns nothing. */
 export type AppThunk = ThunkAction<void, RootState, OperationContext, UnknownAction>;
 
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<RootState>();
+export { StoreProvider, useAppDispatch, useAppSelector } from './binding';
 
 export { ActionTypes } from './actionTypes';
 export type { ActionType } from './actionTypes';

@@ -3,9 +3,8 @@
 // redraw with new props without building them again.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { createOverlayRegistry, OverlayRoot } from '../components/overlay';
-import { createAppStore, type AppStore } from '../store';
+import { createAppStore, StoreProvider, type AppStore } from '../store';
 
 export function renderWithStore(
   ui: ReactElement,
@@ -13,9 +12,9 @@ export function renderWithStore(
 ): RenderResult & { store: AppStore } {
   const registry = createOverlayRegistry();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <OverlayRoot registry={registry}>{children}</OverlayRoot>
-    </Provider>
+    </StoreProvider>
   );
   return Object.assign(render(ui, { wrapper }), { store });
 }
