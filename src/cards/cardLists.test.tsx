@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act as action, ActionTypes } from '../store';
+import { act as action } from '../store';
+import { ActionTypes } from '../store/actionTypes';
 import { cardBagRecord } from '../testing/fixtures';
 import {
   decodedBody,

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act as action, ActionTypes, createAppStore } from '../store';
+import { act as action, createAppStore } from '../store';
+import { ActionTypes } from '../store/actionTypes';
 import { cardBagRecord } from '../testing/fixtures';
 import { renderWithStore } from '../testing/renderWithStore';
 import { Accordion } from './Accordion';

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationUtils } from '../core/navigation';
-import { ActionTypes, act as action, createAppStore } from '../store';
+import { act as action, createAppStore } from '../store';
+import { ActionTypes } from '../store/actionTypes';
 import { ConfirmButton } from './ConfirmButton';
 import { EmptyView } from './EmptyView';
 import { JumpItem } from './JumpItem';

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEvents } from '../core/appEvents';
-import { act as action, ActionTypes } from '../store';
+import { act as action } from '../store';
+import { ActionTypes } from '../store/actionTypes';
 import { cardBagRecord } from '../testing/fixtures';
 import { envelope, flush, setupMemoryPlatform, signIn, type MemoryPlatform } from '../testing/memoryPlatform';
 import { installNavigation, type RecordingNavigation } from '../testing/navigation';

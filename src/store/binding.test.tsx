@@ -2,7 +2,8 @@
 // when something else in the tree does.
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ActionTypes as T, act as action, createAppStore, StoreProvider, useAppSelector } from '.';
+import { act as action, createAppStore, StoreProvider, useAppSelector } from '.';
+import { ActionTypes as T } from './actionTypes';
 
 function Reader({ draws }: { draws: string[] }) {
   const vip = useAppSelector((s) => s.global.isVip);

@@ -88,7 +88,6 @@ export type AppThunk = ThunkAction<void, RootState, OperationContext, UnknownAct
 
 export { StoreProvider, useAppDispatch, useAppSelector } from './binding';
 
-export { ActionTypes } from './actionTypes';
 export type { ActionType } from './actionTypes';
 export { act } from './actions';
 export type { ActionOf, AppAction, ToastInput } from './actions';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { calcHandingFee } from '../core/repayMath';
 import { setupMemoryPlatform } from '../testing/memoryPlatform';
-import { ActionTypes, createAppStore, selectRepayFigures } from './index';
-import { repayCases } from './slices/repay';
+import { ActionTypes } from './actionTypes';
+import { createAppStore, selectRepayFigures } from './index';
+import { repayCases } from './slices/repayCases';
 import { addSliceCases } from './tree';
 import {
   CardTypes,
@@ -13,6 +14,8 @@ import {
   ThemeTypes,
   VipTypes,
 } from './actionTypes';
+// The feature slices' cases come with their operations; these tests send the actions themselves.
+import './featureCases';
 
 describe('action catalogue', () => {
   it.each([

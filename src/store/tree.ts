@@ -4,14 +4,14 @@
 // the first screen does not carry what only later screens need.
 import type { UnknownAction } from 'redux';
 import type { Case, Cases, ShapeCases } from './cases';
-import { cardCases, initialCardState } from './slices/card';
+import { initialCardState } from './slices/card';
 import { globalCases, initialGlobalState } from './slices/global';
-import { homeCases, initialHomeState } from './slices/home';
-import { initialMineState, mineCases } from './slices/mine';
+import { initialHomeState } from './slices/home';
+import { initialMineState } from './slices/mine';
 import { initialRecordLists } from './slices/recordLists';
-import { initialRepayState, repayCases } from './slices/repay';
+import { initialRepayState } from './slices/repay';
 import { initialThemeState, themeCases } from './slices/theme';
-import { initialVipState, vipCases } from './slices/vip';
+import { initialVipState } from './slices/vip';
 
 const initialTree = {
   global: initialGlobalState,
@@ -63,11 +63,6 @@ export function sliceHandles(key: SliceKey, type: string): boolean {
 
 addSliceCases('global', globalCases);
 addSliceCases('theme', themeCases);
-addSliceCases('home', homeCases);
-addSliceCases('repay', repayCases);
-addSliceCases('card', cardCases);
-addSliceCases('mine', mineCases);
-addSliceCases('vip', vipCases);
 
 /**
  * The next tree: each slice's case for the action, if it has one. Slices the action leaves alone

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppText } from '../primitives';
-import { createAppStore } from '../../store';
-import { ActionTypes, act as action } from '../../store';
+import { act as action, createAppStore } from '../../store';
+import { ActionTypes } from '../../store/actionTypes';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { LOADING_MORE_TEXT, PagedList } from './PagedList';
 

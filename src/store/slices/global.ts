@@ -1,5 +1,5 @@
 import { replyList } from '../../core/reply';
-import { ActionTypes as T } from '../actionTypes';
+import { GlobalTypes as T } from '../startActionTypes';
 import { patch, type Cases } from '../cases';
 import { mergeDeep } from '../merge';
 import type {

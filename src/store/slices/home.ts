@@ -1,6 +1,3 @@
-import { replyList } from '../../core/reply';
-import { ActionTypes as T } from '../actionTypes';
-import { patch, type Cases } from '../cases';
 import { initialPage, type PageState } from '../pageState';
 import type { CardOffer, FloatBall, TradeCase } from '../records';
 
@@ -16,9 +13,4 @@ export const initialHomeState: HomeState = {
   tradeCaseList: [],
   ...initialPage,
   floatBallData: {},
-};
-
-export const homeCases: Cases<HomeState> = {
-  [T.HOME_QUERY_TRADE_CASE_LIST]: (s, a) => patch(s, { tradeCaseList: replyList(a.data) }),
-  [T.HOME_GET_FLOAT_BALL_DATA]: (s, a) => patch(s, { floatBallData: a.data }),
 };

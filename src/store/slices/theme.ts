@@ -1,4 +1,4 @@
-import { ActionTypes as T } from '../actionTypes';
+import { ThemeTypes as T } from '../startActionTypes';
 import { patch, type Cases } from '../cases';
 
 export interface ThemeState {

@@ -1,0 +1,10 @@
+// The home slice's cases; they come with the operations that dispatch its actions (featureCases.ts).
+import { replyList } from '../../core/reply';
+import { ActionTypes as T } from '../actionTypes';
+import { patch, type Cases } from '../cases';
+import type { HomeState } from './home';
+
+export const homeCases: Cases<HomeState> = {
+  [T.HOME_QUERY_TRADE_CASE_LIST]: (s, a) => patch(s, { tradeCaseList: replyList(a.data) }),
+  [T.HOME_GET_FLOAT_BALL_DATA]: (s, a) => patch(s, { floatBallData: a.data }),
+};
