@@ -155,7 +155,8 @@ export default function RepayPage() {
       </View>
       <View style={styles.notice}>
         <HornIcon size={px2dp(30)} />
-        <AppText style={styles.noticeText} numberOfLines={1}>
+        {/* Two lines: the notice's warning comes at its end (a plan running, no card use). */}
+        <AppText style={styles.noticeText} numberOfLines={2}>
           {notice}
         </AppText>
       </View>
@@ -233,10 +234,11 @@ const styles = StyleSheet.create({
   },
   serviceText: { fontSize: 15, color: palette.text },
   notice: {
-    height: px2dp(64),
+    minHeight: px2dp(64),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px2dp(30),
+    paddingVertical: px2dp(10),
     backgroundColor: palette.noticeBand,
   },
   noticeText: { flex: 1, marginLeft: px2dp(12), fontSize: px2dp(24), color: palette.noticeText },
