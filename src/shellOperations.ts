@@ -6,6 +6,7 @@ import * as global from './account/operations/global';
 export const shellOperations = {
   toast: global.toast,
   hideToast: global.hideToast,
+  forgetUser: global.forgetUser,
   queryConf: global.queryConf,
   getAd: global.getAd,
   queryDidUserValid: global.queryDidUserValid,

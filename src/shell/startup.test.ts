@@ -153,6 +153,14 @@ describe('start-up', () => {
 });
 
 describe('sign-in requests', () => {
+  it("an ended session takes the user's data out of the tree", () => {
+    start();
+    store.dispatch({ type: 'global/GLOBAL_USER_IS_VIP', vip: true });
+    store.dispatch({ type: 'global/GLOBAL_GET_IDENTITY_ID', data: { realName: '张三' } });
+    AppEvents.emit('unSign');
+    expect(store.getState().global).toMatchObject({ isVip: false, identityInfo: {} });
+  });
+
   it('opens the sign-in screen at once when the routes are up, and once later when they are not yet', async () => {
     const { NavigationUtils } = await import('../core/navigation');
     const goPage = vi.spyOn(NavigationUtils, 'goPage').mockImplementation(() => undefined);

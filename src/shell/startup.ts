@@ -174,7 +174,13 @@ export function createShell(options: ShellOptions) {
       started = true;
       const p = platform();
       p.splash?.hide();
-      cleanups.push(AppEvents.addListener('unSign', openSignPage));
+      cleanups.push(
+        AppEvents.addListener('unSign', () => {
+          // The server ended the session: what the tree holds of that user goes with it.
+          dispatch(operations.forgetUser());
+          openSignPage();
+        }),
+      );
       cleanups.push(
         AppEvents.addListener('globalError', (payload) => {
           dispatch(operations.toast({ message: payload?.message }));

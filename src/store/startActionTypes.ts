@@ -34,6 +34,8 @@ export const GlobalTypes = group('global', [
   'GLOBAL_DID_VISIBLE_AD',
   'GLOBAL_QUERY_AD',
   'GLOBAL_USER_IS_VIP',
+  // A session ended or another began: the user's own data leaves the tree.
+  'GLOBAL_FORGET_USER',
   // Reserved: no slice handles it and nothing dispatches it.
   'GLOBAL_UPLOAD_ID_CARD',
 ]);

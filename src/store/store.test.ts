@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { calcHandingFee } from '../core/repayMath';
 import { setupMemoryPlatform } from '../testing/memoryPlatform';
 import { ActionTypes } from './actionTypes';
+import { act } from './actions';
 import { createAppStore, selectRepayFigures } from './index';
 import { repayCases } from './slices/repayCases';
 import { addSliceCases } from './tree';
@@ -16,10 +17,11 @@ import {
 } from './actionTypes';
 // The feature slices' cases come with their operations; these tests send the actions themselves.
 import './featureCases';
+import './listCases';
 
 describe('action catalogue', () => {
   it.each([
-    ['global', GlobalTypes, 24],
+    ['global', GlobalTypes, 25],
     ['theme', ThemeTypes, 2],
     ['home', HomeTypes, 7],
     ['repay', RepayTypes, 9],
@@ -32,9 +34,9 @@ describe('action catalogue', () => {
     for (const [key, type] of entries) expect(type).toBe(`${prefix}/${key}`);
   });
 
-  it('holds 112 distinct types, prefixed by group rather than by handling slice', () => {
+  it('holds 113 distinct types, prefixed by group rather than by handling slice', () => {
     const all = Object.values(ActionTypes);
-    expect(new Set(all).size).toBe(112);
+    expect(new Set(all).size).toBe(113);
     expect(ActionTypes.MINE_REFRESH_MESSAGE).toBe('mine/MINE_REFRESH_MESSAGE');
     expect(ActionTypes.VIP_REFRESH_RECORD_DATA).toBe('vip/VIP_REFRESH_RECORD_DATA');
     expect(ActionTypes.GLOBAL_TOAST_VISIBLE).toBe('global/GLOBAL_TOAST_VISIBLE');
@@ -95,6 +97,43 @@ describe('state tree', () => {
       seen = getState().global.loadingStatus;
     });
     expect(seen).toBe(true);
+  });
+});
+
+describe('a session ending or another beginning', () => {
+  it("leaves nothing of the user's own in the tree, and keeps the app's configuration and state", () => {
+    const store = createAppStore();
+    const send = (type: string, payload: object = {}) => store.dispatch({ type, ...payload });
+    send(ActionTypes.GLOBAL_QUERY_CASH_UP_CONF_SUCCESS, { jsonObj: 'show' });
+    send(ActionTypes.GLOBAL_DID_NETWORK_VALID, { bool: true });
+    send(ActionTypes.THEME_CHANGE, { theme: '#123456' });
+    send(ActionTypes.GLOBAL_USER_IS_VIP, { vip: true });
+    send(ActionTypes.GLOBAL_DID_USER_VALID, { isUserValid: true });
+    send(ActionTypes.GLOBAL_GET_IDENTITY_ID, { data: { realName: '张三' } });
+    send(ActionTypes.GLOBAL_QUERY_USER_INFO_DETAIL, { data: { phoneNumber: '13800000000' } });
+    send(ActionTypes.REPAY_GET_CARD_BAG_LIST_SUCCESS, { data: [{ id: 1 }] });
+    send(ActionTypes.MINE_QUERY_ACCOUNT, { accountInfo: { balance: 88 } });
+    send(ActionTypes.MINE_REFRESH_REPAY_MENT_DETAIL_SUCCESS, { data: [{ orderId: 'o1' }], pageIndex: 1 });
+    send(ActionTypes.VIP_SET_MEAL, { selectMeal: { id: 2 } });
+    const fresh = createAppStore().getState();
+    const before = store.getState();
+    for (const key of ['repay', 'mine', 'repayMentDetail', 'vip'] as const)
+      expect(before[key]).not.toEqual(fresh[key]);
+
+    store.dispatch(act(ActionTypes.GLOBAL_FORGET_USER));
+    const after = store.getState();
+    for (const key of ['home', 'repay', 'card', 'mine', 'repayMentDetail', 'vip', 'vipRecordDetail'] as const)
+      expect([key, after[key]]).toEqual([key, fresh[key]]);
+    expect(after.global).toMatchObject({
+      isVip: false,
+      isUserValid: false,
+      identityInfo: {},
+      userDetailInfo: {},
+      cashUpConf: 'show',
+      didNetworkValid: true,
+    });
+    expect(after.theme).toBe(before.theme);
+    expect(after.theme.theme).toBe('#123456');
   });
 });
 

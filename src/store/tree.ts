@@ -4,6 +4,7 @@
 // the first screen does not carry what only later screens need.
 import type { UnknownAction } from 'redux';
 import type { Case, Cases, ShapeCases } from './cases';
+import { GlobalTypes } from './startActionTypes';
 import { initialCardState } from './slices/card';
 import { globalCases, initialGlobalState } from './slices/global';
 import { initialHomeState } from './slices/home';
@@ -33,6 +34,28 @@ const initialTree = {
 
 export type RootState = typeof initialTree;
 export type SliceKey = keyof RootState;
+
+/**
+ * The slices that hold nothing but what the server told the signed-in user (cards, orders,
+ * balances, messages, invitations, plans chosen): back to their initial values when the session
+ * ends or another begins, so nobody is shown the previous user's data. `global` drops its user
+ * fields itself; `theme` is the app's.
+ */
+export const userSlices: ReadonlySet<SliceKey> = new Set<SliceKey>([
+  'home',
+  'repay',
+  'card',
+  'mine',
+  'cashUpDetail',
+  'repayMentDetail',
+  'balanceFlow',
+  'allMessage',
+  'creditCashUpDetail',
+  'deductibleDetail',
+  'shareDetail',
+  'vip',
+  'vipRecordDetail',
+]);
 
 const sliceKeys = Object.keys(initialTree) as SliceKey[];
 
@@ -65,15 +88,18 @@ addSliceCases('global', globalCases);
 addSliceCases('theme', themeCases);
 
 /**
- * The next tree: each slice's case for the action, if it has one. Slices the action leaves alone
+ * The next tree: each slice's case for the action, if it has one (a user's slices start again
+ * from their initial values when the user is forgotten). Slices the action leaves alone
  * are kept as they were, and a tree no slice changes is returned itself. A slice missing from
  * `state` (a partly preloaded tree) starts at its initial value.
  */
 export function rootReducer(state: Partial<RootState> | undefined, action: UnknownAction): RootState {
   let changed = state === undefined;
+  const forget = action.type === GlobalTypes.GLOBAL_FORGET_USER;
   const next = {} as Record<SliceKey, unknown>;
   for (const key of sliceKeys) {
-    const held: unknown = state?.[key] ?? initialTree[key];
+    const held: unknown =
+      forget && userSlices.has(key) ? initialTree[key] : (state?.[key] ?? initialTree[key]);
     const run = caseTables.get(key)!.get(action.type);
     const value = run ? run(held, action) : held;
     if (value !== state?.[key]) changed = true;

@@ -26,6 +26,8 @@ export const didVisibleAD = (bool: boolean) => act(T.GLOBAL_DID_VISIBLE_AD, { bo
 export const onThemeChange = (theme: string) => act(T.THEME_CHANGE, { theme });
 /** Hides the toast now (a tap on it, or the end of its own display time). */
 export const hideToast = () => act(T.GLOBAL_TOAST_HIDE);
+/** A session ended or another began: the tree keeps nothing of the user's own. */
+export const forgetUser = () => act(T.GLOBAL_FORGET_USER);
 
 /**
  * Shows a toast and hides it after `timing` ms (3000 by default). An earlier toast's timer

@@ -150,14 +150,12 @@ describe('login', () => {
       '{"headImg":"https://img/h.png","phoneNumber":"13812345678","token":"tok-new","faceValidate":"1",' +
         '"realName":"张三","hideIdentityCard":"1101****1234","registrationCode":"R123"}',
     );
-    // the spinner is up while the login is out; then the earlier user's identity values and
-    // cards go; the refresh start of the home offers, the spinner's end and the navigation
-    // happen together, before any reply
-    expect(log.slice(0, 7)).toEqual([
+    // the spinner is up while the login is out; then everything of the earlier user goes; the
+    // refresh start of the home offers, the spinner's end and the navigation happen together,
+    // before any reply
+    expect(log.slice(0, 5)).toEqual([
       T.GLOBAL_TOGGLE_LOADING_STATUS,
-      T.GLOBAL_GET_IDENTITY_ID,
-      T.REPAY_GET_CARD_BAG_LIST_SUCCESS,
-      T.REPAY_GET_CARD_SAVE_BAG_LIST_SUCCESS,
+      T.GLOBAL_FORGET_USER,
       T.HOME_REFRESH_CARD_CREDIT,
       T.GLOBAL_TOGGLE_LOADING_STATUS,
       'navigate IndexPage',
@@ -347,7 +345,7 @@ describe('loginOut', () => {
     expect(req.body).toBeUndefined();
     expect(req.headers.authorization).toBe('tok');
     expect(stored('userInfo')).toBeUndefined();
-    expect(log).toEqual(['reset SignPage']);
+    expect(log).toEqual([T.GLOBAL_FORGET_USER, 'reset SignPage']);
   });
 
   it('a failure keeps the user signed in', async () => {

@@ -13,6 +13,7 @@ import { ActionTypes as T } from '../../store/actionTypes';
 import { act } from '../../store/actions';
 import type { ServerRecord } from '../../store/records';
 import {
+  forgetUser,
   queryDidUserValid,
   resetHCMessageCoolTime,
   resetMessageCoolTime,
@@ -74,11 +75,9 @@ function signInWith(record: SignRecord, signal: AbortSignal | undefined): AppThu
           hideIdentityCard: reply.value('hideIdentityCard'),
           registrationCode: reply.value('registrationCode'),
         };
-        // Identity values and card bags of an earlier sign-in on this device are not this user's
-        // (the tab frame under the sign-in screen loads this user's cards when shown again).
-        dispatch(act(T.GLOBAL_GET_IDENTITY_ID, { data: {} }));
-        dispatch(act(T.REPAY_GET_CARD_BAG_LIST_SUCCESS, { data: [] }));
-        dispatch(act(T.REPAY_GET_CARD_SAVE_BAG_LIST_SUCCESS, { data: [] }));
+        // Nothing of an earlier sign-in on this device is this user's: identity values, cards,
+        // orders, balances (the tab frame under the sign-in screen loads this user's when shown).
+        dispatch(forgetUser());
         // Written first: the store applies operations in order, so the requests below
         // already carry the new token.
         LocalStore.setLocal(LocalStore.keys.userInfo, userInfo);
@@ -118,9 +117,10 @@ export const register =
     );
   };
 
-export const loginOut = (): AppThunk => () => {
+export const loginOut = (): AppThunk => (dispatch) => {
   ApiClient.post(URLS.layout).then(() => {
     LocalStore.removeLocal(LocalStore.keys.userInfo);
+    dispatch(forgetUser());
     NavigationUtils.resetStack('SignPage');
   }, ignore);
 };
@@ -149,6 +149,7 @@ export const updatePwd =
         .then(() => {
           dispatch(toast({ message: '成功修改登录密码' }));
           LocalStore.removeLocal(LocalStore.keys.userInfo);
+          dispatch(forgetUser());
           NavigationUtils.resetStack('SignPage');
         }, ignore)
         .finally(() => onSettled?.());

@@ -98,4 +98,13 @@ export const globalCases: Cases<GlobalState> = {
   [T.GLOBAL_DID_VISIBLE_AD]: (s, a) => patch(s, { didVisibleAD: a.bool }),
   [T.GLOBAL_QUERY_AD]: (s, a) => patch(s, { adData: replyList(a.data) }),
   [T.GLOBAL_USER_IS_VIP]: (s, a) => patch(s, { isVip: a.vip }),
+  // The user's status and details; the configuration, network and screen flags stay.
+  [T.GLOBAL_FORGET_USER]: (s) =>
+    patch(s, {
+      isUserValid: initialGlobalState.isUserValid,
+      isNetIn: initialGlobalState.isNetIn,
+      identityInfo: initialGlobalState.identityInfo,
+      userDetailInfo: initialGlobalState.userDetailInfo,
+      isVip: initialGlobalState.isVip,
+    }),
 };
