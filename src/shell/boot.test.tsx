@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppEvents } from '../core/appEvents';
 import { AppConf } from '../core/config';
+import { LocalStore } from '../core/localStore';
 import { NavigationUtils } from '../core/navigation';
 import type { ScriptedReply } from '../platform/memory';
 import { createAppStore, type AppStore } from '../store';
@@ -169,6 +171,48 @@ describe('the start', () => {
     // Drawn in the same turn as the tab frame below it: no loading frame, no second step.
     expect(screen.getByTestId('sign-page')).toBeTruthy();
     expect(mainRoutes()).toEqual(['IndexPage', 'SignPage']);
+  });
+
+  it('a later end of the session leaves what the user opened from the sign-in screen; over the tabs it opens it', async () => {
+    signIn(p);
+    const started = boot();
+    render(<App boot={started} />);
+    await act(() => flush(30));
+    await act(async () => {
+      answerCashUp(envelope({ value: '' }));
+      await flush(30);
+    });
+    await screen.findByRole('tab', { name: /我的/ });
+    await act(async () => {
+      NavigationUtils.resetStack('SignPage');
+      NavigationUtils.goPushPage({}, 'UserLicPage');
+      await settle();
+    });
+    expect(mainRoutes()).toEqual(['SignPage', 'UserLicPage']);
+    // A refusal of a request sent earlier comes in (the client drops the record, then says so).
+    await act(async () => {
+      LocalStore.removeLocal(LocalStore.keys.userInfo);
+      AppEvents.emit('unSign');
+      await screens.SignPage.preload();
+      await settle();
+    });
+    expect(mainRoutes()).toEqual(['SignPage', 'UserLicPage']);
+
+    // Back on the sign-in screen and signed in again above it: the next end of the session opens it.
+    await act(async () => {
+      navigationRef.goBack();
+      await settle();
+      LocalStore.setLocal(LocalStore.keys.userInfo, { token: 'tok-2' });
+      NavigationUtils.goPage({}, 'IndexPage');
+      await settle();
+    });
+    expect(mainRoutes()).toEqual(['SignPage', 'IndexPage']);
+    await act(async () => {
+      LocalStore.removeLocal(LocalStore.keys.userInfo);
+      AppEvents.emit('unSign');
+      await settle();
+    });
+    expect(mainRoutes()).toEqual(['SignPage']);
   });
 
   it('the app drawn without a start made for it starts in its first render', async () => {

@@ -3,7 +3,7 @@
 // would give: the configuration the welcome screen waits on, then the shell's first-load sequence.
 import { shellOperations as operations } from '../shellOperations';
 import { createAppStore, type AppStore } from '../store';
-import { topLevel } from './navigationAdapter';
+import { signInFlowOnTop, topLevel } from './navigationAdapter';
 import { screens } from './screens';
 import { createShell, type Shell } from './startup';
 
@@ -18,6 +18,7 @@ export function bootApp(store: AppStore = createAppStore()): Boot {
     // The sign-in screen comes with its area's code: fetched first, it opens in one go over the
     // tab frame, not as a spinner and then the screen.
     prepareSignIn: () => screens.SignPage.preload(),
+    signInShowing: signInFlowOnTop,
   });
   // The welcome screen's exit: to the tab frame once the cash-out entry has answered or failed.
   store.dispatch(operations.queryConf(topLevel));

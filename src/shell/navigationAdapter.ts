@@ -101,3 +101,13 @@ export const topLevel: ResettableHandle = {
     if (state.routes.length === 1 && state.routes[0].name === MAIN_ROUTE) topLevelSwitch.enterMain();
   },
 };
+
+/**
+ * The sign-in screen is above the last tab frame of the Main stack (on top, or under screens
+ * opened from it); false before the routes are up.
+ */
+export function signInFlowOnTop(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const names = navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+  return names.lastIndexOf('SignPage') > names.lastIndexOf('IndexPage');
+}

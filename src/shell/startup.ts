@@ -48,6 +48,11 @@ export interface ShellOptions {
    * transition; without it the screen opens at once.
    */
   prepareSignIn?: () => Promise<void>;
+  /**
+   * The sign-in screen is the top of the stack, or screens opened from it are (the forgotten
+   * password, the agreement): a further end of the session then leaves the user where they are.
+   */
+  signInShowing?: () => boolean;
 }
 
 /** A connection type that lets requests through ("none" and "unknown" do not, in any case). */
@@ -61,7 +66,7 @@ export function isUsableConnection(type: string | null | undefined): boolean {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function createShell(options: ShellOptions) {
-  const { dispatch, prepareSignIn } = options;
+  const { dispatch, prepareSignIn, signInShowing = () => false } = options;
   let dialog: UpdateDialogState = initialUpdateDialogState;
   let didLoaded = false;
   let started = false;
@@ -94,7 +99,8 @@ export function createShell(options: ShellOptions) {
 
   function goToSignPage() {
     if (NavigationUtils.navigation) {
-      NavigationUtils.goPage({}, 'SignPage');
+      // A late refusal of a start-up request must not close what the user opened from there.
+      if (!signInShowing()) NavigationUtils.goPage({}, 'SignPage');
       return;
     }
     // Raised while the welcome screen still shows: the navigation service has nowhere to go until
