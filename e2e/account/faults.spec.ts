@@ -85,6 +85,10 @@ test('a sign-in given up by going back shows nothing when its answer comes', asy
   openSignPage,
 }) => {
   await openSignPage();
+  // The tab frame under the sign-in screen asks for its data first; refused without a session,
+  // those answers would open the sign-in screen again after the going back, which is not what
+  // this journey is about.
+  await page.waitForLoadState('networkidle');
   const form = await fillLogin(page);
   let failed = false;
   await page.route('**/auth/login', async (route) => {
