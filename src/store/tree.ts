@@ -35,29 +35,17 @@ const initialTree = {
 export type RootState = typeof initialTree;
 export type SliceKey = keyof RootState;
 
+const sliceKeys = Object.keys(initialTree) as SliceKey[];
+
 /**
  * The slices that hold nothing but what the server told the signed-in user (cards, orders,
- * balances, messages, invitations, plans chosen): back to their initial values when the session
- * ends or another begins, so nobody is shown the previous user's data. `global` drops its user
- * fields itself; `theme` is the app's.
+ * balances, messages, invitations, plans chosen): every slice but `global`, which drops its user
+ * fields itself, and `theme`, the app's. Back to their initial values when the session ends or
+ * another begins, so nobody is shown the previous user's data.
  */
-export const userSlices: ReadonlySet<SliceKey> = new Set<SliceKey>([
-  'home',
-  'repay',
-  'card',
-  'mine',
-  'cashUpDetail',
-  'repayMentDetail',
-  'balanceFlow',
-  'allMessage',
-  'creditCashUpDetail',
-  'deductibleDetail',
-  'shareDetail',
-  'vip',
-  'vipRecordDetail',
-]);
-
-const sliceKeys = Object.keys(initialTree) as SliceKey[];
+export const userSlices: ReadonlySet<SliceKey> = new Set(
+  sliceKeys.filter((key) => key !== 'global' && key !== 'theme'),
+);
 
 // A Map, not a record: an action type such as "constructor" must find no case.
 const caseTables = new Map<SliceKey, Map<string, Case<unknown, UnknownAction>>>(
