@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppEvents } from '../core/appEvents';
 import { NavigationUtils } from '../core/navigation';
+import { ActionTypes } from '../store/actionTypes';
 import { queryCardList } from './operations';
 import { cardOffer, many, pageOf } from '../testing/fixtures';
 import {
@@ -61,6 +63,32 @@ describe('the card tab', () => {
     fireEvent.click(screen.getByText('办卡进度'));
     fireEvent.click(screen.getByText('卡片激活'));
     expect(nav.lines()).toEqual(['navigate CardProgressPage', 'navigate CardActivationPage']);
+  });
+
+  it('shows the offers again once the tab is back in view after the server ended the sign-in and someone signed in', async () => {
+    const offers = many(cardOffer, 2, 1);
+    p.http.route('/public/content/manageCreditCard', envelope(offers));
+    const { store, navigation } = renderScreen(CardPage, { state: { global: { didNetworkValid: true } } });
+    await flush();
+    const name = String(offers[0].creditName);
+    expect(screen.getByText(name)).toBeTruthy();
+    // As the shell does on an ended session, and the sign-in on the next one.
+    act(() => {
+      AppEvents.emit('unSign');
+      store.dispatch({ type: ActionTypes.GLOBAL_FORGET_USER });
+    });
+    p.storage.data.delete('userInfo');
+    signIn(p, 'tok-2');
+    act(() => {
+      store.dispatch({ type: ActionTypes.GLOBAL_FORGET_USER });
+      navigation.emit('blur');
+      navigation.emit('focus');
+    });
+    await act(async () => {
+      await flush(30);
+    });
+    expect(pages()).toEqual([1, 1]);
+    expect(screen.getByText(name)).toBeTruthy();
   });
 
   it('an empty later page ends paging and never walks the page index below 1', async () => {
