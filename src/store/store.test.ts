@@ -115,6 +115,12 @@ describe('a session ending or another beginning', () => {
     send(ActionTypes.MINE_QUERY_ACCOUNT, { accountInfo: { balance: 88 } });
     send(ActionTypes.MINE_REFRESH_REPAY_MENT_DETAIL_SUCCESS, { data: [{ orderId: 'o1' }], pageIndex: 1 });
     send(ActionTypes.VIP_SET_MEAL, { selectMeal: { id: 2 } });
+    send(ActionTypes.HOME_GET_FLOAT_BALL_DATA, { data: { type: '2' } });
+    send(ActionTypes.CARD_APPLY_BIND_CARD_SUCCESS, { preBindCode: 'PB-1' });
+    send(ActionTypes.CARD_QUERY_CARD_DETAIL_SUCCESS, { cardInfo: { bankName: '招商银行' } });
+    // What is for everyone: the offers of the home and card tabs.
+    send(ActionTypes.HOME_REFRESH_CARD_CREDIT_SUCCESS, { data: [{ id: 'offer' }], pageIndex: 1 });
+    send(ActionTypes.CARD_REFRESH_CARD_CREDIT_SUCCESS, { data: [{ id: 'offer' }], pageIndex: 1 });
     const fresh = createAppStore().getState();
     const before = store.getState();
     for (const key of ['repay', 'mine', 'repayMentDetail', 'vip'] as const)
@@ -122,8 +128,12 @@ describe('a session ending or another beginning', () => {
 
     store.dispatch(act(ActionTypes.GLOBAL_FORGET_USER));
     const after = store.getState();
-    for (const key of ['home', 'repay', 'card', 'mine', 'repayMentDetail', 'vip', 'vipRecordDetail'] as const)
+    for (const key of ['repay', 'mine', 'repayMentDetail', 'vip', 'vipRecordDetail'] as const)
       expect([key, after[key]]).toEqual([key, fresh[key]]);
+    expect(after.home).toEqual({ ...before.home, floatBallData: {} });
+    expect(after.card).toEqual({ ...before.card, cardInfo: {}, preBindCode: '' });
+    expect(after.home.cardList).toEqual([{ id: 'offer' }]);
+    expect(after.card.cardList).toEqual([{ id: 'offer' }]);
     expect(after.global).toMatchObject({
       isVip: false,
       isUserValid: false,

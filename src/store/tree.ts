@@ -39,13 +39,13 @@ const sliceKeys = Object.keys(initialTree) as SliceKey[];
 
 /**
  * The slices that hold nothing but what the server told the signed-in user (cards, orders,
- * balances, messages, invitations, plans chosen): every slice but `global`, which drops its user
- * fields itself, and `theme`, the app's. Back to their initial values when the session ends or
- * another begins, so nobody is shown the previous user's data.
+ * balances, messages, invitations, plans chosen): back to their initial values when the session
+ * ends or another begins, so nobody is shown the previous user's data. `global`, `home` and
+ * `card` also hold what is for everyone (configuration, offers): they drop their user fields in
+ * their own cases; `theme` is the app's.
  */
-export const userSlices: ReadonlySet<SliceKey> = new Set(
-  sliceKeys.filter((key) => key !== 'global' && key !== 'theme'),
-);
+const sharedSlices: ReadonlySet<SliceKey> = new Set<SliceKey>(['global', 'theme', 'home', 'card']);
+export const userSlices: ReadonlySet<SliceKey> = new Set(sliceKeys.filter((key) => !sharedSlices.has(key)));
 
 // A Map, not a record: an action type such as "constructor" must find no case.
 const caseTables = new Map<SliceKey, Map<string, Case<unknown, UnknownAction>>>(

@@ -2,7 +2,7 @@
 import { ActionTypes as T } from '../actionTypes';
 import { patch, type Cases } from '../cases';
 import { mergeDeep } from '../merge';
-import type { CardState } from './card';
+import { initialCardState, type CardState } from './card';
 
 export const cardCases: Cases<CardState> = {
   [T.CARD_SUBMIT_CREDIT_SETTING]: (s) => patch(s, { creditSettingLock: true }),
@@ -16,4 +16,12 @@ export const cardCases: Cases<CardState> = {
   [T.CARD_APPLY_BIND_CARD]: (s) => patch(s, { preBindCode: '', applyBindLock: true }),
   // The request has ended: with the server's code, or with none when it was refused or failed.
   [T.CARD_APPLY_BIND_CARD_SUCCESS]: (s, a) => patch(s, { preBindCode: a.preBindCode, applyBindLock: false }),
+  // The user's card details and binding code go; the card offers are for everyone and stay.
+  [T.GLOBAL_FORGET_USER]: (s) =>
+    patch(s, {
+      creditSettingLock: initialCardState.creditSettingLock,
+      cardInfo: initialCardState.cardInfo,
+      preBindCode: initialCardState.preBindCode,
+      applyBindLock: initialCardState.applyBindLock,
+    }),
 };
