@@ -1,6 +1,6 @@
 // The listener table every recognition component keeps: screens subscribe by event name and
 // each capture's outcome is handed to the listeners of its event.
-import type { RecognitionEventName, RecognitionEvents } from './types';
+import type { RecognitionEventName, RecognitionEvents, RecognitionKind } from './types';
 
 /** What a build without a recogniser says at each capture; the screens then fall back to typing. */
 export const ID_CARD_UNAVAILABLE = '当前版本暂不支持身份证识别，请点击右上角“手动录入”填写';
@@ -40,4 +40,10 @@ export function createRecognitionListeners(): RecognitionListeners {
       return table.get(event)?.size ?? 0;
     },
   };
+}
+
+/** A capture of `kind` that ended without a reading: its kind's error event, with `message`. */
+export function emitScanError(listeners: RecognitionListeners, kind: RecognitionKind, message: string): void {
+  if (kind === 'bankCard') listeners.emit('ocrBankErrorListener', { bankScanError: message });
+  else listeners.emit('ocrErrorListener', { scanError: message });
 }

@@ -2,7 +2,7 @@
 // does not carry it: a capture opens its file chooser inside the user's tap, which needs the
 // service's code in by then. Screens may listen before it is: the listeners are kept here and
 // handed to it.
-import { createRecognitionListeners, RECOGNISER_LOAD_FAILED } from '../recognitionEvents';
+import { createRecognitionListeners, emitScanError, RECOGNISER_LOAD_FAILED } from '../recognitionEvents';
 import type { RecognitionKind, RecognitionService } from '../types';
 
 type WebRecognitionModule = typeof import('./recognition');
@@ -35,11 +35,7 @@ export function createLazyWebRecognition(
     }
     // Asked before the code is in: it opens once it is (a browser may then refuse the chooser
     // outside the tap; the user taps again), or says it could not be fetched.
-    ready().then(run, () => {
-      if (kind === 'bankCard')
-        listeners.emit('ocrBankErrorListener', { bankScanError: RECOGNISER_LOAD_FAILED });
-      else listeners.emit('ocrErrorListener', { scanError: RECOGNISER_LOAD_FAILED });
-    });
+    ready().then(run, () => emitScanError(listeners, kind, RECOGNISER_LOAD_FAILED));
   };
 
   return {

@@ -5,6 +5,7 @@
 // typing.
 import {
   createRecognitionListeners,
+  emitScanError,
   RECOGNISER_LOAD_FAILED,
   type RecognitionListeners,
 } from '../recognitionEvents';
@@ -49,9 +50,7 @@ export function createWebRecognition(
       .then((m) => m.readPicture(listeners, recogniser ?? m.browserRecogniser(doc), kind, uri))
       .catch(() => {
         // The reading code could not be fetched (offline): say so rather than stay silent.
-        const message = RECOGNISER_LOAD_FAILED;
-        if (kind === 'bankCard') listeners.emit('ocrBankErrorListener', { bankScanError: message });
-        else listeners.emit('ocrErrorListener', { scanError: message });
+        emitScanError(listeners, kind, RECOGNISER_LOAD_FAILED);
       })
       .finally(() => {
         if (kind === 'bankCard') urls.revokeObjectURL(uri);

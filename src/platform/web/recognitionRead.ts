@@ -1,7 +1,7 @@
 // What happens to a captured picture on the web: it is handed to the recogniser and its fields,
 // or the reason it could not be read, go out as the component's events. Loaded on the first
 // capture, so the start of the app does not carry it.
-import type { RecognitionListeners } from '../recognitionEvents';
+import { emitScanError, type RecognitionListeners } from '../recognitionEvents';
 import { RecognitionError, type RecognisedFields, type Recogniser, type RecognitionKind } from '../types';
 import { createLazyRecogniser } from './lazyRecogniser';
 
@@ -32,9 +32,7 @@ function report(listeners: RecognitionListeners, fields: RecognisedFields): void
 }
 
 function fail(listeners: RecognitionListeners, kind: RecognitionKind, error: unknown): void {
-  const message = error instanceof RecognitionError ? error.message : READ_FAILED;
-  if (kind === 'bankCard') listeners.emit('ocrBankErrorListener', { bankScanError: message });
-  else listeners.emit('ocrErrorListener', { scanError: message });
+  emitScanError(listeners, kind, error instanceof RecognitionError ? error.message : READ_FAILED);
 }
 
 /** Reads one captured picture; the promise settles once its events are out. */
