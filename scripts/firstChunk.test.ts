@@ -49,7 +49,10 @@ describe('the first screen carries the shell, not the areas', () => {
       'not the alert, update or advertisement layers',
       /^src\/shell\/overlays\/(AlertLayer|UpdateDialog|AdPopup)\.tsx$/,
     ],
-    ['not the recogniser engine nor the capture', /^npm:tesseract|^src\/platform\/web\/recognition\.ts$/],
+    [
+      'not the recogniser engine, the capture nor the card rules',
+      /^npm:tesseract|^src\/platform\/web\/recognition\.ts$|^src\/platform\/(cardText|readPicture)\.ts$/,
+    ],
   ])('%s', (_, pattern) => {
     expect(entryModules.filter((m) => pattern.test(m))).toEqual([]);
   });

@@ -2,7 +2,7 @@
 // and both sides of an identity card, drawn with made-up numbers and names, photographed badly on
 // purpose (blur, skew, glare, low light, each at a chosen strength). No real person's data.
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
-import { idCheckCharacter } from '../../src/platform/web/ocr/cardText';
+import { idCheckCharacter } from '../../src/platform/cardText';
 
 for (const file of [
   '/usr/share/fonts/truetype/dejavu/DejaVuSansMono-Bold.ttf',

@@ -2,7 +2,8 @@
 // with, the second look taken only when the first read nothing, and fields never filled in.
 import { describe, expect, it } from 'vitest';
 import { RecognitionError } from '../../types';
-import { BANK_CARD_UNREAD, ID_BACK_UNREAD, readCard, textOf, type TextEngine } from './cardReader';
+import { BANK_CARD_UNREAD, ID_BACK_UNREAD } from '../../cardText';
+import { readCard, textOf, type TextEngine } from './cardReader';
 import type { GreyPicture } from './picture';
 
 const TODAY = new Date(2026, 11, 24);

@@ -2,7 +2,15 @@
 // then with the light evened out), in which language, and what is kept of what it read. The
 // engine itself is handed in, so the browser's worker and the benchmark's run the same steps.
 import { RecognitionError, type RecognisedFields, type RecognitionKind } from '../../types';
-import { readBankCardNumber, readIdNumber, readName, readValidity } from './cardText';
+import {
+  BANK_CARD_UNREAD,
+  ID_BACK_UNREAD,
+  ID_FRONT_UNREAD,
+  readBankCardNumber,
+  readIdNumber,
+  readName,
+  readValidity,
+} from '../../cardText';
 import {
   estimateSlope,
   localThreshold,
@@ -50,10 +58,6 @@ export function textOf(lines: ReadWord[][], minConfidence: number): string {
  * of their own (and the engine reports them unsure even when right); names have no check at all.
  */
 const TRUSTED = { cardDigits: 60, name: 40, checked: 0 } as const;
-
-export const BANK_CARD_UNREAD = '未识别到银行卡号，请对准卡号重新拍摄或手动输入';
-export const ID_FRONT_UNREAD = '未识别到身份证号码，请重新拍摄或点击右上角“手动录入”填写';
-export const ID_BACK_UNREAD = '未识别到身份证有效期，请重新拍摄或点击右上角“手动录入”填写';
 
 /** Width the picture is read at: a card across it prints its digits some 30 pixels high; the
  *  engine's time grows with the pixels, and wider pictures read no better. */

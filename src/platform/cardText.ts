@@ -1,7 +1,14 @@
-// What counts as a card's fields in the text an engine read. A misread digit must not become a
-// wrong number the user trusts: every field is kept only when its own check holds (Luhn for a
-// bank card, ISO 7064 MOD 11-2 and a real birth date for an identity number, the fixed validity
-// spans for an identity card's dates), and a picture with two different candidates is refused.
+// What counts as a card's fields in the text an engine read, for every recogniser the app has (the
+// browser's and the phone's), so that no device accepts what another would refuse. A misread
+// digit must not become a wrong number the user trusts: every field is kept only when its own
+// check holds (Luhn for a bank card, ISO 7064 MOD 11-2 and a real birth date for an identity
+// number, the fixed validity spans for an identity card's dates), and a picture with two
+// different candidates is refused.
+
+/** What the user is told when a picture held no value that passed its check. */
+export const BANK_CARD_UNREAD = '未识别到银行卡号，请对准卡号重新拍摄或手动输入';
+export const ID_FRONT_UNREAD = '未识别到身份证号码，请重新拍摄或点击右上角“手动录入”填写';
+export const ID_BACK_UNREAD = '未识别到身份证有效期，请重新拍摄或点击右上角“手动录入”填写';
 
 /** Luhn's check: the doubled-every-second-digit sum from the right is a multiple of ten. */
 export function passesLuhn(digits: string): boolean {
