@@ -1,0 +1,83 @@
+// The native projects read their build settings under the names the bundle reads, with defaults of
+// their own; a default that drifts from the JavaScript one registers the root component under one
+// name and starts another (a red screen on launch), or returns the wallets to a scheme nobody
+// registered.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { AppConf } from '../../src/core/endpoints';
+import { settings } from '../../src/core/settings';
+import { iosIconFile, iosIcons } from './launcherIcons';
+
+const root = join(import.meta.dirname, '..', '..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+
+function xcconfig(): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const line of read('ios/Pelora/Settings.xcconfig').split('\n')) {
+    const m = /^([A-Z_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m) values[m[1]] = m[2];
+  }
+  return values;
+}
+
+function gradleDefaults(): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const m of read('android/app/build.gradle').matchAll(/setting\("([A-Z_]+)", "([^"]*)"\)/g)) {
+    values[m[1]] = m[2];
+  }
+  return values;
+}
+
+/** The PNG's width and height, from its header. */
+function pngSize(path: string): [number, number] {
+  const png = readFileSync(join(root, path));
+  return [png.readUInt32BE(16), png.readUInt32BE(20)];
+}
+
+describe('native projects', () => {
+  it.each([
+    ['VITE_APP_NAME', settings.appName],
+    ['VITE_WX_APP_ID', settings.wxId],
+    ['VITE_ALIPAY_SCHEME', settings.alipayScheme],
+  ])('iOS defaults %s to the bundle’s own value', (name, value) => {
+    expect(xcconfig()[name]).toBe(value);
+  });
+
+  it('Android defaults the registered name to the bundle’s own', () => {
+    expect(gradleDefaults().VITE_APP_NAME).toBe(settings.appName);
+  });
+
+  it('both start the entry the bundle is built from, under the setting’s name', () => {
+    expect(xcconfig().ENTRY_FILE).toBe('src/index.ts');
+    expect(read('android/app/build.gradle')).toContain('entryFile = file("../../src/index.ts")');
+    expect(read('ios/Pelora/Info.plist')).toMatch(
+      /<key>PeloraModuleName<\/key>\s*<string>\$\(VITE_APP_NAME\)<\/string>/,
+    );
+    expect(read('android/app/src/main/java/com/pelora/client/MainActivity.kt')).toContain(
+      'BuildConfig.APP_NAME',
+    );
+  });
+
+  it('registers the wallets’ return schemes from the same settings', () => {
+    const plist = read('ios/Pelora/Info.plist');
+    expect(plist).toContain('<string>$(VITE_WX_APP_ID)</string>');
+    expect(plist).toContain('<string>$(VITE_ALIPAY_SCHEME)</string>');
+  });
+
+  it('reports the version the client sends', () => {
+    expect(read('android/app/build.gradle')).toContain(`versionName "${AppConf.version}"`);
+    expect(read('ios/Pelora.xcodeproj/project.pbxproj')).toContain(`MARKETING_VERSION = ${AppConf.version};`);
+  });
+
+  it('has every launcher icon its icon set names, at its size', () => {
+    const contents = JSON.parse(read('ios/Pelora/Images.xcassets/AppIcon.appiconset/Contents.json')) as {
+      images: { filename: string }[];
+    };
+    expect(contents.images.map((i) => i.filename)).toEqual(iosIcons.map(iosIconFile));
+    for (const icon of iosIcons) {
+      const px = icon.size * icon.scale;
+      expect(pngSize(`ios/Pelora/Images.xcassets/AppIcon.appiconset/${iosIconFile(icon)}`)).toEqual([px, px]);
+    }
+  });
+});
