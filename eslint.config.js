@@ -6,13 +6,19 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 // ---- The layer map ----
 // platform < core < store < operations < components < area screens < shell: an import runs only
-// downwards. The operations of all areas are one layer: an area's operation may dispatch another
-// area's (login loads the home tab's offers), and no-cycle keeps that acyclic. Screens of one area
-// never import another area's screens or pieces: they reach them by route name. The UI (widgets,
-// screens, shell) reaches operations only through the index, src/operations.ts.
+// downwards. The operations are one layer, in two tiers: the app-wide ones (src/appOperations.ts:
+// toast, spinner, network flags, forgetting the user, the start's queries), which dispatch no
+// area's, and the areas' own. An area's operation may dispatch another area's only down the order
+// of OPERATIONS_ORDER (login loads the home tab's offers; a bound card reloads the card bag), so
+// no two areas lean on each other. Screens of one area never import another area's screens or
+// pieces: they reach them by route name. The UI (widgets, screens, shell) reaches operations only
+// through the index, src/operations.ts (the shell, before any area loads, through
+// src/shellOperations.ts, which takes the app-wide ones alone).
 const AREA_NAMES = ['account', 'repay', 'cards', 'growth'];
 const AREAS = `{${AREA_NAMES.join(',')}}`;
+const OPERATIONS_ORDER = ['account', 'cards', 'repay', 'growth'];
 const operationsOf = (area) => [`src/${area}/operations.ts`, `src/${area}/operations/**`];
+const APP_OPERATIONS = 'src/appOperations.ts';
 // Everything of an area but its operations: its screens and its components/ folder.
 const screensOf = (area) => [`src/${area}/!(operations|operations.ts)`, `src/${area}/!(operations)/**`];
 const AREA_OPERATIONS = operationsOf(AREAS);
@@ -22,7 +28,10 @@ const LAYERS = [
   { name: 'the platform layer', paths: ['src/platform/**'] },
   { name: 'core', paths: ['src/core/**'] },
   { name: 'the store', paths: ['src/store/**'] },
-  { name: 'operations', paths: ['src/operations.ts', 'src/shellOperations.ts', ...AREA_OPERATIONS] },
+  {
+    name: 'operations',
+    paths: ['src/operations.ts', 'src/shellOperations.ts', APP_OPERATIONS, ...AREA_OPERATIONS],
+  },
   { name: 'the shared widgets', paths: ['src/components/**'] },
   { name: 'the area screens', paths: AREA_SCREENS },
   { name: 'the shell', paths: ['src/shell/**', 'src/main.web.tsx', 'src/index.ts'] },
@@ -39,11 +48,28 @@ const layerZones = LAYERS.flatMap((layer, i) =>
   ),
 );
 layerZones.push(
-  ...['src/components/**', 'src/shell/**', ...AREA_SCREENS].map((target) => ({
-    target,
-    from: AREA_OPERATIONS,
-    message: 'Dispatch operations from the operation index (src/operations.ts).',
+  ...['src/components/**', 'src/shell/**', ...AREA_SCREENS].flatMap((target) =>
+    [...AREA_OPERATIONS, APP_OPERATIONS].map((from) => ({
+      target,
+      from,
+      message: 'Dispatch operations from the operation index (src/operations.ts).',
+    })),
+  ),
+  ...[...AREA_OPERATIONS, 'src/operations.ts'].map((from) => ({
+    target: [APP_OPERATIONS, 'src/shellOperations.ts'],
+    from,
+    message:
+      "The app-wide operations (and the shell's table of them) dispatch no area's operation: areas build on them.",
   })),
+  ...OPERATIONS_ORDER.flatMap((area, i) =>
+    OPERATIONS_ORDER.slice(0, i).flatMap((earlier) =>
+      operationsOf(earlier).map((from) => ({
+        target: operationsOf(area),
+        from,
+        message: `Operations run one way between areas (${OPERATIONS_ORDER.join(' → ')}): ${area} may not import ${earlier}'s. Move what both need to src/appOperations.ts.`,
+      })),
+    ),
+  ),
   ...AREA_NAMES.map((area) => ({
     target: `src/${area}/**`,
     from: AREA_NAMES.filter((other) => other !== area).flatMap(screensOf),

@@ -8,9 +8,12 @@ import { ActionTypes as T } from '../src/store/actionTypes';
 import { createRecordingStore, type RecordingStore } from '../src/store/recording';
 import { recordAppEvents } from '../src/testing/memoryPlatform';
 import { installNavigation, recordNavigation } from '../src/testing/navigation';
-import * as ops from '../src/account/operations';
+import * as app from '../src/appOperations';
+import * as account from '../src/account/operations';
 import { lastSmsCode, sandboxTransport, type SandboxTransport } from './clientTransport';
 import { createSandbox, type Sandbox } from './server';
+
+const ops = { ...app, ...account };
 
 let nav: string[] = [];
 
@@ -49,7 +52,7 @@ const device = {
   ipAddress: '',
   macAddress: '',
 };
-const loginRecord = (phoneNumber: string, password: string): ops.SignRecord => ({
+const loginRecord = (phoneNumber: string, password: string): account.SignRecord => ({
   phoneNumber,
   password,
   ...device,
@@ -63,7 +66,7 @@ describe('account operations against the sandbox', () => {
     expect(lastSms(phone)).toMatch(/^\d{4}$/);
 
     const { phoneNumber, password, ...rest } = loginRecord(phone, 'secret_66');
-    const record: ops.SignRecord = {
+    const record: account.SignRecord = {
       phoneNumber,
       password,
       code: lastSms(phone),

@@ -34,10 +34,7 @@ describe('the first screen carries the shell, not the areas', () => {
 
   it.each([
     ['no screen or operation of an area', /^src\/(repay|cards|growth)\//],
-    [
-      'no account screen or sign-in operation',
-      /^src\/account\/(?!WelcomePage\.tsx$|operations\/global\.ts$)/,
-    ],
+    ['no account screen or operation', /^src\/account\/(?!WelcomePage\.tsx$)/],
     ['not the operation index', /^src\/operations\.ts$/],
     ['not the full constant tables nor the input checks', /^src\/core\/(config|checks)\.ts$/],
     ['not the paged lists', /^src\/store\/paged(Lists|Query)\.ts$/],

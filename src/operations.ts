@@ -1,5 +1,6 @@
 // The operation index: every operation a screen dispatches, by name. Screens reach server
 // work only through this table: `dispatch(operations.login(record))`.
+import * as app from './appOperations';
 import * as account from './account/operations';
 import * as cards from './cards/operations';
 import * as home from './growth/operations/home';
@@ -11,32 +12,32 @@ import * as rewards from './repay/operations/rewards';
 
 export const operations = {
   // account and global
-  toast: account.toast,
-  hideToast: account.hideToast,
+  toast: app.toast,
+  hideToast: app.hideToast,
   login: account.login,
   loginOut: account.loginOut,
   updatePwd: account.updatePwd,
   register: account.register,
   sendCode: account.sendCode,
-  queryConf: account.queryConf,
+  queryConf: app.queryConf,
   uploadIdCard: account.uploadIdCard,
-  queryDidUserValid: account.queryDidUserValid,
-  toggleLoadingStatus: account.toggleLoadingStatus,
+  queryDidUserValid: app.queryDidUserValid,
+  toggleLoadingStatus: app.toggleLoadingStatus,
   addCreditCard: account.addCreditCard,
   queryBankNameList: account.queryBankNameList,
-  resetMessageCoolTime: account.resetMessageCoolTime,
-  setNetworkStatus: account.setNetworkStatus,
-  toggleNetworkRestore: account.toggleNetworkRestore,
-  resetHCMessageCoolTime: account.resetHCMessageCoolTime,
+  resetMessageCoolTime: app.resetMessageCoolTime,
+  setNetworkStatus: app.setNetworkStatus,
+  toggleNetworkRestore: app.toggleNetworkRestore,
+  resetHCMessageCoolTime: app.resetHCMessageCoolTime,
   sendHCCode: account.sendHCCode,
   setIdentityCard: account.setIdentityCard,
   getIdentityCard: account.getIdentityCard,
   setBankCard: account.setBankCard,
-  queryUserInfoDetail: account.queryUserInfoDetail,
-  didVisibleAD: account.didVisibleAD,
-  getAd: account.getAd,
+  queryUserInfoDetail: app.queryUserInfoDetail,
+  didVisibleAD: app.didVisibleAD,
+  getAd: app.getAd,
   addShareRecord: account.addShareRecord,
-  onThemeChange: account.onThemeChange,
+  onThemeChange: app.onThemeChange,
 
   // home
   queryHomeCardList: home.queryHomeCardList,

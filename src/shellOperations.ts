@@ -1,7 +1,7 @@
 // The operations the shell dispatches before any area's screen is up: the same functions as in the
 // operation index (src/operations.ts), in a table of their own so that the first screen carries the
-// account area's global operations only, not the account screens' or any other area's.
-import * as global from './account/operations/global';
+// app-wide operations only, not any area's.
+import * as global from './appOperations';
 
 export const shellOperations = {
   toast: global.toast,

@@ -2,17 +2,11 @@
 // requests (the code, then the confirmation that also completes a first-time identification).
 // Failures have already been announced by ApiClient; the branches here only end waiting state
 // and add the messages of their own.
-import {
-  queryDidUserValid,
-  resetMessageCoolTime,
-  toast,
-  toggleLoadingStatus,
-  type UserInfoRecord,
-} from '../account/operations';
+import { queryDidUserValid, resetMessageCoolTime, toast, toggleLoadingStatus } from '../appOperations';
 import { ApiClient, encryptParams, ignore } from '../core/api';
 import { maskIdCardNumber, replyUserInputCardNumber } from '../core/checks';
 import { PageSize, URLS } from '../core/config';
-import { LocalStore, LocalStoreKeys } from '../core/localStore';
+import { LocalStore, LocalStoreKeys, type UserInfoRecord } from '../core/localStore';
 import { readReply, replyRecord } from '../core/reply';
 import { NavigationUtils } from '../core/navigation';
 import { getCardBagList } from '../repay/operations/repayment';

@@ -1,18 +1,18 @@
 // The client's constant tables. Values that depend on the operator's hosts are read from the
 // settings when used, so the page origin handed in at start is taken into account.
-import { StartUrls } from './endpoints';
+import { AppUrls, StartUrls } from './endpoints';
 import { settings } from './settings';
 
 // The tables the app needs from its first moment (server base, the start's endpoints, app constants)
 // live apart, so the first screen's code carries them alone.
-export { API, AppConf, StartUrls } from './endpoints';
+export { API, AppConf, AppUrls, StartUrls } from './endpoints';
 
 /** Every server endpoint. `updateInnerPwd` is written without its leading "/" on purpose. */
 export const URLS = {
   register: '/auth/register',
   login: '/auth/login',
   account: '/api/user/lookAccount',
-  getUserInfo: '/api/user/getInformation',
+  getUserInfo: AppUrls.getUserInfo,
   code: '/auth/sendMessage',
   message: '/api/user/myMessage',
   detail: '/api/user/paymentHistory',

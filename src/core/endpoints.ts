@@ -23,6 +23,11 @@ export const StartUrls = {
   didIdCardValid: '/api/bf/isIdCardNo',
 } as const;
 
+/** The endpoints the app-wide operations ask beyond the start's (the user's details); part of `URLS`. */
+export const AppUrls = {
+  getUserInfo: '/api/user/getInformation',
+} as const;
+
 const keyConf = {
   main: 'APP_PROMPT_SET_NEW',
   copyWrite: 'APP_PROMPT_MESSAGE_NEW',

@@ -25,6 +25,17 @@ export interface UserInfo {
   registrationCode?: string;
 }
 
+/** The record as written at sign-in: the server's fields as sent, in the order they are stored. */
+export interface UserInfoRecord {
+  headImg?: unknown;
+  phoneNumber?: unknown;
+  token?: unknown;
+  faceValidate?: unknown;
+  realName?: unknown;
+  hideIdentityCard?: unknown;
+  registrationCode?: unknown;
+}
+
 let tail: Promise<unknown> = Promise.resolve();
 
 function enqueue<T>(work: () => Promise<T>): Promise<T> {

@@ -35,9 +35,7 @@ describe('feature slices before their operations load', () => {
     store.dispatch({ type: ActionTypes.MINE_QUERY_ACCOUNT, accountInfo: { balance: 1 } });
     store.dispatch({ type: ActionTypes.VIP_PAY_LOCK });
     expect(store.getState()).toBe(before);
-    expect(
-      senders.filter((p) => p.startsWith('shell/') || p.startsWith('account/operations/global')),
-    ).toEqual([]);
+    expect(senders.filter((p) => p.startsWith('shell/') || p.startsWith('appOperations'))).toEqual([]);
   });
 });
 

@@ -1,4 +1,2 @@
-// The account area's operations: the global ones the shell runs from the start, and the account
-// screens' own.
-export * from './global';
+// The account area's operations: sign-in and -out, passwords, codes, identity and cards.
 export * from './session';

@@ -13,7 +13,11 @@ import {
 } from '../../testing/memoryPlatform';
 import type { ScriptedReply } from '../../platform/memory';
 import { installNavigation, recordNavigation } from '../../testing/navigation';
-import * as ops from '.';
+import * as app from '../../appOperations';
+import * as account from '.';
+
+// The account operations and the app-wide ones they build on, tested side by side.
+const ops = { ...app, ...account };
 
 // Navigation calls land in the same log as the actions, so their order can be checked.
 const log: string[] = [];
@@ -103,7 +107,7 @@ describe('toast', () => {
   });
 });
 
-const signRecord: ops.SignRecord = {
+const signRecord: account.SignRecord = {
   phoneNumber: '13812345678',
   password: 'abc_123',
   lng: '',
@@ -610,7 +614,7 @@ describe('identity and bank card submissions', () => {
         extra: 'x',
         identityCard: '110101199001011234',
         signDate: '20200101',
-      } as ops.IdentityCardRecord),
+      } as account.IdentityCardRecord),
     );
     await flush(30);
     expect(pathOf(p.http.requests[0])).toBe('/api/user/setIdentityCard');

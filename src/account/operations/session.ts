@@ -1,10 +1,19 @@
 // Account operations: sign-in and -out, passwords, SMS codes, the account details, identity
 // and cards. Failures have already been announced by ApiClient; the branches here only undo
 // waiting state or add the few messages of their own.
+import {
+  forgetUser,
+  queryDidUserValid,
+  queryUserInfoDetail,
+  resetHCMessageCoolTime,
+  resetMessageCoolTime,
+  toast,
+  toggleLoadingStatus,
+} from '../../appOperations';
 import { ApiClient, encryptParams, ignore } from '../../core/api';
 import { noEmpty } from '../../core/checks';
 import { URLS } from '../../core/config';
-import { LocalStore } from '../../core/localStore';
+import { LocalStore, type UserInfoRecord } from '../../core/localStore';
 import { readReply, replyList, replyRecord } from '../../core/reply';
 import { NavigationUtils } from '../../core/navigation';
 import { queryHomeCardList } from '../../growth/operations/home';
@@ -12,14 +21,6 @@ import type { AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
 import { act } from '../../store/actions';
 import type { ServerRecord } from '../../store/records';
-import {
-  forgetUser,
-  queryDidUserValid,
-  resetHCMessageCoolTime,
-  resetMessageCoolTime,
-  toast,
-  toggleLoadingStatus,
-} from './global';
 
 /** The stored token, "" when signed out or when the store cannot be read. */
 const readToken = (): Promise<string> => LocalStore.storedToken().catch(() => '');
@@ -40,17 +41,6 @@ export interface SignRecord {
   code?: string;
   registrationCode?: string;
   channelName?: string;
-}
-
-/** The signed-in user's record, fields in the order they are stored. */
-export interface UserInfoRecord {
-  headImg?: unknown;
-  phoneNumber?: unknown;
-  token?: unknown;
-  faceValidate?: unknown;
-  realName?: unknown;
-  hideIdentityCard?: unknown;
-  registrationCode?: unknown;
 }
 
 /** How the sign-in screen hands in its own part of a sign-in. */
@@ -182,16 +172,6 @@ export const sendHCCode =
       },
     );
   };
-
-/** The account details; only the text "1" makes a member. */
-export const queryUserInfoDetail = (): AppThunk => (dispatch) => {
-  ApiClient.post(URLS.getUserInfo, encryptParams({})).then((data) => {
-    const detail = replyRecord(data);
-    if (!detail || !noEmpty(detail)) return;
-    dispatch(act(T.GLOBAL_USER_IS_VIP, { vip: readReply(detail).text('vip') === '1' }));
-    dispatch(act(T.GLOBAL_QUERY_USER_INFO_DETAIL, { data: detail }));
-  }, ignore);
-};
 
 export const getIdentityCard = (): AppThunk => (dispatch) => {
   ApiClient.post(URLS.getIdentityCard, encryptParams({})).then((data) => {

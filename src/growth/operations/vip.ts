@@ -2,7 +2,7 @@
 // A payment is one pass: the server creates the order, the wallet takes the money and answers
 // once, the user is told how it went; on success the membership is refreshed and the success
 // screen opens. Only one payment is out at a time, so a second tap cannot create a second order.
-import { toast, toggleLoadingStatus, queryUserInfoDetail } from '../../account/operations';
+import { queryUserInfoDetail, toast, toggleLoadingStatus } from '../../appOperations';
 import { ApiClient, encryptParams, ignore } from '../../core/api';
 import { noEmpty } from '../../core/checks';
 import { PageSize, PayKey, URLS, type UrlPath } from '../../core/config';

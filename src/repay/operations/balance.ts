@@ -1,7 +1,7 @@
 // The account balance's withdrawal, the debit-card binding on the HC channel, feedback and the
 // form lock the withdraw and binding screens share. Failures have been announced by ApiClient;
 // these branches only release the lock and the spinner.
-import { toast, toggleLoadingStatus } from '../../account/operations';
+import { toast, toggleLoadingStatus } from '../../appOperations';
 import { ApiClient, encryptParams, ignore } from '../../core/api';
 import { URLS } from '../../core/config';
 import { NavigationUtils } from '../../core/navigation';

@@ -2,7 +2,7 @@
 // with a texted code), the credit cash-out, and whether the user has used a balance transfer.
 // Failures have already been announced by ApiClient; the branches here only release locks and
 // the spinner.
-import { toast, toggleLoadingStatus } from '../../account/operations';
+import { toast, toggleLoadingStatus } from '../../appOperations';
 import { ApiClient, encryptParams, ignore } from '../../core/api';
 import { noEmpty } from '../../core/checks';
 import { CardType, URLS } from '../../core/config';

@@ -1,6 +1,6 @@
 // The reward actions: the share reward totals, the share task and receiving it, a VIP granted by
 // a task, and the daily check-in. Failures have been announced by ApiClient and change nothing.
-import { queryUserInfoDetail } from '../../account/operations';
+import { queryUserInfoDetail } from '../../appOperations';
 import { ApiClient, ignore } from '../../core/api';
 import { URLS } from '../../core/config';
 import { NavigationUtils } from '../../core/navigation';

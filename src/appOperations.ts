@@ -1,17 +1,18 @@
-// Global operations the app runs from its first moment: toast and spinner, network flags, the
-// server configuration, the user's status and the advertisement. The shell dispatches these at
-// start, so they are kept apart from the account screens' operations (which load with them).
-// Failures have already been announced by ApiClient.
-import { ApiClient, encryptParams, ignore } from '../../core/api';
-import { noEmpty } from '../../core/noEmpty';
-import { AppConf, StartUrls } from '../../core/endpoints';
-import { readReply, replyList, replyRecord } from '../../core/reply';
-import { NavigationUtils } from '../../core/navigation';
-import { platform } from '../../platform';
-import type { AppThunk } from '../../store';
-import { StartTypes as T } from '../../store/startActionTypes';
-import { act, type ToastInput } from '../../store/actions';
-import type { ServerRecord } from '../../store/records';
+// The app-wide operations: toast and spinner, network flags, forgetting the user, the server
+// configuration, the user's status and details, and the advertisement. Every area's operations and
+// the shell dispatch these; they dispatch no area's own, so area operations depend on them and never
+// the other way round. The shell runs them from the first moment, so this module reads only the
+// start-up tables. Failures have already been announced by ApiClient.
+import { ApiClient, encryptParams, ignore } from './core/api';
+import { noEmpty } from './core/noEmpty';
+import { AppConf, AppUrls, StartUrls } from './core/endpoints';
+import { readReply, replyList, replyRecord } from './core/reply';
+import { NavigationUtils } from './core/navigation';
+import { platform } from './platform';
+import type { AppThunk } from './store';
+import { StartTypes as T } from './store/startActionTypes';
+import { act, type ToastInput } from './store/actions';
+import type { ServerRecord } from './store/records';
 
 const TOAST_TIMING = 3000;
 
@@ -116,4 +117,14 @@ export const getAd = (): AppThunk => (dispatch) => {
     },
     ignore,
   );
+};
+
+/** The account details; only the text "1" makes a member. */
+export const queryUserInfoDetail = (): AppThunk => (dispatch) => {
+  ApiClient.post(AppUrls.getUserInfo, encryptParams({})).then((data) => {
+    const detail = replyRecord(data);
+    if (!detail || !noEmpty(detail)) return;
+    dispatch(act(T.GLOBAL_USER_IS_VIP, { vip: readReply(detail).text('vip') === '1' }));
+    dispatch(act(T.GLOBAL_QUERY_USER_INFO_DETAIL, { data: detail }));
+  }, ignore);
 };
