@@ -41,8 +41,13 @@ test('photos of both identity-card sides fill the identification, read on the de
   baseURL,
   shot,
   checkA11y,
+  sandbox,
 }) => {
   const foreign = foreignRequests(page, new URL(baseURL ?? '').origin);
+  const pageErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') pageErrors.push(m.text());
+  });
   const engineFiles: string[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith('/ocr/')) engineFiles.push(new URL(r.url()).pathname);
@@ -71,6 +76,18 @@ test('photos of both identity-card sides fill the identification, read on the de
   await shown(page, '下一步').click();
   await expect(field(page, '请输入姓名')).toHaveValue('林雨桐');
   await expect(field(page, '请输入身份证号码')).toHaveValue('1101****1239');
+  // Both pictures went to the service, as one upload of the files the user chose.
+  const sizes = ['id-front.jpg', 'id-back.jpg'].map((f) => readFileSync(join(PICTURES, f)).length);
+  await expect
+    .poll(async () => (await sandbox.journal('/api/upload/uploadIdentityCard')).map((e) => [e.body, e.code]))
+    .toEqual([['multipart', '200']]);
+  const [upload] = await sandbox.journal('/api/upload/uploadIdentityCard');
+  expect(upload.params).toEqual({
+    upCardImg: { name: 'upCard1.jpg', type: 'multipart/form-data', size: sizes[0] },
+    downCardImg: { name: 'downCard2.jpg', type: 'multipart/form-data', size: sizes[1] },
+  });
+  await expect(shown(page, '当前网络错误，请检查网络。')).toHaveCount(0);
+  expect(pageErrors.filter((e) => /Content Security Policy/i.test(e))).toEqual([]);
   expect(foreign).toEqual([]);
 });
 

@@ -1,20 +1,23 @@
 import { createFetchTransport, type FetchFn } from '../fetchTransport';
 import { TransportError, type HttpTransport, type MultipartFile } from '../types';
+import type { PictureFiles } from './pictureFiles';
 
-async function filePart(file: MultipartFile, fetchFn: FetchFn, signal: AbortSignal): Promise<Blob> {
-  // On the web a picture arrives as a blob: or data: address; read its bytes and declare the
-  // part's type as the caller asked.
-  const res = await fetchFn(file.uri, { signal });
-  if (!res.ok) throw new TransportError('network', `cannot read ${file.fileName}`);
-  const blob = await res.blob();
-  return new Blob([blob], { type: file.type });
+function filePart(file: MultipartFile, pictures: PictureFiles): Blob {
+  // A part is a picture the user chose, kept by its address; its type is declared as the caller
+  // asked.
+  const picture = pictures.get(file.uri);
+  if (!picture) throw new TransportError('network', `${file.fileName} is no longer kept`);
+  return new Blob([picture], { type: file.type });
 }
 
 /** HTTP over the browser's `fetch`: aborts after the request's time-out; multipart as FormData. */
-export function createWebHttp(fetchFn: FetchFn = (input, init) => fetch(input, init)): HttpTransport {
-  return createFetchTransport(fetchFn, async (parts, signal) => {
+export function createWebHttp(
+  pictures: PictureFiles,
+  fetchFn: FetchFn = (input, init) => fetch(input, init),
+): HttpTransport {
+  return createFetchTransport(fetchFn, async (parts) => {
     const form = new FormData();
-    for (const file of parts) form.append(file.name, await filePart(file, fetchFn, signal), file.fileName);
+    for (const file of parts) form.append(file.name, filePart(file, pictures), file.fileName);
     return form;
   });
 }

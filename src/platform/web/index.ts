@@ -4,6 +4,7 @@ import { createWebBackButton } from './backButton';
 import { createWebDevice } from './device';
 import { createWebHttp } from './http';
 import { createWebLinking } from './linking';
+import { createPictureFiles } from './pictureFiles';
 import { webNetwork } from './network';
 import { createLazyWebRecognition } from './lazyRecognition';
 import { createLazyWebPayment } from './lazyPayment';
@@ -24,17 +25,19 @@ export interface WebPlatformOptions {
 /** The services of a browser page; call once at start, then installPlatform(). */
 export function createWebPlatform({ osName, payPageUrl }: WebPlatformOptions): Platform {
   const backButton = createWebBackButton(window);
+  // The chosen pictures, shared by the capture that keeps them and the upload that sends them.
+  const pictures = createPictureFiles();
   return {
     origin: window.location.origin,
     storage: webStorage,
-    http: createWebHttp(),
+    http: createWebHttp(pictures),
     network: webNetwork,
     device: createWebDevice(webStorage, osName, window.navigator.userAgent),
     clock: webClock,
     backButton,
     linking: createWebLinking(window),
     alert: createWebAlert(),
-    recognition: createLazyWebRecognition(window.document),
+    recognition: createLazyWebRecognition(window.document, pictures),
     payment: createLazyWebPayment({ pageBase: payPageUrl, target: window }),
     share: createLazyWebShare({ navigator: window.navigator, document: window.document }),
     webView: lazyWebView,

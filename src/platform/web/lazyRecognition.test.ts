@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RECOGNISER_LOAD_FAILED } from '../recognitionEvents';
 import type { RecognitionService } from '../types';
+import { createPictureFiles } from './pictureFiles';
 import { createLazyWebRecognition, RECOGNITION_PREFETCH_DELAY_MS } from './lazyRecognition';
 
 type Module = typeof import('./recognition');
@@ -40,7 +41,7 @@ describe('recognition fetched after the start', () => {
     vi.useFakeTimers();
     const fake = fakeModule();
     const load = vi.fn(() => Promise.resolve(fake.module));
-    const service = createLazyWebRecognition(doc, load);
+    const service = createLazyWebRecognition(doc, createPictureFiles(), load);
     const heard: unknown[] = [];
     service.addListener('upPicListener', (p) => heard.push(p));
 
@@ -60,7 +61,7 @@ describe('recognition fetched after the start', () => {
 
   it('a capture before the code is in runs once it is', async () => {
     const fake = fakeModule();
-    const service = createLazyWebRecognition(doc, () => Promise.resolve(fake.module));
+    const service = createLazyWebRecognition(doc, createPictureFiles(), () => Promise.resolve(fake.module));
     service.ScanBankcard();
     expect(fake.calls).toEqual([]);
     await vi.waitFor(() => expect(fake.calls).toEqual(['bank']));
@@ -87,7 +88,7 @@ describe('recognition fetched after the start', () => {
         .fn<() => Promise<Module>>()
         .mockRejectedValueOnce(new Error('offline'))
         .mockResolvedValue(fake.module);
-      const service = createLazyWebRecognition(doc, load);
+      const service = createLazyWebRecognition(doc, createPictureFiles(), load);
       const heard: unknown[] = [];
       service.addListener(event, (p) => heard.push(p));
       scan(service);

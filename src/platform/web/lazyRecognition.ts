@@ -4,6 +4,7 @@
 // handed to it.
 import { createRecognitionListeners, emitScanError, RECOGNISER_LOAD_FAILED } from '../recognitionEvents';
 import type { RecognitionKind, RecognitionService } from '../types';
+import type { PictureFiles } from './pictureFiles';
 
 type WebRecognitionModule = typeof import('./recognition');
 
@@ -12,6 +13,7 @@ export const RECOGNITION_PREFETCH_DELAY_MS = 2000;
 
 export function createLazyWebRecognition(
   doc: Document,
+  pictures: PictureFiles,
   load: () => Promise<WebRecognitionModule> = () => import('./recognition'),
 ): RecognitionService {
   const listeners = createRecognitionListeners();
@@ -20,7 +22,7 @@ export function createLazyWebRecognition(
 
   const ready = () =>
     (loading ??= load().then(
-      (m) => (service = m.createWebRecognition(doc, undefined, URL, listeners)),
+      (m) => (service = m.createWebRecognition(doc, undefined, pictures, listeners)),
       (error: unknown) => {
         // Offline, say: the next capture tries again.
         loading = null;

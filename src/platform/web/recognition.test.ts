@@ -3,6 +3,7 @@
 // component's events; a picture the recogniser refuses ends in the error event with its message.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecognitionError, type Recogniser, type RecognitionEventName } from '../types';
+import { createPictureFiles } from './pictureFiles';
 import { createWebRecognition } from './recognition';
 
 function fakeUrls() {
@@ -58,7 +59,7 @@ afterEach(() => {
 describe('web recognition', () => {
   it('opens an image capture, reports the picture and then that the recogniser could not read it', async () => {
     const urls = fakeUrls();
-    const service = createWebRecognition(document, refusing, urls);
+    const service = createWebRecognition(document, refusing, createPictureFiles(urls));
     const heard = listenAll(service);
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     service.UpIdScan();
@@ -100,7 +101,7 @@ describe('web recognition', () => {
         return next;
       }),
     };
-    const service = createWebRecognition(document, recogniser, fakeUrls());
+    const service = createWebRecognition(document, recogniser, createPictureFiles(fakeUrls()));
     const heard = listenAll(service);
     service.DownIdScan();
     pickFile();
@@ -130,7 +131,7 @@ describe('web recognition', () => {
 
   it('a cancelled capture reports nothing, and a listener removed hears nothing more', async () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
-    const service = createWebRecognition(document, refusing, fakeUrls());
+    const service = createWebRecognition(document, refusing, createPictureFiles(fakeUrls()));
     const heard: unknown[] = [];
     const stop = service.addListener('ocrErrorListener', (e) => heard.push(e));
     service.UpIdScan();

@@ -10,11 +10,7 @@ import {
   type RecognitionListeners,
 } from '../recognitionEvents';
 import type { Recogniser, RecognitionKind, RecognitionService } from '../types';
-
-export interface PictureUrls {
-  createObjectURL(file: Blob): string;
-  revokeObjectURL(url: string): void;
-}
+import type { PictureFiles } from './pictureFiles';
 
 /** The recogniser to use; none given: the browser's own, fetched with the first picture. */
 type RecogniserSource = Recogniser | undefined;
@@ -22,7 +18,7 @@ type RecogniserSource = Recogniser | undefined;
 export function createWebRecognition(
   doc: Document,
   recogniser: RecogniserSource = undefined,
-  urls: PictureUrls = URL,
+  pictures: PictureFiles,
   listeners: RecognitionListeners = createRecognitionListeners(),
 ): RecognitionService {
   // The last picture of each identity side stays readable until it is replaced: the screen
@@ -32,13 +28,13 @@ export function createWebRecognition(
 
   const keep = (kind: RecognitionKind, uri: string | undefined) => {
     const old = kept[kind];
-    if (old) urls.revokeObjectURL(old);
+    if (old) pictures.release(old);
     if (uri) kept[kind] = uri;
     else delete kept[kind];
   };
 
   const read = (kind: RecognitionKind, file: Blob) => {
-    const uri = urls.createObjectURL(file);
+    const uri = pictures.add(file);
     if (kind === 'idCardFront') {
       keep(kind, uri);
       listeners.emit('upPicListener', { upPath: uri });
@@ -53,7 +49,7 @@ export function createWebRecognition(
         emitScanError(listeners, kind, RECOGNISER_LOAD_FAILED);
       })
       .finally(() => {
-        if (kind === 'bankCard') urls.revokeObjectURL(uri);
+        if (kind === 'bankCard') pictures.release(uri);
       });
   };
 

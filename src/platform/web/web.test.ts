@@ -6,6 +6,7 @@ import { createWebBackButton, type HistoryHost } from './backButton';
 import { toConnectionType } from './connectionType';
 import { brandFromUserAgent, createWebDevice } from './device';
 import { createWebHttp } from './http';
+import { createPictureFiles } from './pictureFiles';
 
 const post = (over: Partial<HttpRequest> = {}): HttpRequest => ({
   method: 'POST',
@@ -23,7 +24,7 @@ describe('web HTTP transport', () => {
     const fetchFn = vi.fn(
       async (_url: string, _init: RequestInit) => new Response('{"code":"500"}', { status: 502 }),
     );
-    const res = await createWebHttp(fetchFn).send(post());
+    const res = await createWebHttp(createPictureFiles(), fetchFn).send(post());
     expect(res).toEqual({ status: 502, text: '{"code":"500"}' });
     const [url, init] = fetchFn.mock.calls[0];
     expect(url).toBe('https://h.test/auth/login');
@@ -38,7 +39,7 @@ describe('web HTTP transport', () => {
       new Promise<Response>((_resolve, reject) => {
         init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       });
-    const sent = createWebHttp(fetchFn).send(post());
+    const sent = createWebHttp(createPictureFiles(), fetchFn).send(post());
     const outcome = sent.catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(59999);
     await vi.advanceTimersByTimeAsync(1);
@@ -53,11 +54,13 @@ describe('web HTTP transport', () => {
         init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       });
     const leave = new AbortController();
-    const sent = createWebHttp(hanging).send(post({ signal: leave.signal }));
+    const sent = createWebHttp(createPictureFiles(), hanging).send(post({ signal: leave.signal }));
     leave.abort();
     await expect(sent).rejects.toMatchObject({ kind: 'aborted' });
     const fetchFn = vi.fn(hanging);
-    await expect(createWebHttp(fetchFn).send(post({ signal: leave.signal }))).rejects.toMatchObject({
+    await expect(
+      createWebHttp(createPictureFiles(), fetchFn).send(post({ signal: leave.signal })),
+    ).rejects.toMatchObject({
       kind: 'aborted',
     });
     expect(fetchFn).not.toHaveBeenCalled();
@@ -65,38 +68,52 @@ describe('web HTTP transport', () => {
 
   it('reports a refused connection as a network failure', async () => {
     const fetchFn = () => Promise.reject(new TypeError('Failed to fetch'));
-    await expect(createWebHttp(fetchFn).send(post())).rejects.toMatchObject({ kind: 'network' });
+    await expect(createWebHttp(createPictureFiles(), fetchFn).send(post())).rejects.toMatchObject({
+      kind: 'network',
+    });
   });
 
-  it('sends multipart parts in order as FormData and lets the browser write the boundary', async () => {
-    const seen: RequestInit[] = [];
-    const fetchFn = vi.fn(async (url: string, init: RequestInit) => {
-      if (url.startsWith('blob:')) return new Response(new Blob([url.slice(5)]));
-      seen.push(init);
-      return new Response('{}');
+  it('sends the chosen files themselves as multipart parts, in order, and never fetches their addresses', async () => {
+    let n = 0;
+    const pictures = createPictureFiles({
+      createObjectURL: () => `blob:pic-${++n}`,
+      revokeObjectURL: () => undefined,
     });
-    await createWebHttp(fetchFn).send(
-      post({
-        headers: { 'Content-Type': 'multipart/form-data', authorization: 'tk' },
-        body: {
-          kind: 'multipart',
-          parts: [
-            { name: 'upCardImg', fileName: 'upCard1.jpg', type: 'multipart/form-data', uri: 'blob:front' },
-            { name: 'downCardImg', fileName: 'downCard2.jpg', type: 'multipart/form-data', uri: 'blob:back' },
-          ],
-        },
-      }),
-    );
-    const init = seen[0];
+    const front = pictures.add(new File(['front'], 'IMG_1.jpg', { type: 'image/jpeg' }));
+    const back = pictures.add(new File(['back'], 'IMG_2.jpg', { type: 'image/jpeg' }));
+    const fetchFn = vi.fn(async (_url: string, _init: RequestInit) => new Response('{}'));
+    const upload = (frontUri: string) =>
+      createWebHttp(pictures, fetchFn).send(
+        post({
+          headers: { 'Content-Type': 'multipart/form-data', authorization: 'tk' },
+          body: {
+            kind: 'multipart',
+            parts: [
+              { name: 'upCardImg', fileName: 'upCard1.jpg', type: 'multipart/form-data', uri: frontUri },
+              { name: 'downCardImg', fileName: 'downCard2.jpg', type: 'multipart/form-data', uri: back },
+            ],
+          },
+        }),
+      );
+    await upload(front);
+    expect(fetchFn.mock.calls.map(([url]) => url)).toEqual(['https://h.test/auth/login']);
+    const init = fetchFn.mock.calls[0][1];
     const headers = new Headers(init.headers);
     expect(headers.get('content-type')).toBeNull();
     expect(headers.get('authorization')).toBe('tk');
     const form = init.body as FormData;
     expect([...form.keys()]).toEqual(['upCardImg', 'downCardImg']);
-    const front = form.get('upCardImg') as File;
-    expect(front.name).toBe('upCard1.jpg');
-    expect(front.type).toBe('multipart/form-data');
-    expect(await front.text()).toBe('front');
+    const parts = ['upCardImg', 'downCardImg'].map((k) => form.get(k) as File);
+    expect(parts.map((f) => [f.name, f.type])).toEqual([
+      ['upCard1.jpg', 'multipart/form-data'],
+      ['downCard2.jpg', 'multipart/form-data'],
+    ]);
+    expect(await Promise.all(parts.map((f) => f.text()))).toEqual(['front', 'back']);
+
+    // A picture released since (replaced, or the screen left) is not sent: the request fails.
+    pictures.release(front);
+    await expect(upload(front)).rejects.toMatchObject({ kind: 'network' });
+    expect(fetchFn).toHaveBeenCalledTimes(1);
   });
 });
 
