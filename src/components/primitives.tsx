@@ -107,6 +107,8 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   text: { color: palette.text, fontSize: 14 } satisfies TextStyle,
-  input: { color: palette.text, fontSize: 14, padding: 0, borderWidth: 0 } satisfies TextStyle,
+  // A browser's field is as wide as its size attribute asks unless told it may shrink: in a row
+  // it would push past the row's end, and the screen scroll sideways to show the caret.
+  input: { color: palette.text, fontSize: 14, padding: 0, borderWidth: 0, minWidth: 0 } satisfies TextStyle,
   pressed: { backgroundColor: palette.underlay },
 });
