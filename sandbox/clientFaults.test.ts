@@ -151,8 +151,8 @@ const SIGNED_IN_MESSAGE: Record<FaultKind, string | undefined> = {
   '421': undefined,
   http: NETWORK_ERROR_MESSAGE,
   delay: NETWORK_ERROR_MESSAGE,
-  // A signed-in request keeps its empty message for a reply that is not an envelope.
-  garbage: undefined,
+  // A reply that is not an envelope says nothing itself: the fixed text, never an empty toast.
+  garbage: SERVER_ERROR_MESSAGE,
   drop: NETWORK_ERROR_MESSAGE,
 };
 

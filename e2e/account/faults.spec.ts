@@ -122,9 +122,10 @@ for (const kind of ['envelope', '421', 'http', 'delay', 'garbage', 'drop'] as Fa
     // A failure with nobody signed in opens the sign-in screen; after a refusal that is no "421"
     // the tab frame's own first requests, refused with "421", open it.
     await expect(page.getByText('立即登录', { exact: true })).toBeVisible();
+    // A reply that is no envelope says nothing itself: the fixed text stands for it.
+    if (kind === 'garbage') await expect(page.getByText(SERVER, { exact: true })).toBeVisible();
     await shot(`start-up-fault-${kind}`);
-    // A start-up request that is not a sign-in keeps an empty toast for a reply that is no
-    // envelope; the check looks at the screen once the toasts are gone.
+    // The check looks at the screen once the toasts are gone.
     await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
     await checkA11y(`the sign-in screen after "${kind}" at start-up`);
     await sandbox.clearFaults();

@@ -8,7 +8,14 @@ import {
   signIn,
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
-import { ApiClient, decryptParams, encryptParams, joinUrl, NETWORK_ERROR_MESSAGE } from './api';
+import {
+  ApiClient,
+  decryptParams,
+  encryptParams,
+  joinUrl,
+  NETWORK_ERROR_MESSAGE,
+  SERVER_ERROR_MESSAGE,
+} from './api';
 import { utf8Decode, utf8Encode } from './encoding';
 import { URLS } from './config';
 import { getLocal, localStoreIdle, removeLocal, setLocal } from './localStore';
@@ -207,9 +214,11 @@ describe('ApiClient replies', () => {
     ['another code', { json: { code: '500', message: '余额不足' } }, '余额不足'],
     ['a number 200', { json: { code: 200, data: { a: 1 }, message: 'x' } }, 'x'],
     ['a number 421', { json: { code: 421 } }, undefined],
-    ['no code', { json: { data: 1 } }, undefined],
-    ['text that is no JSON', { text: '<html>busy</html>' }, undefined],
-    ['a JSON array', { json: ['200'] }, undefined],
+    // What is no envelope at all says nothing itself: a fixed text, never an empty toast.
+    ['no code', { json: { data: 1 } }, SERVER_ERROR_MESSAGE],
+    ['text that is no JSON', { text: '<html>busy</html>' }, SERVER_ERROR_MESSAGE],
+    ['a JSON array', { json: ['200'] }, SERVER_ERROR_MESSAGE],
+    ['an empty reply', { text: '' }, SERVER_ERROR_MESSAGE],
   ])(
     'on %s raises globalError with the envelope message and fails with no value',
     async (_label, reply, message) => {

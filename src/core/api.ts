@@ -17,7 +17,10 @@ export const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json;charset=UTF-8',
 };
 export const NETWORK_ERROR_MESSAGE = '当前网络错误，请检查网络。';
-/** Shown for a refused sign-in whose reply says nothing itself (no envelope, or no message). */
+/**
+ * Shown for a reply that is no envelope at all (a proxy's page, an empty body), and for a refused
+ * sign-in whose reply says nothing itself.
+ */
 export const SERVER_ERROR_MESSAGE = '服务器返回异常，请稍后再试。';
 
 /** The reply envelope as the server sends it. */
@@ -158,7 +161,10 @@ class ApiClientImpl {
       removeLocal(LocalStoreKeys.userInfo);
       return Promise.reject(undefined);
     }
-    AppEvents.emit('globalError', { message: signIn ? signInMessage(envelope) : envelope?.message });
+    // A reply without a code is no envelope: reported as the server's fault, never as nothing.
+    const message =
+      signIn || envelope === null || !('code' in envelope) ? signInMessage(envelope) : envelope.message;
+    AppEvents.emit('globalError', { message });
     return Promise.reject(undefined);
   }
 }
