@@ -136,3 +136,20 @@ test('a forced update keeps the keyboard from the screen under it: the Tab key r
   expect([...stops]).toEqual(['火速升级']);
   await checkA11y('forced update dialog');
 });
+
+test('a forced update whose package is at a plain http address is not offered', async ({ page, sandbox }) => {
+  await sandbox.setVersion({
+    popup: '1',
+    versionNumber: '2.3.0',
+    changeProperties: '1',
+    downloadUrl: 'http://dl.example.com/pelora-2.3.0.apk',
+    changeDesc: '重要更新',
+  });
+  const answered = page.waitForResponse((r) => r.url().endsWith('/auth/checkversion'));
+  await page.goto('/');
+  await answered;
+  await waitForTabFrame(page);
+  // Given time to draw what the reply would open.
+  await page.waitForTimeout(1000);
+  await expect(page.getByText(TITLE, { exact: true })).toHaveCount(0);
+});

@@ -251,6 +251,43 @@ describe('version check', () => {
   );
 });
 
+describe('the package address offered', () => {
+  it.each([
+    ['https://dl.example/app.apk', true],
+    ['HTTPS://dl.example/app.apk', true],
+    ['http://dl.example/app.apk', false],
+    // this device itself: nobody on the way
+    ['http://127.0.0.1:8080/__sandbox/download', true],
+    ['http://localhost/app.apk', true],
+    ['http://127.0.0.1.dl.example/app.apk', false],
+    ['http://localhost.dl.example/app.apk', false],
+    ['http://localhost@dl.example/app.apk', false],
+    ['//dl.example/app.apk', false],
+    ['ftp://dl.example/app.apk', false],
+    ['javascript:alert(1)//https://x', false],
+    ['https://', false],
+    [' https://dl.example/app.apk', false],
+    ['', false],
+    [undefined, false],
+  ])(
+    '%j offered: %s (a package fetched in the clear can be swapped on the way)',
+    async (downloadUrl, offered) => {
+      answerEverything({
+        versionNumber: '2.3.0',
+        popup: '1',
+        changeProperties: '1',
+        downloadUrl,
+        changeDesc: '新版本',
+      });
+      const shell = start();
+      await settle();
+      expect(shell.getState().updateModalVisible).toBe(offered);
+      // Nothing of a refused reply is kept for a later press either.
+      if (!offered) expect(shell.getState().downloadUrl).toBe('');
+    },
+  );
+});
+
 describe('update dialog', () => {
   async function openDialog(changeProperties = '0'): Promise<Shell> {
     answerEverything({

@@ -7,6 +7,7 @@ import { NavigationUtils } from '../core/navigation';
 import { LocalStore } from '../core/localStore';
 import { shellOperations as operations } from '../shellOperations';
 import { platform } from '../platform';
+import { isPackageAddress } from '../platform/addresses';
 import type { AppDispatch } from '../store';
 import { isNewerVersion } from './version';
 
@@ -115,6 +116,8 @@ export function createShell(options: ShellOptions) {
   function applyVersionReply(reply: VersionReply | null | undefined) {
     if (!reply || !isNewerVersion(reply.versionNumber, AppConf.version)) return;
     const downloadUrl = text(reply.downloadUrl);
+    // Only a package fetched over https is offered; any other address offers no update at all.
+    if (!isPackageAddress(downloadUrl)) return;
     const changeDesc = text(reply.changeDesc);
     setDialog({ downloadUrl, changeDesc });
     if (text(reply.popup) !== '1') return;

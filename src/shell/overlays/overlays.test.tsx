@@ -135,7 +135,7 @@ describe('the layers together', () => {
         versionNumber: '2.3.0',
         popup: '1',
         changeProperties: '1',
-        downloadUrl: 'x',
+        downloadUrl: 'https://dl.example/a.apk',
         changeDesc: '',
       }),
     );
