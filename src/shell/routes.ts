@@ -241,12 +241,24 @@ export function lacksRequiredParams(name: string, params: unknown): boolean {
   return needed.some((key) => given[key] === undefined || given[key] === null);
 }
 
-/** Server data never opens the payment test, which is for developers only. */
-const neverFromServer: readonly RouteName[] = ['PayTestPage'];
+/**
+ * Routes that server data never opens, though they draw without parameters: the payment test
+ * (for developers only), and screens that show the end of a flow or stand in it (a VIP success
+ * for no purchase, a receipt for no order, a binding confirmation for no card, the sign-in screen,
+ * the tab frame itself).
+ */
+const neverFromServer: readonly RouteName[] = [
+  'PayTestPage',
+  'ApplyVipSuccessPage',
+  'PushAuditPage',
+  'BFConfirmBindCreditCardPage',
+  'SignPage',
+  'IndexPage',
+];
 
 /**
- * The routes that a name sent by the server (a configured link, the floating ball) may open: every
- * route of the table that works without parameters, since the server's names carry none.
+ * The routes that a name sent by the server (a configured link, the floating ball) may open: the
+ * screens a user may open cold, without parameters, since the server's names carry none.
  */
 export const serverRoutes: readonly RouteName[] = [
   ...mainRouteNames,
