@@ -191,36 +191,6 @@ describe('the cash-out opening', () => {
     expect(r.store.getState().card.cardInfo).toEqual({});
   });
 
-  it('opened by name alone, it lets the user choose a bound credit card and opens that one', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const r = renderScreen(ApplyCashUpPage);
-    await flush(40);
-    expect(posted('/api/card/bankCardDetail')).toEqual([]);
-    // The selection shows the card bag, loaded afresh for it.
-    p.http.route('/api/card/myCardBag', envelope([{ id: 3, hideCardNumber: '6225****2222' }]));
-    fireEvent.click(screen.getByLabelText(/^卡号/));
-    await flush(40);
-    expect(r.store.getState().repay.cardBagList).toHaveLength(1);
-    const opened = r.navigation.calls.at(-1)!;
-    expect(opened).toMatchObject({ method: 'navigate', name: 'SelectCardPage', params: { cardType: '1' } });
-    p.http.reply(envelope({ ...detail, hideCardNumber: '6225****2222' }));
-    act(() =>
-      (opened.params as { callback: (c: object) => void }).callback({
-        id: 3,
-        hideCardNumber: '6225****2222',
-      }),
-    );
-    await flush(40);
-    expect(posted('/api/card/bankCardDetail')).toEqual(['{"cardNumber":"6225****2222"}']);
-    type('手机号', '13800138000');
-    p.http.reply(envelope({}));
-    press('获取验证码');
-    await flush(40);
-    expect(posted('/api/hc/sendMessageBind')).toEqual([
-      '{"cardNo":"6225880011112222","cvn2":"456","expired":"0621","mobile":"13800138000"}',
-    ]);
-  });
-
   it('a failed code request ends the countdown at its next tick and lowers the flag', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     p.http.reply(envelope(detail));

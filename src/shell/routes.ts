@@ -58,8 +58,8 @@ export type MainParamList = {
     balance?: string;
   };
   CreditCashUpPage: CardOrderParams;
-  /** The full number of the card to open. */
-  ApplyCashUpPage: { cardNo?: string } | undefined;
+  /** The full number of the card to open: its details are asked for by it. */
+  ApplyCashUpPage: { cardNo?: string };
   HCBindCreditCardPage: { didFromSelectSaveCardPage?: boolean } | undefined;
   BFBindCreditCardPage: (IdentityParams & { didFromSelectCardPage?: boolean }) | undefined;
   BFConfirmBindCreditCardPage: {
@@ -225,6 +225,7 @@ export const requiredParams: {
   BalanceGenerationPage: ['creditInfo'],
   CardByCardPage: ['creditInfo'],
   CreditCashUpPage: ['creditInfo'],
+  ApplyCashUpPage: ['cardNo'],
   CreditSettingPage: ['creditInfo'],
   NewCreditSettingPage: ['creditInfo'],
   BankListPage: ['callback'],
@@ -233,12 +234,12 @@ export const requiredParams: {
   WebViewPage: ['uri'],
 };
 
-/** Whether `params` lacks a parameter the route needs. */
+/** Whether `params` lacks a parameter the route needs (an empty text names nothing either). */
 export function lacksRequiredParams(name: string, params: unknown): boolean {
   const needed = (requiredParams as Readonly<Record<string, readonly string[] | undefined>>)[name];
   if (!needed) return false;
   const given = (params ?? {}) as Record<string, unknown>;
-  return needed.some((key) => given[key] === undefined || given[key] === null);
+  return needed.some((key) => given[key] === undefined || given[key] === null || given[key] === '');
 }
 
 /**

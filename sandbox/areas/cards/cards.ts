@@ -321,12 +321,9 @@ function cardDetail(ctx: Ctx) {
   const uid = userIdOf(ctx);
   const wanted = field(ctx.params, 'cardNumber');
   const digits = digitsOnly(wanted);
-  // Only the user's own cards; the number may come whole, masked, or as the card's id.
-  const card = moneyOf(ctx).cards.find(
-    (c) =>
-      c.userId === uid && (c.cardNumber === digits || c.hideCardNumber === wanted || String(c.id) === wanted),
-  );
-  if (!card || wanted === '') return refuse('未找到该卡片信息');
+  // Only the user's own cards, named by their whole number: a masked number or an id names none.
+  const card = moneyOf(ctx).cards.find((c) => c.userId === uid && c.cardNumber === digits);
+  if (!card || digits === '') return refuse('未找到该卡片信息');
   return ok({
     ...cardReply(card),
     cardNumber: card.cardNumber,

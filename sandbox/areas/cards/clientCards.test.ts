@@ -204,7 +204,13 @@ describe('card data against the sandbox', () => {
     rec.store.dispatch(getCardBagList());
     await settle();
     const [first] = state().repay.cardBagList;
+    // A masked number names no card: the details are asked for by the whole one.
     rec.store.dispatch(cards.queryCardDetail(String(first.hideCardNumber)));
+    await settle();
+    expect(answered().at(-1)).toBe('/api/card/bankCardDetail 500');
+    expect(state().card.cardInfo).toEqual({});
+    const whole = sandbox.state().money.cards.find((c) => String(c.id) === String(first.id))!.cardNumber;
+    rec.store.dispatch(cards.queryCardDetail(whole));
     await settle();
     expect(state().card.cardInfo.bankName).toBe(first.bankName);
     rec.store.dispatch(

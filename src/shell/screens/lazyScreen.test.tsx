@@ -92,6 +92,17 @@ describe('a route opened without the parameters it needs', () => {
   });
 });
 
+describe('the cash-out opening', () => {
+  it.each([
+    [undefined, true],
+    [{}, true],
+    [{ cardNo: '' }, true],
+    [{ cardNo: '6225880011112222' }, false],
+  ])('params %j lack the card: %s', (params, lacks) => {
+    expect(lacksRequiredParams('ApplyCashUpPage', params)).toBe(lacks);
+  });
+});
+
 describe('routes that server data may name', () => {
   it.each([
     ['CheckInPage', true],
@@ -106,6 +117,8 @@ describe('routes that server data may name', () => {
     ['BFConfirmBindCreditCardPage', false],
     ['SignPage', false],
     ['IndexPage', false],
+    // the card to open is its number: a server link names none
+    ['ApplyCashUpPage', false],
     ['PayTestPage', false],
     ['WebViewPage', false],
     ['BalanceGenerationPage', false],
