@@ -94,21 +94,24 @@ describe('the repay tab', () => {
     expect(nav.lines()).toHaveLength(2);
   });
 
-  it('after a reload of the bag the rows act on the card that is open, wherever it now stands', async () => {
+  it('after a reload of the bag the open card stays open, and its rows act on it, wherever it now stands', async () => {
     const view = await repayTab();
-    fireEvent.click(header('广发银行'));
+    fireEvent.click(header('招商银行'));
     act(() => {
       view.store.dispatch(
-        action(ActionTypes.REPAY_GET_CARD_BAG_LIST_SUCCESS, { data: [cards[2], cards[1], cards[0]] }),
+        action(ActionTypes.REPAY_GET_CARD_BAG_LIST_SUCCESS, { data: [cards[1], cards[0]] }),
       );
     });
+    expect(header('招商银行').getAttribute('aria-expanded')).toBe('true');
+    expect(header('广发银行').getAttribute('aria-expanded')).toBe('false');
     fireEvent.click(screen.getByText('最近交易'));
-    expect(navigations()).toEqual([['DetailPage', { cardId: 2 }]]);
+    expect(navigations()).toEqual([['DetailPage', { cardId: 1 }]]);
 
     // The open card left the bag: nothing is open any more.
     act(() => {
-      view.store.dispatch(action(ActionTypes.REPAY_GET_CARD_BAG_LIST_SUCCESS, { data: [cards[0]] }));
+      view.store.dispatch(action(ActionTypes.REPAY_GET_CARD_BAG_LIST_SUCCESS, { data: [cards[1]] }));
     });
+    expect(header('广发银行').getAttribute('aria-expanded')).toBe('false');
     expect(screen.queryByText('最近交易')).toBeNull();
   });
 
