@@ -424,6 +424,26 @@ describe('credit cash-out', () => {
     expect(p.storage.data.get('CreditCashUpDetailTo')).toBe(detailTo);
     expect(rec.store.getState().repay.cashUpLock).toBe(false);
   });
+  it('sends nothing while a cash-out is out: a second tap or a second completed code', async () => {
+    const s = screen();
+    let answer: (r: ScriptedReply) => void = () => undefined;
+    p.http.reply(() => new Promise<ScriptedReply>((done) => (answer = done)));
+    rec.store.dispatch(cashUp(s, ''));
+    rec.store.dispatch(cashUp(s, ''));
+    rec.store.dispatch(cashUp(s, '123456'));
+    await settle();
+    expect(p.http.requests.map(pathOf)).toEqual(['/api/hc/cashOut']);
+    answer(reply({ code: '2' }));
+    await settle();
+    expect(s.calls).toEqual(['show']);
+    // The answer freed the lock: the code goes out once.
+    p.http.reply(() => new Promise<ScriptedReply>(() => undefined));
+    rec.store.dispatch(cashUp(s, '123456'));
+    rec.store.dispatch(cashUp(s, '123456'));
+    await settle();
+    expect(p.http.requests.map(pathOf)).toEqual(['/api/hc/cashOut', '/api/hc/applyCashOut']);
+  });
+
   it.each([
     ['0', [{ method: 'push', name: 'CreditCashUpDetailPage', params: { cardId: 11 } }]],
     ['2', []],
