@@ -12,6 +12,8 @@ import {
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
 import { installNavigation } from '../testing/navigation';
+import { routerStack } from '../testing/routerStack';
+import { NavigationUtils } from '../core/navigation';
 import * as ops from './operations';
 
 let log: string[] = [];
@@ -145,6 +147,26 @@ describe('ConfirmBindCreditCard', () => {
     );
     await flush(30);
     expect(JSON.parse(p.storage.data.get('userInfo') ?? '{}').hideIdentityCard).toBe(stored);
+  });
+
+  it('the card selection comes back with the params its opener gave it', async () => {
+    const onPick = () => undefined;
+    const stack = routerStack([
+      { name: 'IndexPage' },
+      { name: 'SelectCardPage', params: { cardType: '1', callback: onPick } },
+      { name: 'BFBindCreditCardPage', params: { didFromSelectCardPage: true } },
+      { name: 'BFConfirmBindCreditCardPage', params: { cardNo: '6253300011112222' } },
+    ]);
+    NavigationUtils.setNavigation(stack.handle);
+    p.http.reply(envelope({ retCode: '1' }));
+    rec.store.dispatch(
+      ops.ConfirmBindCreditCard(true, true, 'PB-1', '6253300011112222', '123456', '张三', '1101****1234'),
+    );
+    await flush(30);
+    expect(stack.routes()).toEqual([
+      { name: 'IndexPage', params: undefined },
+      { name: 'SelectCardPage', params: { cardType: '1', callback: onPick } },
+    ]);
   });
 
   it('an identified user from the card selection returns there; the stored user is left alone', async () => {
