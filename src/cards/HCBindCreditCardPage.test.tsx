@@ -207,6 +207,25 @@ describe('the cash-out opening', () => {
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 
+  it('sends one opening for presses while it is out, and takes a press again once it is answered', async () => {
+    p.http.route('/api/card/bankCardDetail', envelope(detail));
+    renderScreen(ApplyCashUpPage, { params: { cardNo: '6225880011112222' } });
+    await flush(40);
+    type('手机号', '13800138000');
+    type('验证码', '654321');
+    let answer: (r: ReturnType<typeof envelope>) => void = () => undefined;
+    p.http.route('/api/hc/openCard', () => new Promise((done) => (answer = done)));
+    press('提交');
+    press('提交');
+    await flush(40);
+    expect(posted('/api/hc/openCard')).toHaveLength(1);
+    answer(envelope({ code: '1', message: '验证码错误或已失效' }));
+    await flush(40);
+    press('提交');
+    await flush(40);
+    expect(posted('/api/hc/openCard')).toHaveLength(2);
+  });
+
   it.each([
     ['2106', '0621'],
     ['', ''],
