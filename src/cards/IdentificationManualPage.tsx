@@ -70,7 +70,8 @@ export function IdentificationManualPage() {
           autoCapitalize="characters"
           maxLength={18}
           value={idNumber}
-          onChangeText={(t) => setIdNumber(t.replace(/[^0-9Xx]/g, ''))}
+          filter={(t) => t.replace(/[^0-9Xx]/g, '')}
+          onChangeText={setIdNumber}
         />
       </FormRow>
       <FormRow label="开始日期:">
@@ -81,7 +82,8 @@ export function IdentificationManualPage() {
           accessibilityLabel="开始日期"
           maxLength={10}
           value={signDate}
-          onChangeText={(t) => setSignDate(t.replace(/[^0-9-]/g, ''))}
+          filter={(t) => t.replace(/[^0-9-]/g, '')}
+          onChangeText={setSignDate}
         />
       </FormRow>
       <FormRow label="失效日期:">
@@ -93,7 +95,8 @@ export function IdentificationManualPage() {
           accessibilityLabel="失效日期"
           maxLength={10}
           value={validDate}
-          onChangeText={(t) => setValidDate(t.replace(/[^0-9\-长期]/g, ''))}
+          filter={(t) => t.replace(/[^0-9\-长期]/g, '')}
+          onChangeText={setValidDate}
         />
         {/* A date keypad has no Chinese letters: "长期" is also one tap away. */}
         <AppButton

@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, useCallback, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -11,6 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useComposition } from './composition';
 import { palette } from './palette';
 
 /** Text in the client's default colour and size; screens use this, never `Text` directly. */
@@ -33,7 +34,13 @@ export function filterForKeypad(text: string, keyboardType: KeyboardTypeOptions 
   return drop ? text.replace(drop, '') : text;
 }
 
-export type AppInputProps = TextInputProps;
+export interface AppInputProps extends TextInputProps {
+  /**
+   * What the field keeps of a typed or pasted text, after the keypad's own filter. An input
+   * method's composition is left as it is until it ends; the text it ends with is filtered.
+   */
+  filter?: (text: string) => string;
+}
 
 /**
  * A borderless text field; numeric keypads only ever deliver digits (and the point).
@@ -41,18 +48,32 @@ export type AppInputProps = TextInputProps;
  * not name a field once something is typed.
  */
 export const AppInput = forwardRef<TextInput, AppInputProps>(function AppInput(
-  { style, keyboardType, onChangeText, placeholderTextColor, ...rest },
+  { style, keyboardType, onChangeText, placeholderTextColor, filter, ...rest },
   ref,
 ) {
+  const keep = (text: string) => {
+    const typed = filterForKeypad(text, keyboardType);
+    return filter ? filter(typed) : typed;
+  };
+  const composition = useComposition((text) => onChangeText?.(keep(text)));
+  const { nodeRef } = composition;
+  const setRef = useCallback(
+    (node: TextInput | null) => {
+      nodeRef(node);
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref, nodeRef],
+  );
   return (
     <TextInput
-      ref={ref}
+      ref={setRef}
       {...rest}
       keyboardType={keyboardType}
       placeholderTextColor={placeholderTextColor ?? palette.placeholder}
       underlineColorAndroid="transparent"
       onChangeText={
-        onChangeText ? (text: string) => onChangeText(filterForKeypad(text, keyboardType)) : undefined
+        onChangeText ? (text: string) => onChangeText(composition.composing() ? text : keep(text)) : undefined
       }
       style={[styles.input, style]}
     />

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationUtils } from '../core/navigation';
 import { act as action, createAppStore } from '../store';
@@ -142,5 +143,36 @@ describe('AppInput', () => {
     render(<AppInput testID="field" keyboardType={keyboardType} onChangeText={onChangeText} value="" />);
     fireEvent.change(screen.getByTestId('field'), { target: { value: typed } });
     expect(onChangeText).toHaveBeenCalledWith(delivered);
+  });
+
+  it("leaves an input method's composition alone and filters the text it ends with", () => {
+    function Field() {
+      const [value, setValue] = useState('');
+      return (
+        <AppInput
+          testID="field"
+          value={value}
+          onChangeText={setValue}
+          filter={(t) => t.replace(/[^0-9长期]/g, '')}
+        />
+      );
+    }
+    render(<Field />);
+    const field = screen.getByTestId('field') as HTMLInputElement;
+    fireEvent.compositionStart(field);
+    for (const typed of ['c', 'ch', 'chang', 'changqi'])
+      fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe('changqi');
+    fireEvent.change(field, { target: { value: '长期' } });
+    fireEvent.compositionEnd(field);
+    expect(field.value).toBe('长期');
+    // The text a composition ends with is filtered like any other.
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: '长期ab' } });
+    expect(field.value).toBe('长期ab');
+    fireEvent.compositionEnd(field);
+    expect(field.value).toBe('长期');
+    fireEvent.change(field, { target: { value: '长期x' } });
+    expect(field.value).toBe('长期');
   });
 });
