@@ -7,5 +7,10 @@ import { installPlatform } from './platform';
 import { createNativePlatform } from './platform/native';
 import { App } from './shell/App';
 
-installPlatform(createNativePlatform({ protectedKeys: [LocalStoreKeys.userInfo] }));
+installPlatform(
+  createNativePlatform({
+    protectedKeys: [LocalStoreKeys.userInfo],
+    wechat: { appId: settings.wxId, universalLink: settings.wxUniversalLink },
+  }),
+);
 AppRegistry.registerComponent(settings.appName, () => App);

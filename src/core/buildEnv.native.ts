@@ -10,6 +10,7 @@ export const buildEnv: Readonly<Record<string, string | undefined>> = {
   VITE_ONLINE_SERVICE_URL: process.env.VITE_ONLINE_SERVICE_URL,
   VITE_PAY_PAGE_URL: process.env.VITE_PAY_PAGE_URL,
   VITE_WX_APP_ID: process.env.VITE_WX_APP_ID,
+  VITE_WX_UNIVERSAL_LINK: process.env.VITE_WX_UNIVERSAL_LINK,
   VITE_ALIPAY_SCHEME: process.env.VITE_ALIPAY_SCHEME,
   VITE_HOTLINE: process.env.VITE_HOTLINE,
   VITE_APP_NAME: process.env.VITE_APP_NAME,

@@ -30,6 +30,8 @@ export interface Settings {
   readonly onlineServiceUrl: string;
   /** WeChat application id handed to the payment bridge. */
   readonly wxId: string;
+  /** The universal link WeChat returns to on iOS (registered with WeChat with the app id). */
+  readonly wxUniversalLink: string;
   /** Alipay return scheme id handed to the payment bridge. */
   readonly alipayScheme: string;
   /** Where a browser pays an order: the cashier page's address, the order id appended. */
@@ -66,6 +68,11 @@ export const settings: Settings = {
   get onlineServiceUrl() {
     return (
       envText('VITE_ONLINE_SERVICE_URL') ?? `${getPageOrigin()}/online-service/chat?configId=pelora-sandbox`
+    );
+  },
+  get wxUniversalLink() {
+    return (
+      envText('VITE_WX_UNIVERSAL_LINK') ?? `${trimHost(envText('VITE_H5_HOST') ?? getPageOrigin())}/app/`
     );
   },
   get payPageUrl() {

@@ -1,27 +1,34 @@
-// The phone's services, on React Native's own APIs. What needs a native module the app does not
-// include yet is absent (upgrade and the start picture: the shell takes its no-component paths) or
-// refuses plainly (recognition reports it at each capture, payment at each payment).
+// The phone's services, on React Native's own APIs and kept native libraries. What needs a native
+// module the app does not include yet is absent (the start picture; the upgrade on iOS, where the
+// shell opens the store address) or refuses plainly (recognition reports it at each capture).
+import { Platform as OS } from 'react-native';
 import type { Platform } from '../types';
 import { asyncStorage } from './asyncStorage';
 import { createNativeDevice } from './device';
 import { createNativeHttp } from './http';
 import { keychainStorage } from './keychain';
 import { nativeNetwork } from './network';
-import { nativePayment } from './payment';
+import { loadAlipay, loadDownloads, loadWechat, returnToApp, systemShare } from './libraries';
+import { createNativePayment } from './payment';
 import { createUnavailableRecognition } from './recognition';
-import { nativeShare } from './share';
+import { createNativeShare } from './share';
 import { createNativeStorage } from './storage';
 import { nativeAlert, nativeBackButton, nativeClock, nativeLinking } from './system';
+import { createNativeUpgrade } from './upgrade';
+import { createWechatClient } from './wechat';
 
 /** What the entry hands in (the platform reads no settings of its own). */
 export interface NativePlatformOptions {
   /** Keys whose values are secrets, kept in the system's protected store. */
   protectedKeys: readonly string[];
+  /** The WeChat application id and the universal link WeChat returns to on iOS. */
+  wechat: { appId: string; universalLink: string };
 }
 
 /** The services of the phone app; call once at start, then installPlatform(). */
-export function createNativePlatform({ protectedKeys }: NativePlatformOptions): Platform {
+export function createNativePlatform({ protectedKeys, wechat: wechatApp }: NativePlatformOptions): Platform {
   const storage = createNativeStorage(asyncStorage, keychainStorage, protectedKeys);
+  const wechat = createWechatClient(loadWechat, { ...wechatApp, returned: returnToApp });
   return {
     // A phone app is loaded from no page: the service's hosts are build settings.
     origin: '',
@@ -34,7 +41,8 @@ export function createNativePlatform({ protectedKeys }: NativePlatformOptions): 
     linking: nativeLinking,
     alert: nativeAlert,
     recognition: createUnavailableRecognition(),
-    payment: nativePayment,
-    share: nativeShare,
+    upgrade: OS.OS === 'android' ? createNativeUpgrade({ downloads: loadDownloads }) : undefined,
+    payment: createNativePayment({ wechat, alipay: loadAlipay, returned: returnToApp }),
+    share: createNativeShare({ wechat, system: systemShare }),
   } satisfies Platform;
 }

@@ -1,11 +1,10 @@
 // The phone's services that can run here: the store's split, the transport, the link type and the
-// refusing payment bridge. (React Native's own modules behind the rest are exercised on a phone.)
+// recognition that is not there yet. (React Native's own modules behind the rest are exercised on a phone.)
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../memory';
-import { TransportError, type HttpRequest, type PaymentBridge } from '../types';
+import { TransportError, type HttpRequest } from '../types';
 import { createNativeHttp } from './http';
 import { connectionTypeOf } from './connectionType';
-import { nativePayment } from './payment';
 import { createUnavailableRecognition } from './recognition';
 import { BANK_CARD_UNAVAILABLE, ID_CARD_UNAVAILABLE } from '../recognitionEvents';
 import { createNativeStorage } from './storage';
@@ -128,25 +127,6 @@ describe('native link type', () => {
     [{ type: 'unknown', isConnected: null }, 'unknown'],
   ] as const)('%j -> %s', (state, type) => {
     expect(connectionTypeOf(state as Parameters<typeof connectionTypeOf>[0])).toBe(type);
-  });
-});
-
-describe('native payment bridge without wallet modules', () => {
-  it('refuses every payment as no wallet started, never as paid', async () => {
-    const bridge: PaymentBridge = nativePayment;
-    bridge.setAlipayScheme('ap1');
-    bridge.registerWechatApp('wx1');
-    await expect(bridge.alipay('biz_content=%7B%7D')).rejects.toThrow('not available');
-    await expect(
-      bridge.wechatPay({
-        partnerId: '',
-        prepayId: '',
-        packageValue: '',
-        nonceStr: '',
-        timeStamp: '',
-        sign: '',
-      }),
-    ).rejects.toThrow('not available');
   });
 });
 
