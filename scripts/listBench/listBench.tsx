@@ -7,7 +7,7 @@ import { PagedList } from '../../src/components/pagedList/PagedList';
 import { installPlatform } from '../../src/platform';
 import { createWebPlatform } from '../../src/platform/web';
 import { OrderBlock } from '../../src/repay/DetailPage';
-import { createAppStore, StoreProvider, useAppSelector } from '../../src/store';
+import { createAppStore, Provider, useAppSelector } from '../../src/store';
 import { ActionTypes as T } from '../../src/store/actionTypes';
 import type { ServerRecord } from '../../src/store/records';
 
@@ -118,9 +118,9 @@ window.listBench = {
 
 function Root() {
   return (
-    <StoreProvider store={store}>
+    <Provider store={store}>
       <View style={{ flex: 1 }}>{mode === 'bare' ? <Bare /> : <Paged />}</View>
-    </StoreProvider>
+    </Provider>
   );
 }
 

@@ -70,7 +70,8 @@ export default function RepayPage() {
   const cards = useAppSelector((s) => s.repay.cardBagList);
   const isUserValid = useAppSelector((s) => s.global.isUserValid);
   const isVip = useAppSelector((s) => s.global.isVip);
-  const systemConf = useAppSelector((s) => s.global.systemConf || {});
+  // The empty text before the configuration is in reads as no configuration.
+  const systemConf = useAppSelector((s) => s.global.systemConf) || {};
   const notice = useAppSelector((s) => text(s.global.textConf ? s.global.textConf.messageCardList : ''));
   const cashUpConf = useAppSelector((s) => s.global.cashUpConf);
   const networkRestoreStatus = useAppSelector((s) => s.global.networkRestoreStatus);

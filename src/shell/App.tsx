@@ -2,7 +2,7 @@
 // overlay host, and the layers any screen may raise through the `global` slice.
 import { useEffect, useState } from 'react';
 import { platform } from '../platform';
-import { StoreProvider, type AppStore } from '../store';
+import { Provider, type AppStore } from '../store';
 import { Spinner } from './overlays/Spinner';
 import { Toast } from './overlays/Toast';
 import { LazyAdPopup, LazyAlertLayer, LazyUpdateDialog, usePrefetchLayers } from './overlays/lazyLayers';
@@ -22,9 +22,9 @@ export function App({ boot, store }: AppProps) {
   // Made once: the state container lives as long as the app.
   const [started] = useState(() => boot ?? bootApp(store));
   return (
-    <StoreProvider store={started.store}>
+    <Provider store={started.store}>
       <Shell shell={started.shell} />
-    </StoreProvider>
+    </Provider>
   );
 }
 

@@ -2,7 +2,7 @@
 // when something else in the tree does.
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { act as action, createAppStore, StoreProvider, useAppSelector } from '.';
+import { act as action, createAppStore, Provider, useAppSelector } from '.';
 import { ActionTypes as T } from './actionTypes';
 
 function Reader({ draws }: { draws: string[] }) {
@@ -16,9 +16,9 @@ describe('reading the tree from a screen', () => {
     const store = createAppStore();
     const draws: string[] = [];
     render(
-      <StoreProvider store={store}>
+      <Provider store={store}>
         <Reader draws={draws} />
-      </StoreProvider>,
+      </Provider>,
     );
     expect(screen.getByText('非会员')).toBeTruthy();
     act(() => {
@@ -33,6 +33,6 @@ describe('reading the tree from a screen', () => {
   });
 
   it('refuses to draw outside a store', () => {
-    expect(() => render(<Reader draws={[]} />)).toThrow(/StoreProvider/);
+    expect(() => render(<Reader draws={[]} />)).toThrow(/<Provider>/);
   });
 });

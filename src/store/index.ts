@@ -7,31 +7,21 @@ import {
   legacy_createStore as createStore,
   type Middleware,
   type Reducer,
-  type Store,
   type UnknownAction,
 } from 'redux';
-import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { withExtraArgument } from 'redux-thunk';
 import type { RepayFigures } from '../core/repayMath';
-import type { QueryLedger } from './queryLedger';
 import { rootReducer, type RootState } from './tree';
+import type { AppStore, OperationContext } from './types';
 
 export { rootReducer } from './tree';
-export type { RootState } from './tree';
+export type { AppDispatch, AppStore, AppThunk, OperationContext, RootState } from './types';
 
 export interface AppStoreOptions {
   /** Extra middleware after the thunk middleware (tests record actions with it). */
   middleware?: Middleware[];
   preloadedState?: Partial<RootState>;
 }
-
-/** What every operation of one store receives beside `dispatch` and `getState`. */
-export interface OperationContext {
-  /** The filters each paged list shows, so replies for older filters are dropped. */
-  queries: QueryLedger;
-}
-
-export type AppDispatch = ThunkDispatch<RootState, OperationContext, UnknownAction>;
-export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
 
 /** Freezes a tree and everything in it; parts frozen before (shared with the last tree) are skipped. */
 function freezeDeep(value: unknown): void {
@@ -83,10 +73,7 @@ export function selectRepayFigures(state: RootState): RepayFigures {
   return lastFigures.figures;
 }
 
-/** An operation: dispatched like an action, it runs at once and returns nothing. */
-export type AppThunk = ThunkAction<void, RootState, OperationContext, UnknownAction>;
-
-export { StoreProvider, useAppDispatch, useAppSelector } from './binding';
+export { Provider, useAppDispatch, useAppSelector, useAppStore } from './binding';
 
 export type { ActionType } from './actionTypes';
 export { act } from './actions';

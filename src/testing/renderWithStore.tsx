@@ -4,7 +4,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { createOverlayRegistry, OverlayRoot } from '../components/overlay';
-import { createAppStore, StoreProvider, type AppStore } from '../store';
+import { createAppStore, Provider, type AppStore } from '../store';
 
 export function renderWithStore(
   ui: ReactElement,
@@ -12,9 +12,9 @@ export function renderWithStore(
 ): RenderResult & { store: AppStore } {
   const registry = createOverlayRegistry();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <StoreProvider store={store}>
+    <Provider store={store}>
       <OverlayRoot registry={registry}>{children}</OverlayRoot>
-    </StoreProvider>
+    </Provider>
   );
   return Object.assign(render(ui, { wrapper }), { store });
 }
