@@ -12,11 +12,11 @@ import {
   Refusal,
   refuse,
   SIGNED_OUT,
-  type BodyKind,
   type Ctx,
   type Endpoint,
   type Envelope,
 } from './protocol/wire';
+import type { BodyKind } from './protocol/bodyKind';
 import { JSON_BODY_LIMIT, readBody, TooLarge, UPLOAD_BODY_LIMIT } from './protocol/body';
 import { contractProblem } from './protocol/contract';
 import { isApiPath } from './protocol/endpoints';

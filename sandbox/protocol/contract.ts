@@ -3,7 +3,7 @@
 // requests byte for byte, so the sandbox refuses what it would refuse: a wrong body form, an
 // unknown (misspelt) field, or fields out of order. Fields may be left out: the client drops
 // fields that have no value. Each endpoint's contract sits beside its handler in sandbox/areas/.
-import type { BodyKind } from './wire';
+import type { BodyKind } from './bodyKind';
 
 export interface EndpointContract {
   kind: BodyKind;

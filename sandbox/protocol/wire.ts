@@ -1,6 +1,7 @@
 // The wire protocol of the service: request bodies, the reply envelope and the handler shape
 // shared by every area of the sandbox.
 import type { SandboxState, User } from '../state/state';
+import type { BodyKind } from './bodyKind';
 import type { EndpointContract } from './contract';
 import type { EndpointKey } from './endpoints';
 
@@ -40,9 +41,6 @@ export interface Endpoint {
 }
 /** An area's endpoints by their names in ENDPOINTS (protocol/endpoints.ts). */
 export type Endpoints = Partial<Record<EndpointKey, Endpoint>>;
-
-/** Which of the accepted body forms a request used; kept in the request journal. */
-export type BodyKind = 'none' | 'empty' | 'encoded' | 'multipart';
 
 /** A request the service cannot read; its message is what the reply says (code "400"). */
 export class BadRequest extends Error {}

@@ -8,12 +8,6 @@ export const SESSION_MS = 7 * 24 * 60 * 60 * 1000;
 /** Live sign-ins per user; a new one beyond these ends the oldest. */
 export const MAX_SESSIONS = 10;
 
-export interface Session {
-  userId: number;
-  createdAt: number;
-  expiresAt: number;
-}
-
 export function openSession(state: SandboxState, user: User, now: number): string {
   const token = randomBytes(24).toString('hex');
   const mine = Object.entries(state.tokens)

@@ -1,7 +1,6 @@
 // The sandbox's whole in-memory state. Everything a request can change lives here, so a reset is
 // one new object.
 import type { FaultKind } from '../protocol/faults';
-import type { Session } from './sessions';
 import { createMoneyState, type MoneyState } from './money/state';
 
 export interface IdentityRecord {
@@ -139,6 +138,13 @@ export interface JournalEntry {
   authorization: boolean;
   params: Record<string, unknown>;
   code: string;
+}
+
+/** A sign-in: its token stands for the user until it expires (sessions.ts opens and ends them). */
+export interface Session {
+  userId: number;
+  createdAt: number;
+  expiresAt: number;
 }
 
 export interface SandboxState {
