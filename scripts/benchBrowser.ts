@@ -1,6 +1,7 @@
 // Start-up as a user meets it: the app and a bare page of the same libraries (bench/bare), each
 // built, served on loopback and loaded in headless Chromium by turns, unthrottled and at 4× CPU
-// throttle. Prints medians and the app/bare ratios; it is a benchmark and never fails on a time.
+// throttle. Prints medians and the app/bare ratios; then how fast a screen opens
+// (scripts/screenOpenBench.ts). A benchmark: it never fails on a time.
 import { readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,6 +11,7 @@ import { chromium, type Browser, type BrowserContextOptions } from 'playwright-c
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { fallbackFontConfig, findChromium } from '../e2e/support/chromium';
 import { DEFAULT_DEMO_PASSWORD, DEMO_USERS } from '../sandbox/state/seed';
+import { screenOpenFigures } from './screenOpenBench';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -285,6 +287,15 @@ export async function browserFigures(outRoot: string): Promise<void> {
       ratios.push(`${t === 1 ? '1×' : `${t}×`} longest app task ${worst.toFixed(0)} ms`);
     }
     console.log(`ratios app/bare: ${ratios.join('; ')}`);
+
+    await screenOpenFigures(browser, appServer.url, session, PHONE, async (path, body) => {
+      const res = await fetch(new URL(path, appServer.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+    });
   } finally {
     await browser.close();
     for (const s of servers) await s.close();

@@ -41,7 +41,7 @@ export default function BalancePage({ navigation }: ScreenProps<'BalancePage'>) 
 
   return (
     <View style={styles.screen}>
-      <ScrollScreen>
+      <ScrollScreen testID="balance-page">
         <Gradient colors={palette.balanceBand} horizontal style={styles.band}>
           <View style={styles.fill}>
             <AppText style={styles.bandLabel}>账户余额</AppText>

@@ -5,7 +5,8 @@ import { platform } from '../platform';
 import { Provider, type AppStore } from '../store';
 import { Spinner } from './overlays/Spinner';
 import { Toast } from './overlays/Toast';
-import { LazyAdPopup, LazyAlertLayer, LazyUpdateDialog, usePrefetchLayers } from './overlays/lazyLayers';
+import { LazyAdPopup, LazyAlertLayer, LazyUpdateDialog } from './overlays/lazyLayers';
+import { usePrefetchAfterStart } from './afterStart';
 import { bootApp, type Boot } from './boot';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigator } from './RootNavigator';
@@ -31,7 +32,7 @@ export function App({ boot, store }: AppProps) {
 function Shell({ shell }: { shell: ShellHandle }) {
   // Already started; this hands the root the tear-down for when it goes.
   useEffect(() => shell.start(), [shell]);
-  usePrefetchLayers();
+  usePrefetchAfterStart();
   const pendingAlerts = platform().alert.pending;
 
   return (

@@ -2,7 +2,7 @@
 // dialog, the advertisement pop-up and the alert dialogs. Each is fetched the first time it is to
 // be shown, or once the app has started and is idle, whichever comes first, so that a layer is at
 // hand when the connection is gone later; then kept.
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { PendingAlerts } from '../../platform';
 import { useAppSelector } from '../../store';
 import type { Shell } from '../startup';
@@ -45,15 +45,9 @@ const UpdateDialogLayer = lazyLayer(() => import('./UpdateDialog').then((m) => m
 const AdPopupLayer = lazyLayer(() => import('./AdPopup').then((m) => m.AdPopup));
 const AlertLayer = lazyLayer(() => import('./AlertLayer').then((m) => m.AlertLayer));
 
-/** How long after start the layers' code is fetched when nothing has asked for it. */
-export const LAYER_PREFETCH_DELAY_MS = 3000;
-
-/** Fetches every layer's code once the start is over (mounted with the shell). */
-export function usePrefetchLayers(): void {
-  useEffect(() => {
-    const timer = setTimeout(() => prefetches.forEach((run) => run()), LAYER_PREFETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+/** Fetches every layer's code (once the start is over, when nothing has asked for it yet). */
+export function prefetchLayers(): void {
+  prefetches.forEach((run) => run());
 }
 
 export function LazyUpdateDialog({ shell }: { shell: Shell }) {

@@ -5,7 +5,7 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { createAppStore } from '../../store';
 import { recordNavigation } from '../../testing/navigation';
 import { lacksRequiredParams, serverRoutes } from '../routes';
-import { lazyScreen, type AreaModule } from './lazyScreen';
+import { lazyScreen, preloadArea, type AreaModule } from './lazyScreen';
 
 afterEach(cleanup);
 
@@ -38,6 +38,30 @@ describe('lazyScreen', () => {
     expect(screen.getByText('余额页')).toBeTruthy();
     expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(loadArea).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another screen of the area was shown', 'shown'],
+    ['the area was fetched ahead', 'prefetched'],
+  ])('once %s, every screen of it draws in the first frame', async (_, how) => {
+    function Flow() {
+      return <AppText>流水页</AppText>;
+    }
+    const loadArea = vi.fn(async (): Promise<AreaModule> => ({
+      screens: { BalancePage: Balance, BalanceFlowPage: Flow },
+    }));
+    const First = lazyScreen(loadArea, 'BalancePage');
+    const Second = lazyScreen(loadArea, 'BalanceFlowPage');
+    if (how === 'shown') {
+      const shown = renderWithStore(<First />, createAppStore());
+      expect(await screen.findByText('余额页')).toBeTruthy();
+      shown.unmount();
+    } else {
+      await preloadArea(loadArea);
+    }
+    renderWithStore(<Second />, createAppStore());
+    expect(screen.getByText('流水页')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
   });
 
   it('a failed fetch ahead of time is quiet; the screen tries again when shown', async () => {

@@ -25,10 +25,29 @@ export type ScreenComponent = ComponentType<any>;
 /** One area's screens: the module is loaded as a whole the first time one of them is shown. */
 export type AreaScreens<K extends string> = { readonly [N in K]?: ScreenComponent };
 export type AreaModule = { screens: { readonly [name: string]: ScreenComponent | undefined } };
+export type AreaLoad = () => Promise<AreaModule>;
+
+// The areas whose code is in, by their loader: every screen of an area draws directly once any of
+// them (or the prefetch) has fetched it, not only the screen that did.
+const areasIn = new WeakMap<AreaLoad, AreaModule>();
+
+async function loadArea(load: AreaLoad): Promise<AreaModule> {
+  const area = await load();
+  areasIn.set(load, area);
+  return area;
+}
+
+/** Fetches an area's code ahead of its first screen; a failed fetch is quiet (the screen retries). */
+export function preloadArea(load: AreaLoad): Promise<void> {
+  return loadArea(load).then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 function ScreenFallback() {
   return (
-    <View style={styles.fallback}>
+    <View style={styles.fallback} testID="screen-fallback">
       <ActivityIndicator color={palette.accent} accessibilityLabel="加载中" />
     </View>
   );
@@ -63,17 +82,18 @@ export interface LazyScreenComponent {
 }
 
 export function lazyScreen(
-  loadArea: () => Promise<AreaModule>,
+  area: AreaLoad,
   name: string,
   lacksParams: (params: unknown) => boolean = () => false,
 ): LazyScreenComponent {
-  // Once the area's code is in, the screen is drawn directly: no fallback frame before it.
-  let loaded: ScreenComponent | null = null;
-  const load = async (): Promise<ScreenComponent> => {
-    const area = await loadArea();
-    loaded = area.screens[name] ?? EmptyScreen;
-    return loaded;
+  // Once the area's code is in, the screen is drawn directly: React would otherwise show the
+  // fallback for a frame even for a module already fetched, and hold it a while.
+  const screenOf = (m: AreaModule): ScreenComponent => m.screens[name] ?? EmptyScreen;
+  const loaded = (): ScreenComponent | null => {
+    const m = areasIn.get(area);
+    return m ? screenOf(m) : null;
   };
+  const load = async (): Promise<ScreenComponent> => screenOf(await loadArea(area));
   // A failed load must not throw into the tree, which would blank the whole app; it shows a
   // reload button instead, and a reload starts a fresh attempt.
   const attempt = () =>
@@ -100,7 +120,7 @@ export function lazyScreen(
       if (unusable && navigation && (navigation.canGoBack?.() ?? true)) navigation.goBack();
     }, [unusable, navigation]);
     // Chosen once per mount: switching paths later would build the screen anew and lose its state.
-    const [Direct] = useState(() => loaded);
+    const [Direct] = useState(loaded);
     if (unusable) return null;
     if (Direct) return <Direct {...props} />;
     return (
@@ -112,12 +132,8 @@ export function lazyScreen(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  LazyScreen.preload = () =>
-    load().then(
-      () => undefined,
-      // The screen's own attempt on show tells the user; a failed fetch ahead of time says nothing.
-      () => undefined,
-    );
+  // The screen's own attempt on show tells the user; a failed fetch ahead of time says nothing.
+  LazyScreen.preload = () => preloadArea(area);
   return LazyScreen;
 }
 
