@@ -55,6 +55,9 @@ describe('CardTile faces and buttons', () => {
     [true, true, true, false, { slogan: false, left: false, repay: true, manage: false }],
     [true, false, false, false, { slogan: false, left: false, repay: false, manage: false }],
     [false, false, true, true, { slogan: true, left: false, repay: false, manage: true }],
+    [false, true, true, true, { slogan: false, left: true, repay: false, manage: true }],
+    [true, true, true, true, { slogan: false, left: false, repay: false, manage: true }],
+    [false, true, false, true, { slogan: false, left: true, repay: false, manage: false }],
     [true, true, false, false, { slogan: false, left: false, repay: false, manage: false }],
   ])('blank %s, card-by-card %s, button %s, manage %s', (blank, byCard, showBtn, manage, shows) => {
     renderWithStore(
@@ -96,9 +99,11 @@ describe('CardTile faces and buttons', () => {
     expect(calls).toEqual(['click']);
   });
 
-  it('the manage icon calls cardClick', () => {
+  it.each([false, true])('the manage icon calls cardClick (card-by-card styling %s)', (didCardByCard) => {
     const cardClick = vi.fn();
-    renderWithStore(<CardTile cardData={card} didManage cardClick={cardClick} />);
+    renderWithStore(
+      <CardTile cardData={card} didManage didCardByCard={didCardByCard} cardClick={cardClick} />,
+    );
     fireEvent.click(screen.getByLabelText('管理'));
     expect(cardClick).toHaveBeenCalledTimes(1);
   });

@@ -79,6 +79,13 @@ export function CardTile({
       </AppButton>
     ) : null;
 
+  const manageButton =
+    showBtn && didManage ? (
+      <AppButton disabled={disabled} onPress={cardClick} style={styles.manage} accessibilityLabel="管理">
+        <ManageIcon size={px2dp(40)} />
+      </AppButton>
+    ) : null;
+
   // The header and number: pressable as one when the screen listens to the tile.
   const upper = (
     <>
@@ -129,7 +136,7 @@ export function CardTile({
             <AppButton disabled={disabled} onPress={leftBtnClick} style={styles.half}>
               <AppText style={styles.halfText}>以卡还卡</AppText>
             </AppButton>
-            {repayButton ?? <View style={styles.half} />}
+            {repayButton ?? <View style={[styles.half, styles.manageHalf]}>{manageButton}</View>}
           </View>
         ) : (
           <View style={[styles.lower, band ? styles.sloganBand : null]}>
@@ -140,18 +147,7 @@ export function CardTile({
             ) : (
               <View style={styles.fill} />
             )}
-            {showBtn && didManage ? (
-              <AppButton
-                disabled={disabled}
-                onPress={cardClick}
-                style={styles.manage}
-                accessibilityLabel="管理"
-              >
-                <ManageIcon size={px2dp(40)} />
-              </AppButton>
-            ) : (
-              repayButton
-            )}
+            {manageButton ?? repayButton}
           </View>
         )}
       </Gradient>
@@ -225,6 +221,8 @@ const styles = StyleSheet.create({
   manage: { padding: px2dp(10) },
   band: { height: px2dp(80), flexDirection: 'row', backgroundColor: palette.cardBand },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The manage icon stays small, at the band's lower right.
+  manageHalf: { alignItems: 'flex-end', paddingRight: px2dp(20) },
   halfRight: { borderLeftWidth: 1, borderLeftColor: palette.cardBandLight },
   halfText: { color: palette.white, fontSize: px2dp(28) },
 });
