@@ -1,7 +1,7 @@
 // Cashes out an amount of a credit card to one of the user's debit cards, confirmed with a texted
 // code: the first submission asks for it, the code sheet's completed code submits again.
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { ConfirmButton } from '../components/ConfirmButton';
@@ -57,6 +57,8 @@ export default function CreditCashUpPage({ navigation, route }: Props) {
   const [phoneNumber, setPhoneNumber] = useState('');
   const sheet = useRef<PasswordModalHandle>(null);
   const scroll = useRef<ScrollScreenHandle>(null);
+  // Only iOS's keyboard covers the form: there the amount is scrolled into view.
+  const coversForm = Platform.OS === 'ios';
 
   useEffect(() => {
     dispatch(operations.queryAccount());
@@ -64,9 +66,10 @@ export default function CreditCashUpPage({ navigation, route }: Props) {
       (info) => setPhoneNumber(readReply(info).asText('phoneNumber')),
       () => setPhoneNumber(''),
     );
-    // Where the keyboard covers the form, the form returns to the top when it closes.
-    const hidden = Keyboard.addListener('keyboardDidHide', () => scroll.current?.scrollTo({ y: 0 }));
     route.params?.recoverStatus?.();
+    // Where the keyboard covers the form, the form returns to the top when it closes.
+    if (!coversForm) return;
+    const hidden = Keyboard.addListener('keyboardDidHide', () => scroll.current?.scrollTo({ y: 0 }));
     return () => hidden.remove();
     // Once, when the screen has started.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -130,7 +133,7 @@ export default function CreditCashUpPage({ navigation, route }: Props) {
           value={amount}
           onChange={setAmount}
           placeholder={shown(systemConf.withdrawAmount)}
-          onFocus={() => scroll.current?.scrollTo({ y: px2dp(260) })}
+          onFocus={coversForm ? () => scroll.current?.scrollTo({ y: px2dp(260) }) : undefined}
           style={styles.box}
           inputStyle={styles.amount}
         >

@@ -1,6 +1,7 @@
 // The mine side's screens through what a user does: the two money forms with their checks and
 // what they send, the order detail that never shows another order, the records' rows, the tab.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { Platform } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../platform';
 import type { ScriptedReply } from '../platform/memory';
@@ -221,6 +222,34 @@ describe('the credit cash-out form', () => {
       expect(posts('/api/hc/cashOut')).toEqual([
         { amount, creditCardId: 7, depositCardId: 21, code: '', voucherStatus: flag, voucherNumber: n },
       ]);
+    },
+  );
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+    ['web', 0],
+  ])(
+    'on %s focusing the amount scrolls the form %s time(s): only where the keyboard covers it',
+    async (os, times) => {
+      const was = Platform.OS;
+      const scroll = vi.fn();
+      const had = Object.getOwnPropertyDescriptor(Element.prototype, 'scroll');
+      Object.defineProperty(Element.prototype, 'scroll', {
+        value: scroll,
+        configurable: true,
+        writable: true,
+      });
+      try {
+        (Platform as { OS: string }).OS = os;
+        await form();
+        fireEvent.focus(field('取现金额'));
+        expect(scroll).toHaveBeenCalledTimes(times);
+      } finally {
+        (Platform as { OS: string }).OS = was;
+        if (had) Object.defineProperty(Element.prototype, 'scroll', had);
+        else delete (Element.prototype as { scroll?: unknown }).scroll;
+      }
     },
   );
 
