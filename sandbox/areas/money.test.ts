@@ -259,6 +259,17 @@ describe('repayment orders', () => {
     );
   });
 
+  it.each([
+    ['an amount with three decimals', { repaymentMoney: '6000.001' }, '还款金额有误'],
+    ['a twenty-digit amount', { repaymentMoney: '12345678901234567890' }, '还款金额有误'],
+    ['a reserve with three decimals', { balance: '1500.999' }, '卡内金额有误'],
+    ['a twenty-digit reserve', { balance: '12345678901234567890' }, '卡内金额有误'],
+  ])('refuses %s', async (_, fields, message) => {
+    const token = await signIn(ZHANG);
+    const [card] = await creditCards(token);
+    expect(await order(token, { cardId: card.id, ...fields })).toMatchObject({ retCode: '0003', message });
+  });
+
   it('ends the confirmation with "0007" once wrong codes have used the texted code up', async () => {
     const token = await signIn(ZHANG);
     const [card] = await creditCards(token);
@@ -285,14 +296,24 @@ describe('repayment orders', () => {
   it('confirms a card-by-card order whatever pre-binding code the device holds', async () => {
     const token = await signIn(ZHANG);
     const [a, b] = await creditCards(token);
-    // The reserve as the screen's floor computes it: a number that may carry float noise.
+    // The reserve as the screen's floor sets it: a number, rounded to cents.
     const fields = {
       cardId: a.id,
       replaceCardId: b.id,
       repaymentDate: inDays(3),
       repaymentMoney: '3000',
-      balance: 800.0000000000001,
+      balance: 800.01,
     };
+    // Float noise is more than two decimals: no amount the client sends.
+    expect(
+      (
+        await data(
+          'bFCardByCard',
+          { ...fields, balance: 800.0000000000001, smsCode: '', preBindCode: '' },
+          token,
+        )
+      ).message,
+    ).toBe('卡内金额有误');
     expect((await data('bFCardByCard', { ...fields, smsCode: '', preBindCode: '' }, token)).retCode).toBe(
       '1',
     );
@@ -302,7 +323,7 @@ describe('repayment orders', () => {
       token,
     );
     expect(placed.retCode).toBe('0005');
-    expect(placed.data).toMatchObject({ repaymentMoney: '3000.00', balance: '800.00' });
+    expect(placed.data).toMatchObject({ repaymentMoney: '3000.00', balance: '800.01' });
   });
 
   it('refuses a confirmation whose order differs from the one the code was sent for', async () => {
@@ -358,6 +379,34 @@ describe('credit cash-out and balance withdrawal', () => {
       depositBankName: deposit.bankName,
       fee: '8.50',
     });
+  });
+
+  it.each([
+    ['creditCashUp', '1000.555'],
+    ['creditCashUp', '12345678901234567890'],
+    ['cashUp', 50.555],
+    ['cashUp', '12345678901234567890'],
+  ] as const)('%s refuses the amount %s', async (key, amount) => {
+    const token = await signIn(ZHANG);
+    const [credit] = await creditCards(token);
+    const [deposit] = await data('cardBag', { cardType: '2' }, token);
+    const reply =
+      key === 'cashUp'
+        ? await post('cashUp', { balance: amount, accountNumber: deposit.id }, token)
+        : await post(
+            'creditCashUp',
+            {
+              amount,
+              creditCardId: credit.id,
+              depositCardId: deposit.id,
+              code: '',
+              voucherStatus: '0',
+              voucherNumber: 0,
+            },
+            token,
+          );
+    if (key === 'cashUp') expect(reply.code).not.toBe('200');
+    else expect(reply.data).toMatchObject({ code: '1', message: '取现金额有误' });
   });
 
   it('withdraws the balance to a debit card and shows it in the records and the flow', async () => {

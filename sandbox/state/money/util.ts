@@ -134,9 +134,13 @@ export function field(params: Record<string, unknown>, name: string): string {
  * A request field as an amount in whole cents; NaN when it is not a plain decimal of zero or more.
  * Figures the client computes arrive as numbers and may carry float noise (106.30000000000001).
  */
+/**
+ * An amount in yuan as the client sends it (text or number): up to nine digits and at most two
+ * decimals; anything else (a third decimal, a twenty-digit figure) is no amount (NaN).
+ */
 export function amountField(params: Record<string, unknown>, name: string): number {
   const t = field(params, name);
-  return /^\d+(\.\d+)?$/.test(t) ? Math.round(Number(t) * 100) / 100 : NaN;
+  return /^\d{1,9}(\.\d{1,2})?$/.test(t) ? Number(t) : NaN;
 }
 
 export const digitsOnly = (t: string) => t.replace(/\s+/g, '');
