@@ -41,6 +41,13 @@ test('balance overview → withdraw everything → the withdrawal in its records
   // The typed text stays as typed: "50." is not read back as 50.
   await amount.pressSequentially('49.99');
   await expect(amount).toHaveValue('49.99');
+  // A third decimal, or a pasted text that is no amount, leaves the field as it was, and says so.
+  await amount.pressSequentially('9');
+  await expect(amount).toHaveValue('49.99');
+  await expect(page.getByText('提现金额格式有误', { exact: true })).toBeVisible();
+  await shot('withdraw-form-format-message');
+  await amount.fill('1.2.3');
+  await expect(amount).toHaveValue('49.99');
   await confirm.click();
   await expect(page.getByText('提现金额最低不能小于50', { exact: true })).toBeVisible();
   await amount.fill('');

@@ -29,6 +29,14 @@ export function IdentificationManualPage() {
   const [isSubmitClick, setSubmitClick] = useState(false);
   const noExpiry = validDate === NO_EXPIRY;
 
+  // Only what can become an identity number gets in; a longer or foreign text (pasted, say) is
+  // refused with the number's message rather than cut or cleaned into another number.
+  const idNumberEntry = (typed: string) => {
+    if (/^[0-9Xx]{0,18}$/.test(typed)) return typed;
+    dispatch(operations.toast({ message: '请输入正确的身份证号码' }));
+    return idNumber;
+  };
+
   const submit = () => {
     if (isSubmitClick) return;
     const toast = (message: string) => dispatch(operations.toast({ message }));
@@ -68,9 +76,8 @@ export function IdentificationManualPage() {
           placeholder="例：340822XXXXXXXXXX"
           accessibilityLabel="证件号码"
           autoCapitalize="characters"
-          maxLength={18}
           value={idNumber}
-          filter={(t) => t.replace(/[^0-9Xx]/g, '')}
+          filter={idNumberEntry}
           onChangeText={setIdNumber}
         />
       </FormRow>

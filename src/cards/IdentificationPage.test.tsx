@@ -212,14 +212,26 @@ describe('IdentificationManualPage', () => {
   });
 
   it('prefills from the server with dashed dates; the number field keeps a final X', () => {
-    renderScreen(IdentificationManualPage, {
+    const r = renderScreen(IdentificationManualPage, {
       state: {
         global: { identityInfo: { realName: '李娜', signDate: '2015.03.02', indateDate: '2035.03.02' } },
       },
     });
     expect((screen.getByLabelText('开始日期') as HTMLInputElement).value).toBe('2015-03-02');
     expect((screen.getByLabelText('失效日期') as HTMLInputElement).value).toBe('2035-03-02');
-    fill({ id: '1101 0519-9003071234x' });
-    expect((screen.getByLabelText('证件号码') as HTMLInputElement).value).toBe('110105199003071234x');
+    fill({ id: '11010519900307123x' });
+    expect((screen.getByLabelText('证件号码') as HTMLInputElement).value).toBe('11010519900307123x');
+    expect(toastOf(r)).toBeNull();
   });
+
+  it.each(['11010519900307123X1', '1101 0519 9003 0712 3X', '11010519900307123Y'])(
+    'refuses the number "%s" with its message, never cutting or cleaning it into another',
+    (pasted) => {
+      const r = renderScreen(IdentificationManualPage);
+      fill({ id: '110105' });
+      fill({ id: pasted });
+      expect((screen.getByLabelText('证件号码') as HTMLInputElement).value).toBe('110105');
+      expect(toastOf(r)).toBe('请输入正确的身份证号码');
+    },
+  );
 });

@@ -36,8 +36,9 @@ export function filterForKeypad(text: string, keyboardType: KeyboardTypeOptions 
 
 export interface AppInputProps extends TextInputProps {
   /**
-   * What the field keeps of a typed or pasted text, after the keypad's own filter. An input
-   * method's composition is left as it is until it ends; the text it ends with is filtered.
+   * What the field keeps of a typed or pasted text, in place of the keypad's own filter (a field
+   * that refuses a text returns the one it holds). An input method's composition is left as it
+   * is until it ends; the text it ends with is filtered.
    */
   filter?: (text: string) => string;
 }
@@ -51,10 +52,7 @@ export const AppInput = forwardRef<TextInput, AppInputProps>(function AppInput(
   { style, keyboardType, onChangeText, placeholderTextColor, filter, ...rest },
   ref,
 ) {
-  const keep = (text: string) => {
-    const typed = filterForKeypad(text, keyboardType);
-    return filter ? filter(typed) : typed;
-  };
+  const keep = (text: string) => (filter ? filter(text) : filterForKeypad(text, keyboardType));
   const composition = useComposition((text) => onChangeText?.(keep(text)));
   const { nodeRef } = composition;
   const setRef = useCallback(

@@ -5,6 +5,7 @@ import {
   firstCheckFailure,
   formatCardNumber,
   formatUserInputCardNumber,
+  isAmountEntry,
   isiOS,
   isPhoneX,
   isPhoneXR,
@@ -99,10 +100,31 @@ describe('money amounts', () => {
     ['1e3', false],
     [' 100', false],
     ['.', false],
+    ['100.99', true],
+    ['100.999', false],
+    ['999999999.99', true],
+    ['1234567890', false],
+    ['12345678901234567890', false],
   ])('"%s" is a plain decimal: %s', (value, ok) => {
     expect(parameterCheck({ name: '还款金额', value, reg: 'money' })).toEqual(
       ok ? { result: true } : { result: false, errMsg: '还款金额格式有误' },
     );
+  });
+
+  it.each([
+    ['', true],
+    ['.', true],
+    ['12.', true],
+    ['12.3', true],
+    ['12.34', true],
+    ['12.345', false],
+    ['1.2.3', false],
+    ['-1', false],
+    ['1e5', false],
+    ['１２', false],
+    ['12345678901234567890', false],
+  ])('a money field may hold "%s" while it is typed: %s', (text, ok) => {
+    expect(isAmountEntry(text)).toBe(ok);
   });
 });
 

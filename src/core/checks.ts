@@ -37,6 +37,14 @@ export function firstCheckFailure(checks: readonly FieldCheck[]): string | null 
   return null;
 }
 
+/**
+ * Whether a money field may hold the text while it is being typed: empty, or on its way to an
+ * amount of the `money` rule ("12.", a lone "."). Anything else is no amount at all.
+ */
+export function isAmountEntry(text: string): boolean {
+  return text === '' || text === '.' || Rules.money.test(text);
+}
+
 /** "6222****1234" → "6222 **** **** **** 1234". */
 export function formatCardNumber(cardNumber: unknown): string {
   if (typeof cardNumber !== 'string') return '';

@@ -176,8 +176,9 @@ export const RegExp = {
   password: /^[A-Za-z0-9_]{6,30}$/,
   // Unanchored: any run of 12 or more digits anywhere in the text passes.
   credit: /\d{12,}/,
-  // An amount as a money field holds it: digits with at most one decimal point ("100", "0.5", "12.").
-  money: /^(?:\d+(?:\.\d*)?|\.\d+)$/,
+  // An amount in yuan as a money field holds it: up to nine digits and at most two decimals
+  // ("100", "0.5", "12.", ".5").
+  money: /^(?:\d{1,9}(?:\.\d{0,2})?|\.\d{1,2})$/,
 } as const;
 
 export type RuleName = keyof typeof RegExp;

@@ -157,6 +157,7 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
           <DateRow date={repaymentDate} onPress={togglePicker} />
           <FormRow title="还款金额">
             <MoneyInput
+              name="还款金额"
               value={repaymentMoney}
               onChange={onAmount}
               onBlur={onAmountBlur}

@@ -198,6 +198,7 @@ export default function CardByCardPage({ navigation, route }: Props) {
           <DateRow date={repaymentDate} onPress={togglePicker} />
           <FormRow title="还款金额">
             <MoneyInput
+              name="还款金额"
               value={repaymentMoney}
               onChange={onAmount}
               onFocus={scrollUp}

@@ -73,6 +73,7 @@ export default function CashUpPage({ navigation }: Props) {
       </OptionRow>
       <AmountBox
         label="提现金额"
+        name="提现金额"
         value={amount}
         onChange={setAmount}
         placeholder="0"

@@ -130,6 +130,7 @@ export default function CreditCashUpPage({ navigation, route }: Props) {
         </View>
         <AmountBox
           label="取现金额"
+          name="金额"
           value={amount}
           onChange={setAmount}
           placeholder={shown(systemConf.withdrawAmount)}

@@ -107,7 +107,7 @@ describe('the withdraw form', () => {
     type(amount, '50.');
     expect(amount.value).toBe('50.');
     type(amount, '1.2.3');
-    expect(amount.value).toBe('1.23');
+    expect(amount.value).toBe('50.');
   });
 
   it.each([

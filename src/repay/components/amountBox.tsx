@@ -3,12 +3,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { palette } from '../../components/palette';
-import { AppInput, AppText } from '../../components/primitives';
+import { AmountInput } from '../../components/AmountInput';
+import { AppText } from '../../components/primitives';
 import { px2dp } from '../../components/scale';
-import { amountInput } from './amountInput';
 
 export function AmountBox({
   label,
+  name,
   value,
   onChange,
   placeholder,
@@ -19,6 +20,8 @@ export function AmountBox({
   children,
 }: {
   label: string;
+  /** The amount's name in its format message. */
+  name: string;
   value: string;
   onChange: (amount: string) => void;
   placeholder: string;
@@ -33,13 +36,14 @@ export function AmountBox({
       <AppText style={styles.label}>{label}</AppText>
       <View style={styles.amountRow}>
         <AppText style={styles.yuanSign}>￥</AppText>
-        <AppInput
+        <AmountInput
+          name={name}
           accessibilityLabel={label}
           keyboardType="numeric"
           value={value}
           placeholder={placeholder}
           placeholderTextColor={placeholderTextColor}
-          onChangeText={(t) => onChange(amountInput(t))}
+          onChange={onChange}
           onFocus={onFocus}
           style={[styles.amount, inputStyle]}
         />

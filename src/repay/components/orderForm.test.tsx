@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setupMemoryPlatform } from '../../testing/memoryPlatform';
-import { defaultEndDate, moneyInput, orderDateList, shortest } from './orderForm';
-
-describe('a money field', () => {
-  it.each([
-    ['', '1', '1'],
-    ['1', '1a', '1'],
-    ['100', '1,000', '1000'],
-    ['1.2', '1.2.', '1.2'],
-    ['12', '-12', '12'],
-    ['', '1.2.3', ''],
-    ['5', '5.', '5.'],
-  ])('typing turns "%s" into "%s": the field holds "%s"', (previous, next, held) => {
-    expect(moneyInput(previous, next)).toBe(held);
-  });
-});
+import { defaultEndDate, orderDateList, shortest } from './orderForm';
 
 describe('end dates', () => {
   it.each([

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { HelpIcon } from '../../components/icons';
 import { palette } from '../../components/palette';
-import { AppButton, AppInput, AppText } from '../../components/primitives';
+import { AmountInput } from '../../components/AmountInput';
+import { AppButton, AppText } from '../../components/primitives';
 import { px2dp } from '../../components/scale';
 import { parameterCheck } from '../../core/checks';
 import {
@@ -136,17 +137,9 @@ export function FormRow({
   );
 }
 
-/**
- * A money field's new text as typed: digits and at most one decimal point. Other characters are
- * dropped; a second point leaves the field as it was, rather than silently moving the value.
- */
-export function moneyInput(previous: string, next: string): string {
-  const kept = next.replace(/[^0-9.]/g, '');
-  return kept.split('.').length > 2 ? previous : kept;
-}
-
-/** A money field: only digits and one decimal point get in, also where the keypad lets more through. */
+/** A money field of the order forms: one amount, checked as it is typed. */
 export function MoneyInput({
+  name,
   value,
   onChange,
   placeholder,
@@ -154,6 +147,8 @@ export function MoneyInput({
   onBlur,
   accessibilityLabel,
 }: {
+  /** The field's name in its format message. */
+  name: string;
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
@@ -162,11 +157,11 @@ export function MoneyInput({
   accessibilityLabel: string;
 }) {
   return (
-    <AppInput
+    <AmountInput
+      name={name}
       value={value}
-      onChangeText={(text) => onChange(moneyInput(value, text))}
+      onChange={onChange}
       placeholder={placeholder}
-      keyboardType="decimal-pad"
       onFocus={onFocus}
       onBlur={onBlur}
       accessibilityLabel={accessibilityLabel}
@@ -212,6 +207,7 @@ export function ReserveRow({
       }
     >
       <MoneyInput
+        name="卡内金额"
         value={value}
         onChange={onChange}
         onFocus={onFocus}
