@@ -8,6 +8,8 @@ import { build, type Rollup } from 'vite';
 const ROOT = resolve(import.meta.dirname, '..');
 
 let entryModules: string[] = [];
+/** Every module of every chunk of the web build. */
+let allModules: string[] = [];
 
 beforeAll(async () => {
   const result = await build({
@@ -21,9 +23,13 @@ beforeAll(async () => {
     .flatMap((o) => o.output)
     .find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry);
   if (!entry) throw new Error('no entry chunk');
-  entryModules = Object.keys(entry.modules).map((id) =>
-    id.includes('node_modules') ? id.replace(/^.*node_modules\//, 'npm:') : id.replace(`${ROOT}/`, ''),
-  );
+  const named = (id: string) =>
+    id.includes('node_modules') ? id.replace(/^.*node_modules\//, 'npm:') : id.replace(`${ROOT}/`, '');
+  entryModules = Object.keys(entry.modules).map(named);
+  allModules = outputs
+    .flatMap((o) => o.output)
+    .flatMap((c) => (c.type === 'chunk' ? Object.keys(c.modules) : []))
+    .map(named);
 }, 180_000);
 
 describe('the first screen carries the shell, not the areas', () => {
@@ -52,5 +58,14 @@ describe('the first screen carries the shell, not the areas', () => {
     ],
   ])('%s', (_, pattern) => {
     expect(entryModules.filter((m) => pattern.test(m))).toEqual([]);
+  });
+});
+
+describe('the web build carries none of the phone services', () => {
+  it('holds no phone-only library nor the native platform in any chunk', () => {
+    expect(allModules).toContain('src/platform/web/recognition.ts');
+    const phoneOnly =
+      /^npm:(react-native-webview|react-native-image-picker|@react-native-ml-kit)\/|^src\/platform\/native\//;
+    expect(allModules.filter((m) => phoneOnly.test(m))).toEqual([]);
   });
 });

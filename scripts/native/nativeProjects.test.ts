@@ -2,7 +2,7 @@
 // their own; a default that drifts from the JavaScript one registers the root component under one
 // name and starts another (a red screen on launch), or returns the wallets to a scheme nobody
 // registered.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppConf } from '../../src/core/endpoints';
@@ -28,6 +28,24 @@ function gradleDefaults(): Record<string, string> {
   }
   return values;
 }
+
+/** The lowest iOS version each native dependency's pod states as a literal ("15.5"). */
+function podMinimums(): [string, string][] {
+  const deps = Object.keys((JSON.parse(read('package.json')) as { dependencies: object }).dependencies);
+  return deps.flatMap((dep) =>
+    readdirSync(join(root, 'node_modules', dep))
+      .filter((f) => f.endsWith('.podspec'))
+      .flatMap((f): [string, string][] => {
+        const spec = read(join('node_modules', dep, f));
+        const m =
+          /:ios\s*=>\s*['"](\d+(?:\.\d+)*)['"]/.exec(spec) ??
+          /ios\.deployment_target\s*=\s*['"](\d+(?:\.\d+)*)['"]/.exec(spec);
+        return m ? [[dep, m[1]]] : [];
+      }),
+  );
+}
+
+const versionNumber = (v: string) => v.split('.').reduce((n, part, i) => n + Number(part) / 100 ** i, 0);
 
 /** The PNG's width and height, from its header. */
 function pngSize(path: string): [number, number] {
@@ -68,6 +86,18 @@ describe('native projects', () => {
   it('reports the version the client sends', () => {
     expect(read('android/app/build.gradle')).toContain(`versionName "${AppConf.version}"`);
     expect(read('ios/Pelora.xcodeproj/project.pbxproj')).toContain(`MARKETING_VERSION = ${AppConf.version};`);
+  });
+
+  it('targets an iOS version every native dependency’s pod supports (pod install refuses a lower one)', () => {
+    const podfile = /^platform :ios, '([\d.]+)'/m.exec(read('ios/Podfile'))?.[1] ?? '';
+    const targets = [
+      ...read('ios/Pelora.xcodeproj/project.pbxproj').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g),
+    ].map((m) => m[1]);
+    expect(new Set(targets)).toEqual(new Set([podfile]));
+    const minimums = podMinimums();
+    expect(minimums.map(([dep]) => dep)).toContain('@react-native-ml-kit/text-recognition');
+    const above = minimums.filter(([, v]) => versionNumber(v) > versionNumber(podfile));
+    expect(above).toEqual([]);
   });
 
   it('has every launcher icon its icon set names, at its size', () => {

@@ -2,10 +2,6 @@
 // each capture's outcome is handed to the listeners of its event.
 import type { RecognitionEventName, RecognitionEvents, RecognitionKind } from './types';
 
-/** What a build without a recogniser says at each capture; the screens then fall back to typing. */
-export const ID_CARD_UNAVAILABLE = '当前版本暂不支持身份证识别，请点击右上角“手动录入”填写';
-export const BANK_CARD_UNAVAILABLE = '当前版本暂不支持银行卡识别，请手动输入卡号';
-
 /** A recogniser whose code or engine could not be fetched (offline, say). */
 export const RECOGNISER_LOAD_FAILED = '识别组件加载失败，请检查网络后重试';
 

@@ -1,6 +1,6 @@
 // The phone's services, on React Native's own APIs and kept native libraries. What needs a native
 // module the app does not include yet is absent (the start picture; the upgrade on iOS, where the
-// shell opens the store address) or refuses plainly (recognition reports it at each capture).
+// shell opens the store address).
 import { Platform as OS } from 'react-native';
 import type { Platform } from '../types';
 import { asyncStorage } from './asyncStorage';
@@ -10,12 +10,13 @@ import { keychainStorage } from './keychain';
 import { nativeNetwork } from './network';
 import { loadAlipay, loadDownloads, loadWechat, returnToApp, systemShare } from './libraries';
 import { createNativePayment } from './payment';
-import { createUnavailableRecognition } from './recognition';
+import { createNativeRecognition } from './recognition';
 import { createNativeShare } from './share';
 import { createNativeStorage } from './storage';
 import { nativeAlert, nativeBackButton, nativeClock, nativeLinking } from './system';
 import { createNativeUpgrade } from './upgrade';
 import { createWechatClient } from './wechat';
+import { nativeWebView } from './webView';
 
 /** What the entry hands in (the platform reads no settings of its own). */
 export interface NativePlatformOptions {
@@ -40,9 +41,10 @@ export function createNativePlatform({ protectedKeys, wechat: wechatApp }: Nativ
     backButton: nativeBackButton,
     linking: nativeLinking,
     alert: nativeAlert,
-    recognition: createUnavailableRecognition(),
+    recognition: createNativeRecognition(),
     upgrade: OS.OS === 'android' ? createNativeUpgrade({ downloads: loadDownloads }) : undefined,
     payment: createNativePayment({ wechat, alipay: loadAlipay, returned: returnToApp }),
     share: createNativeShare({ wechat, system: systemShare }),
+    webView: nativeWebView,
   } satisfies Platform;
 }

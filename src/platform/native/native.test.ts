@@ -1,12 +1,10 @@
-// The phone's services that can run here: the store's split, the transport, the link type and the
-// recognition that is not there yet. (React Native's own modules behind the rest are exercised on a phone.)
+// The phone's services that can run here: the store's split, the transport and the link type.
+// (React Native's own modules behind the rest are exercised on a phone.)
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../memory';
 import { TransportError, type HttpRequest } from '../types';
 import { createNativeHttp } from './http';
 import { connectionTypeOf } from './connectionType';
-import { createUnavailableRecognition } from './recognition';
-import { BANK_CARD_UNAVAILABLE, ID_CARD_UNAVAILABLE } from '../recognitionEvents';
 import { createNativeStorage } from './storage';
 
 describe('native key-value store', () => {
@@ -127,35 +125,5 @@ describe('native link type', () => {
     [{ type: 'unknown', isConnected: null }, 'unknown'],
   ] as const)('%j -> %s', (state, type) => {
     expect(connectionTypeOf(state as Parameters<typeof connectionTypeOf>[0])).toBe(type);
-  });
-});
-
-describe('native recognition without a recogniser module', () => {
-  it('answers every capture with the error event that tells the user to type, and its set-up fails', async () => {
-    const recognition = createUnavailableRecognition();
-    const heard: unknown[] = [];
-    recognition.addListener('ocrErrorListener', (e) => heard.push(e));
-    const stop = recognition.addListener('ocrBankErrorListener', (e) => heard.push(e));
-    recognition.addListener('ocrInfoListener', (e) => heard.push(['read', e]));
-    const setUp = vi.fn();
-    recognition.initAccessToken(
-      () => setUp('ok'),
-      () => setUp('failed'),
-    );
-    recognition.UpIdScan();
-    recognition.DownIdScan();
-    recognition.ScanBankcard();
-    expect(heard).toEqual([]);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(setUp.mock.calls).toEqual([['failed']]);
-    expect(heard).toEqual([
-      { scanError: ID_CARD_UNAVAILABLE },
-      { scanError: ID_CARD_UNAVAILABLE },
-      { bankScanError: BANK_CARD_UNAVAILABLE },
-    ]);
-    stop();
-    recognition.ScanBankcard();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(heard).toHaveLength(3);
   });
 });
