@@ -1,7 +1,6 @@
 // Metro for the phone bundles (`npm run build:native`, and Gradle's and Xcode's bundling steps):
 // React Native's defaults, pictures as components, and the build settings in the cache key.
 const { createHash } = require('node:crypto');
-const { mkdirSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const { FileStore } = require('metro-cache');
@@ -16,10 +15,6 @@ const settingsKey = createHash('sha256')
   .digest('hex')
   .slice(0, 16);
 
-// The checkout's own cache, not the machine's shared one: a build that resets it resets only ours.
-const cacheDir = path.join(__dirname, 'node_modules/.cache/metro');
-mkdirSync(path.join(cacheDir, 'file-map'), { recursive: true });
-
 // Build outputs and the native projects' build folders hold no source of ours.
 const outputs = [
   'dist',
@@ -33,8 +28,8 @@ const outputs = [
 
 module.exports = mergeConfig(defaults, {
   cacheVersion: settingsKey,
-  cacheStores: [new FileStore({ root: path.join(cacheDir, 'transforms') })],
-  fileMapCacheDirectory: path.join(cacheDir, 'file-map'),
+  // The checkout's own cache, not the machine's shared one: a build that resets it resets only ours.
+  cacheStores: [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })],
   transformer: {
     // Our pictures are SVG files: each becomes a component of react-native-svg's elements, made
     // by SVGR as the web build's picture step does.

@@ -1,6 +1,6 @@
 // Size and speed figures of the client: how fast the hot paths under every request and list run,
 // what the first screen downloads, and start-up in a browser against a bare page of the same
-// libraries (scripts/benchBrowser.ts). Prints figures; it asserts nothing.
+// libraries (scripts/benchBrowser.ts), and the phone bundles. Prints figures; it asserts nothing.
 // The client's modules read the build flag that Vite defines; this script runs them under Node.
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
@@ -17,6 +17,7 @@ import { ActionTypes } from '../src/store/actionTypes';
 import { homeFigures } from './homeBench';
 import { listFigures } from './listBench';
 import { browserFigures } from './benchBrowser';
+import { nativeFigures } from './native/nativeBench';
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
@@ -85,6 +86,7 @@ function hotPaths(): void {
 
 hotPaths();
 await bundleFigures();
+await nativeFigures();
 await listFigures();
 await homeFigures();
 const browserOut = mkdtempSync(join(tmpdir(), 'pelora-bench-pages-'));
