@@ -1,4 +1,4 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { configDefaults, defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config';
 
 export default defineConfig((env) =>
@@ -15,6 +15,7 @@ export default defineConfig((env) =>
             name: 'unit',
             environment: 'node',
             include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'e2e/**/*.test.ts', 'scripts/**/*.test.ts'],
+            exclude: [...configDefaults.exclude, 'src/**/*.native.test.{ts,tsx}'],
           },
         },
         {
@@ -23,6 +24,8 @@ export default defineConfig((env) =>
             name: 'component',
             environment: 'jsdom',
             include: ['src/**/*.test.tsx'],
+            // The phone tests run on React Native's own renderer, under Jest (jest.config.cjs).
+            exclude: [...configDefaults.exclude, 'src/**/*.native.test.{ts,tsx}'],
             setupFiles: ['./src/testing/setupDom.ts'],
             server: { deps: { inline: [/react-native/, /@react-navigation/] } },
           },

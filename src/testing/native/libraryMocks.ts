@@ -1,0 +1,30 @@
+// The native modules of the phone app, as the phone tests see them: each library's own Jest mock
+// where it ships one; react-native-keychain ships none, so its native module (the Keychain /
+// Keystore side) is a small in-memory double and the library's own JavaScript runs over it.
+import { jest } from '@jest/globals';
+import { keychainModule } from './keychainModule';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
+
+// React Native's preset has already put its own table of native modules in place; the keychain's
+// joins it, where TurboModuleRegistry looks a module up.
+const nativeModules = jest.requireMock<{ default: Record<string, unknown> }>(
+  'react-native/Libraries/BatchedBridge/NativeModules',
+).default;
+nativeModules.RNKeychainManager = keychainModule;
+
+// React Native's Linking mock answers `openURL` with nothing; the system's returns a promise that
+// settles once the address is handed over, and the app waits on it.
+const linking = jest.requireMock<{
+  default: { openURL: { mockImplementation(f: () => Promise<void>): void } };
+}>('react-native/Libraries/Linking/Linking').default;
+linking.openURL.mockImplementation(() => Promise.resolve());

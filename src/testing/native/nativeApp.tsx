@@ -1,0 +1,78 @@
+// The phone app as the phone tests start it: the native entry (src/index.ts) installs the native
+// platform layer and registers the root, and each test draws that root on the native renderer
+// with one service swapped: HTTP, answered by the recorded server instead of the network. Storage
+// (AsyncStorage and the Keychain), NetInfo, the back button, alerts and the address opener are
+// the native layer's own, over the libraries' Jest mocks.
+import { jest } from '@jest/globals';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import '../../index';
+import { AppEvents } from '../../core/appEvents';
+import { LocalStoreKeys } from '../../core/localStore';
+import { NavigationUtils } from '../../core/navigation';
+import { installPlatform, platform, type Platform as Services } from '../../platform';
+import { App } from '../../shell/App';
+import { topLevelSwitch } from '../../shell/navigationAdapter';
+import { keychainEntries } from './keychainModule';
+import { recordedServer, type RecordedServer } from './recordedServer';
+
+/** The platform the entry installed: the phone's. */
+const nativePlatform: Services = platform();
+
+/** The signed-in user of the recording (identified). */
+export const signedInUser = {
+  phoneNumber: '13800138000',
+  token: 'recorded-token',
+  realName: '张伟',
+  hideIdentityCard: '1101****1234',
+  faceValidate: '1',
+  headImg: '',
+  registrationCode: 'PL8K2Q',
+};
+
+export interface StartOptions {
+  /** Start with the sign-in record stored, as a returning user (the default). */
+  signedIn?: boolean;
+  server?: RecordedServer;
+}
+
+export interface StartedApp {
+  server: RecordedServer;
+}
+
+/** A fresh start of the app on the phone's services, up to the tab frame's home tab. */
+export async function startApp({ signedIn = true, server = recordedServer() }: StartOptions = {}) {
+  cleanup();
+  topLevelSwitch.restart();
+  NavigationUtils.setNavigation(null);
+  AppEvents.removeAllListeners();
+  keychainEntries.clear();
+  await AsyncStorage.clear();
+  installPlatform({ ...nativePlatform, http: server });
+  if (signedIn) await platform().storage.setItem(LocalStoreKeys.userInfo, JSON.stringify(signedInUser));
+  render(<App />);
+  await findTab('首页');
+  return { server };
+}
+
+/**
+ * A tab of the tab bar, found as a user of a screen reader meets it: a tab on Android; on iOS a
+ * button whose label says "tab", as the bar announces them there.
+ */
+export function findTab(label: string) {
+  return Platform.OS === 'ios'
+    ? screen.findByRole('button', { name: new RegExp(`^${label}, tab,`) })
+    : screen.findByRole('tab', { name: label });
+}
+
+/**
+ * Runs `f` (a navigation, an event from outside), then moves the clock on by `ms` with every
+ * reply, timer and animation it lets through.
+ */
+export async function settle(f: () => void = () => undefined, ms = 1000): Promise<void> {
+  await act(async () => {
+    f();
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
