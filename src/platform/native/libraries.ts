@@ -53,7 +53,8 @@ export async function loadDownloads(): Promise<DownloadModule> {
         path: `${BlobUtil.fs.dirs.CacheDir}/pelora-update.apk`,
       })
         .fetch('GET', url)
-        .progress({ interval: 250 }, onProgress);
+        // Android reports both counts as text.
+        .progress({ interval: 250 }, (received, total) => onProgress(Number(received), Number(total)));
       const info = response.info();
       return { path: response.path(), status: info.status, redirects: info.redirects ?? [] };
     },
