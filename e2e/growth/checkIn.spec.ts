@@ -9,6 +9,8 @@ test('check-in on the check-in screen: the streak grows by one, "+50" rises, a s
   shot,
   checkA11y,
 }) => {
+  // The screen is reached only by a link the server names: here the home tab's top-right one.
+  await sandbox.setConfig('APP_HOME_CARD_BUTTON', JSON.stringify({ name: '每日签到', url: 'CheckInPage' }));
   await signIn('identified');
   await page.getByRole('button', { name: '每日签到' }).click();
   await expect(page.getByText('连续签到天数', { exact: true })).toBeVisible();

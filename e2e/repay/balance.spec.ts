@@ -10,8 +10,7 @@ test('balance overview → withdraw everything → the withdrawal in its records
   shot,
   checkA11y,
 }) => {
-  // The home tab's top-right link follows a route named in the server's configuration.
-  await sandbox.setConfig('APP_HOME_CARD_BUTTON', JSON.stringify({ name: '我的余额', url: 'BalancePage' }));
+  // The seed's home tab top-right link is the way in.
   await signIn('identified');
   await page.getByRole('button', { name: '我的余额' }).click();
   await expect(page.getByText('账户余额', { exact: true })).toBeVisible();

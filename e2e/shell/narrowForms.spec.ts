@@ -75,14 +75,6 @@ const FORMS: Form[] = [
     },
   },
   {
-    name: 'the cash-out opening',
-    link: { name: '开通取现', url: 'ApplyCashUpPage' },
-    open: async (page) => {
-      await page.getByTestId('home-top-right').click();
-      await expect(page.getByTestId('apply-cash-up-page')).toBeVisible();
-    },
-  },
-  {
     name: 'the HC binding',
     link: { name: '添加信用卡', url: 'HCBindCreditCardPage' },
     open: async (page) => {

@@ -27,7 +27,7 @@ describe('configuration entries', () => {
     expect(system.shareUrl).toMatch(/^http:\/\/[^/]+\/credit\/static\/#\/$/);
     expect(JSON.parse(await value('APP_PROMPT_MESSAGE_NEW'))).toHaveProperty('messageCashRecord');
     expect(JSON.parse(await value('APP_DEDUCTION'))).toHaveProperty('todayShare');
-    expect(JSON.parse(await value('APP_HOME_CARD_BUTTON'))).toEqual({ name: '每日签到', url: 'CheckInPage' });
+    expect(JSON.parse(await value('APP_HOME_CARD_BUTTON'))).toEqual({ name: '我的余额', url: 'BalancePage' });
     expect(await value('APP_WITHDRAW_xiaomi_2.2.0')).toBe('hide');
 
     await t.control('/config', { key: 'APP_WITHDRAW_xiaomi_2.2.0', value: 'show' });

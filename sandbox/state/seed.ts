@@ -70,8 +70,11 @@ export function deductibleConf(): Record<string, unknown> {
   return { todayShare: '今日分享可得2元抵扣金，每日限1次' };
 }
 
+// The home tab's top-right link opens the balance overview: the only way in to the balance, its
+// withdrawal, the withdrawal records and the balance flow (no control of the app names them).
+// The check-in screen is the floating ball's; other routes: set this entry (README).
 export function homeTopRightConf(): Record<string, unknown> {
-  return { name: '每日签到', url: 'CheckInPage' };
+  return { name: '我的余额', url: 'BalancePage' };
 }
 
 const OFFERS: ReadonlyArray<[string, string]> = [
