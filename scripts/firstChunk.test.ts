@@ -43,11 +43,7 @@ describe('the first screen carries the shell, not the areas', () => {
     ['no account screen or operation', /^src\/account\/(?!WelcomePage\.tsx$)/],
     ['not the operation index', /^src\/operations\.ts$/],
     ['not the full constant tables nor the input checks', /^src\/core\/(config|checks)\.ts$/],
-    ['not the paged lists', /^src\/store\/paged(Lists|Query)\.ts$/],
-    [
-      "not the whole action catalogue nor the feature slices' cases",
-      /^src\/store\/(actionTypes|featureCases)\.ts$|^src\/store\/slices\/\w+Cases\.ts$/,
-    ],
+    ['not the paged queries', /^src\/store\/pagedQuery\.ts$/],
     [
       'not the alert, update or advertisement layers',
       /^src\/shell\/overlays\/(AlertLayer|UpdateDialog|AdPopup)\.tsx$/,

@@ -10,7 +10,7 @@ import { readReply, replyList, replyRecord } from './core/reply';
 import { NavigationUtils } from './core/navigation';
 import { platform } from './platform';
 import type { AppThunk } from './store';
-import { StartTypes as T } from './store/startActionTypes';
+import { ActionTypes as T } from './store/actionTypes';
 import { act, type ToastInput } from './store/actions';
 import type { ServerRecord } from './store/records';
 

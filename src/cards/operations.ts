@@ -13,8 +13,6 @@ import { getCardBagList } from '../repay/operations/repayment';
 import type { AppThunk } from '../store';
 import { pagedQuery } from '../store/pagedQuery';
 import { ActionTypes as T } from '../store/actionTypes';
-// Its slices' cases come with the operations that dispatch to them.
-import '../store/featureCases';
 import { act } from '../store/actions';
 import type { CardInfo } from '../store/records';
 

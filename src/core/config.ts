@@ -5,7 +5,7 @@ import { settings } from './settings';
 
 // The tables the app needs from its first moment (server base, the start's endpoints, app constants)
 // live apart, so the first screen's code carries them alone.
-export { API, AppConf, AppUrls, StartUrls } from './endpoints';
+export { API, AppConf, AppUrls, PageSize, StartUrls } from './endpoints';
 
 /** Every server endpoint. `updateInnerPwd` is written without its leading "/" on purpose. */
 export const URLS = {
@@ -159,8 +159,6 @@ export const H5URL: { readonly [K in H5UrlKey]: string } = {
     return h5Page('newCustomerGuide');
   },
 };
-
-export const PageSize = { card: 10, message: 10, deductible: 10 } as const;
 
 /**
  * Input rules applied by name. Each is meant for the whole field text, so all but `credit` are

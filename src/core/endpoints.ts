@@ -1,7 +1,7 @@
 // The constant tables the app needs from its first moment: the server base, the endpoints of the
-// start and the app's own constants (version, channel, configuration keys). Part of the constant tables,
-// re-exported by config.ts; start-up code imports them from here so that the first screen's code
-// does not carry the rest of the tables.
+// start and of the app-wide operations, and the app's own constants (version, channel,
+// configuration keys, page sizes). Part of the constant tables, re-exported by config.ts; code of
+// the first screen imports them from here so that it does not carry the rest of the tables.
 import { settings } from './settings';
 
 /** Server base. Both entries point at the same API host; requests use `build`. */
@@ -48,3 +48,6 @@ export const AppConf = {
   /** The cash-out configuration key as sent: "APP_WITHDRAW_<channel>_<version>". */
   cashUpKey: `${keyConf.cashUpPrevious}_${channel}_${version}`,
 } as const;
+
+/** Records per page of the paged lists. */
+export const PageSize = { card: 10, message: 10, deductible: 10 } as const;

@@ -1,11 +1,11 @@
-// Gives every paged list's slice the paging cases of its list (pagedLists.ts).
+// The paging cases of a paged list's slice, built from the list's entry (pagedLists.ts).
+import type { ShapeCases } from './cases';
 import { PagedLists, type PagedListName } from './pagedLists';
 import { pagedCases, tabbedPagedCases, totalsPagedCases } from './paging';
-import { addShapeCases } from './tree';
 
-for (const name of Object.keys(PagedLists) as PagedListName[]) {
+export function listCases(name: PagedListName): ShapeCases {
   const list = PagedLists[name];
-  if (list.shape === 'plain') addShapeCases(name, pagedCases(list.types, list));
-  else if (list.shape === 'tabbed') addShapeCases(name, tabbedPagedCases(list.types, list));
-  else addShapeCases(name, totalsPagedCases(list.types, list));
+  if (list.shape === 'plain') return pagedCases(list.types, list);
+  if (list.shape === 'tabbed') return tabbedPagedCases(list.types, list);
+  return totalsPagedCases(list.types, list);
 }

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes as T } from './actionTypes';
 import { createAppStore } from './index';
-// The feature slices' cases come with their operations; these tests send the actions themselves.
-import './featureCases';
 
 describe('deep merge of server records', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The paged lists of the tree, each described once: its actions, where its records sit in the
 // slice and in the actions, and its own footer rules. Slices build their paging cases from these
 // entries and operations dispatch by them (pagedQuery.ts), so the two cannot drift apart.
-import { PageSize } from '../core/config';
+import { PageSize } from '../core/endpoints';
 import { ActionTypes as T } from './actionTypes';
 import type { PagedOptions, PagedTypes, TabbedOptions, TotalsOptions, TotalsTypes } from './paging';
 import { BalanceFlowTabs, MessageTabs } from './tabs';

@@ -12,9 +12,6 @@ import type { UrlPath } from '../core/config';
 import { readReply, replyList, type ReplyFields } from '../core/reply';
 import type { AppThunk, RootState } from './index';
 import { PagedLists, type PlainListName, type TabbedListName, type TotalsListName } from './pagedLists';
-// The lists' slices take their paging actions from the moment the queries that send them are
-// loaded; the first screen, which sends none, carries neither.
-import './listCases';
 import { holdsQuery, isCurrentQuery, queryLanded, startQuery } from './queryLedger';
 
 interface PageAsk {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ActionTypes as T } from './actionTypes';
 import { createAppStore, type RootState } from './index';
 import { BalanceFlowTabs, MessageTabs } from './tabs';
-import './listCases';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const ids = (list: readonly unknown[]) => list.map((r) => (r as { id: number }).id);

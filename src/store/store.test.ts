@@ -4,8 +4,6 @@ import { setupMemoryPlatform } from '../testing/memoryPlatform';
 import { ActionTypes } from './actionTypes';
 import { act } from './actions';
 import { createAppStore, selectRepayFigures } from './index';
-import { repayCases } from './slices/repayCases';
-import { addSliceCases } from './tree';
 import {
   CardTypes,
   GlobalTypes,
@@ -15,9 +13,6 @@ import {
   ThemeTypes,
   VipTypes,
 } from './actionTypes';
-// The feature slices' cases come with their operations; these tests send the actions themselves.
-import './featureCases';
-import './listCases';
 
 describe('action catalogue', () => {
   it.each([
@@ -168,19 +163,13 @@ describe('changes the tree does not take', () => {
     [
       'a case that changes the state it was given',
       (store) => {
-        const type = ActionTypes.REPAY_GO_PAYMENT_SUCCESS;
-        addSliceCases('repay', {
-          [type]: (s) => {
-            s.repaymentLock = false;
-            return s;
-          },
-        });
-        try {
-          store.dispatch({ type: ActionTypes.REPAY_GO_PAYMENT });
-          store.dispatch({ type });
-        } finally {
-          addSliceCases('repay', { [type]: repayCases[type] });
-        }
+        store.dispatch({ type: ActionTypes.REPAY_GO_PAYMENT });
+        // What the cases of the next action are handed: the slice as the tree holds it.
+        const mutatingCase = (s: { repaymentLock: boolean }) => {
+          s.repaymentLock = false;
+          return s;
+        };
+        mutatingCase(store.getState().repay);
       },
     ],
     [

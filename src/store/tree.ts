@@ -1,18 +1,23 @@
-// The state tree: fifteen slices in their fixed order, each with its initial value and its table
-// of cases. The tree has every slice from the start; cases can be added to a slice later, by the
-// module that dispatches their actions (the paged lists' cases come with the paged queries), so
-// the first screen does not carry what only later screens need.
+// The state tree: fifteen slices in their fixed order, each with its initial value and the function
+// from its value and an action to its next value, made from its table of cases. Every slice is
+// whole from the start: a store handles every action the moment it is made.
 import type { UnknownAction } from 'redux';
-import type { Case, Cases, ShapeCases } from './cases';
-import { GlobalTypes } from './startActionTypes';
+import type { Case, ShapeCases } from './cases';
+import { GlobalTypes } from './actionTypes';
+import { listCases } from './listCases';
 import { initialCardState } from './slices/card';
+import { cardCases } from './slices/cardCases';
 import { globalCases, initialGlobalState } from './slices/global';
 import { initialHomeState } from './slices/home';
+import { homeCases } from './slices/homeCases';
 import { initialMineState } from './slices/mine';
+import { mineCases } from './slices/mineCases';
 import { initialRecordLists } from './slices/recordLists';
 import { initialRepayState } from './slices/repay';
+import { repayCases } from './slices/repayCases';
 import { initialThemeState, themeCases } from './slices/theme';
 import { initialVipState } from './slices/vip';
+import { vipCases } from './slices/vipCases';
 
 const initialTree = {
   global: initialGlobalState,
@@ -47,33 +52,49 @@ const sliceKeys = Object.keys(initialTree) as SliceKey[];
 const sharedSlices: ReadonlySet<SliceKey> = new Set<SliceKey>(['global', 'theme', 'home', 'card']);
 export const userSlices: ReadonlySet<SliceKey> = new Set(sliceKeys.filter((key) => !sharedSlices.has(key)));
 
-// A Map, not a record: an action type such as "constructor" must find no case.
-const caseTables = new Map<SliceKey, Map<string, Case<unknown, UnknownAction>>>(
-  sliceKeys.map((key) => [key, new Map()]),
-);
+/**
+ * A slice's function: its next value for an action, the value itself for a type it has no case
+ * for; `handles` says which types it has a case for.
+ */
+type Slice = ((state: unknown, action: UnknownAction) => unknown) & { handles(type: string): boolean };
 
-function addCases(key: SliceKey, cases: object): void {
-  const table = caseTables.get(key)!;
-  for (const [type, run] of Object.entries(cases)) table.set(type, run as Case<unknown, UnknownAction>);
+function sliceOf(...tables: (object | ShapeCases)[]): Slice {
+  // A Map, not a record: an action type such as "constructor" must find no case.
+  const cases = new Map<string, Case<unknown, UnknownAction>>();
+  for (const table of tables)
+    for (const [type, run] of Object.entries(table)) {
+      if (cases.has(type)) throw new Error(`Two cases for ${type} in one slice.`);
+      cases.set(type, run as Case<unknown, UnknownAction>);
+    }
+  const slice = (state: unknown, action: UnknownAction) => {
+    const run = cases.get(action.type);
+    return run ? run(state, action) : state;
+  };
+  return Object.assign(slice, { handles: (type: string) => cases.has(type) });
 }
 
-/** Adds cases to a slice: `addSliceCases('home', homeCases)`; a type given again replaces its case. */
-export function addSliceCases<K extends SliceKey>(key: K, cases: Cases<RootState[K]>): void {
-  addCases(key, cases);
-}
+const slices: Record<SliceKey, Slice> = {
+  global: sliceOf(globalCases),
+  theme: sliceOf(themeCases),
+  home: sliceOf(homeCases, listCases('home')),
+  repay: sliceOf(repayCases),
+  card: sliceOf(cardCases, listCases('card')),
+  mine: sliceOf(mineCases),
+  cashUpDetail: sliceOf(listCases('cashUpDetail')),
+  repayMentDetail: sliceOf(listCases('repayMentDetail')),
+  balanceFlow: sliceOf(listCases('balanceFlow')),
+  allMessage: sliceOf(listCases('allMessage')),
+  creditCashUpDetail: sliceOf(listCases('creditCashUpDetail')),
+  deductibleDetail: sliceOf(listCases('deductibleDetail')),
+  shareDetail: sliceOf(listCases('shareDetail')),
+  vip: sliceOf(vipCases),
+  vipRecordDetail: sliceOf(listCases('vipRecordDetail')),
+};
 
-/** Adds cases written for a shape (the paging rules) to the slice of that shape. */
-export function addShapeCases(key: SliceKey, cases: ShapeCases): void {
-  addCases(key, cases);
-}
-
-/** Whether the slice has a case for the type (what the tests check the lazily added cases by). */
+/** Whether the slice has a case for the type. */
 export function sliceHandles(key: SliceKey, type: string): boolean {
-  return caseTables.get(key)!.has(type);
+  return slices[key].handles(type);
 }
-
-addSliceCases('global', globalCases);
-addSliceCases('theme', themeCases);
 
 /**
  * The next tree: each slice's case for the action, if it has one (a user's slices start again
@@ -88,8 +109,7 @@ export function rootReducer(state: Partial<RootState> | undefined, action: Unkno
   for (const key of sliceKeys) {
     const held: unknown =
       forget && userSlices.has(key) ? initialTree[key] : (state?.[key] ?? initialTree[key]);
-    const run = caseTables.get(key)!.get(action.type);
-    const value = run ? run(held, action) : held;
+    const value = slices[key](held, action);
     if (value !== state?.[key]) changed = true;
     next[key] = value;
   }

@@ -7,8 +7,6 @@ import { PageSize, URLS } from '../../core/config';
 import { replyList, replyRecord } from '../../core/reply';
 import type { AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
-// Its slices' cases come with the operations that dispatch to them.
-import '../../store/featureCases';
 import { act } from '../../store/actions';
 import { pagedQuery } from '../../store/pagedQuery';
 import type { FloatBall, TradeCase } from '../../store/records';

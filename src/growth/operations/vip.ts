@@ -12,8 +12,6 @@ import { platform, type WechatPayRequest } from '../../platform';
 import type { AppThunk } from '../../store';
 import { pagedQuery } from '../../store/pagedQuery';
 import { ActionTypes as T } from '../../store/actionTypes';
-// Its slices' cases come with the operations that dispatch to them.
-import '../../store/featureCases';
 import { act } from '../../store/actions';
 import type { ConfNumber, MealRecord } from '../../store/records';
 

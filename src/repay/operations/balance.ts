@@ -8,8 +8,6 @@ import { NavigationUtils } from '../../core/navigation';
 import { readReply } from '../../core/reply';
 import type { AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
-// Its slices' cases come with the operations that dispatch to them.
-import '../../store/featureCases';
 import { act } from '../../store/actions';
 import { queryAccount, queryCardSaveBag } from './repayment';
 

@@ -6,8 +6,6 @@ import { PageSize, URLS } from '../../core/config';
 import { readReply, replyRecord } from '../../core/reply';
 import type { AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
-// Its slices' cases come with the operations that dispatch to them.
-import '../../store/featureCases';
 import { act } from '../../store/actions';
 import { pagedQuery, pagedTotalsQuery } from '../../store/pagedQuery';
 import { isCurrentQuery, startQuery } from '../../store/queryLedger';

@@ -12,8 +12,6 @@ import { NavigationUtils } from '../../core/navigation';
 import { platform } from '../../platform';
 import type { AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
-// Its slices' cases come with the operations that dispatch to them.
-import '../../store/featureCases';
 import { act } from '../../store/actions';
 import type { CardBagRecord } from '../../store/records';
 

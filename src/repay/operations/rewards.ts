@@ -7,8 +7,6 @@ import { NavigationUtils } from '../../core/navigation';
 import { readReply, replyRecord } from '../../core/reply';
 import type { AppDispatch, AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
-// Its slices' cases come with the operations that dispatch to them.
-import '../../store/featureCases';
 import { act } from '../../store/actions';
 import type { ConfNumber } from '../../store/records';
 

@@ -1,4 +1,4 @@
-// The card slice's cases; they come with the operations that dispatch its actions (featureCases.ts).
+// The card slice's cases.
 import { ActionTypes as T } from '../actionTypes';
 import { patch, type Cases } from '../cases';
 import { mergeDeep } from '../merge';

@@ -1,5 +1,5 @@
 import { replyList } from '../../core/reply';
-import { GlobalTypes as T } from '../startActionTypes';
+import { GlobalTypes as T } from '../actionTypes';
 import { patch, type Cases } from '../cases';
 import { mergeDeep } from '../merge';
 import type {

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ActionTypes as T } from '../actionTypes';
 import { act } from '../actions';
 import { createAppStore } from '../index';
-// The feature slices' cases come with their operations; these tests send the actions themselves.
-import '../featureCases';
 
 describe('global slice', () => {
   it('starts with every field at its initial value, in order', () => {

@@ -1,4 +1,4 @@
-import { ThemeTypes as T } from '../startActionTypes';
+import { ThemeTypes as T } from '../actionTypes';
 import { patch, type Cases } from '../cases';
 
 export interface ThemeState {

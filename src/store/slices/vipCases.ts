@@ -1,4 +1,4 @@
-// The vip slice's cases; they come with the operations that dispatch its actions (featureCases.ts).
+// The vip slice's cases.
 import { replyList } from '../../core/reply';
 import { ActionTypes as T } from '../actionTypes';
 import { patch, type Cases } from '../cases';
