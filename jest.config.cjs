@@ -7,6 +7,7 @@
 // A phone build has no page origin: its hosts are build settings, read from the environment.
 process.env.VITE_API_HOST ??= 'https://api.pelora.test';
 process.env.VITE_H5_HOST ??= 'https://h5.pelora.test';
+process.env.VITE_ONLINE_SERVICE_URL ??= 'https://chat.pelora.test/online-service/chat?configId=pelora';
 
 const preset = require('react-native/jest-preset');
 
@@ -18,6 +19,7 @@ const transpiled = [
   '@react-native-async-storage',
   '@react-navigation',
   '@quidone',
+  '@react-native-ml-kit',
   // Its React Native build is an ES module.
   'react-redux',
 ];

@@ -5,7 +5,7 @@
 // (failOnConsole) and asked the service for nothing the recording lacks.
 import { describe, expect, test } from '@jest/globals';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { NavigationUtils } from '../core/navigation';
 import { cardBagRecord, repaymentRecord } from '../testing/fixtures';
 import { findTab, settle, startApp } from '../testing/native/nativeApp';
@@ -20,8 +20,8 @@ const helpPage = 'https://h5.pelora.test/credit/static/#/problem';
 
 type StackRoute = Exclude<MainRouteName, 'IndexPage'>;
 
-/** What a route shows: a text of its own body, or, for a page, the hand-over to the browser. */
-type Shows = { text: string } | { opensInBrowser: string };
+/** What a route shows: a text of its own body, or a page in the web view. */
+type Shows = { text: string } | { page: string };
 
 /** Every route of the stack, with plausible parameters where its opener hands some over. */
 const routes: { [K in StackRoute]: { params?: MainParamList[K]; shows: Shows } } = {
@@ -70,8 +70,7 @@ const routes: { [K in StackRoute]: { params?: MainParamList[K]; shows: Shows } }
   DetailPage: { params: { cardId: credit.id }, shows: { text: '招商银行 (尾号1001)' } },
   DetailInfoPage: { params: { orderId: String(order.orderId) }, shows: { text: '3000.00元' } },
   PersonPage: { shows: { text: '1101****1234' } },
-  // Without a web view of its own the phone's browser shows the page.
-  WebViewPage: { params: { uri: helpPage, changeTitle: '常见问题' }, shows: { opensInBrowser: helpPage } },
+  WebViewPage: { params: { uri: helpPage, changeTitle: '常见问题' }, shows: { page: helpPage } },
   SettingPage: { shows: { text: 'Pelora用户协议' } },
   UserLicPage: { shows: { text: '一、服务内容' } },
   ExchangeLoginPwdPage: { shows: { text: '新密码' } },
@@ -79,8 +78,7 @@ const routes: { [K in StackRoute]: { params?: MainParamList[K]; shows: Shows } }
   HelpPage: { shows: { text: '常见问题指引' } },
   FeedbackPage: { shows: { text: '意见反馈' } },
   ServicePage: { shows: { text: '服务时间：9:00 ~ 21:00' } },
-  // Without a web view, the chat offers to open in the browser.
-  OnlineServicePage: { shows: { text: '加载失败，点击重试' } },
+  OnlineServicePage: { shows: { page: String(process.env.VITE_ONLINE_SERVICE_URL) } },
   InvitationPage: { shows: { text: '分享链接' } },
   InvitationDetailPage: { shows: { text: '成功邀请' } },
   PayTestPage: { shows: { text: '支付宝支付' } },
@@ -95,6 +93,12 @@ const routes: { [K in StackRoute]: { params?: MainParamList[K]; shows: Shows } }
 };
 
 const shownRoute = () => navigationRef.getCurrentRoute()?.name;
+
+/** The pages the native web views drawn load (react-native-webview hands its view `newSource`). */
+const webViewPages = () =>
+  screen.UNSAFE_root.findAll((node) => node.type === ('RNCWebView' as never)).map(
+    (node) => (node.props as { newSource?: { uri?: string } }).newSource?.uri,
+  );
 
 // A screen whose area's code fails to load shows a reload button, and says nothing of why; loaded
 // here, the failure (a browser-only import, say) is the test's message.
@@ -113,15 +117,16 @@ describe(`every route of the stack on ${Platform.OS}`, () => {
     const { params, shows } = routes[name];
     await settle(() => NavigationUtils.goPushPage(params as never, name));
 
-    if ('opensInBrowser' in shows) {
-      expect(Linking.openURL).toHaveBeenCalledWith(shows.opensInBrowser);
-      expect(shownRoute()).toBe('HomePage');
-    } else {
-      expect(shownRoute()).toBe(name);
-      const title = name === 'SelectCardPage' ? routes.SelectCardPage.params?.title : headerTitles[name];
-      if (title) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-      expect(screen.getAllByText(shows.text, { exact: false }).length).toBeGreaterThan(0);
-    }
+    expect(shownRoute()).toBe(name);
+    const title =
+      name === 'SelectCardPage'
+        ? routes.SelectCardPage.params?.title
+        : name === 'WebViewPage'
+          ? routes.WebViewPage.params?.changeTitle
+          : headerTitles[name];
+    if (title) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    if ('page' in shows) expect(webViewPages()).toContain(shows.page);
+    else expect(screen.getAllByText(shows.text, { exact: false }).length).toBeGreaterThan(0);
     expect(server.unanswered).toEqual([]);
   });
 });

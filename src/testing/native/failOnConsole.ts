@@ -13,6 +13,8 @@ import { afterEach, jest } from '@jest/globals';
 const libraryNotices = [
   /^InteractionManager has been deprecated/,
   /^Non-serializable values were found in the navigation state/,
+  // react-native-webview's Android build reaches into React Native's internals as it loads.
+  /^Deep imports from the 'react-native' package are deprecated .*react-native-webview/,
 ];
 
 let logged: string[] = [];

@@ -1,6 +1,7 @@
 // The native modules of the phone app, as the phone tests see them: each library's own Jest mock
-// where it ships one; react-native-keychain ships none, so its native module (the Keychain /
-// Keystore side) is a small in-memory double and the library's own JavaScript runs over it.
+// where it ships one. react-native-keychain and react-native-webview ship none, so their native
+// modules are small doubles (the Keychain / Keystore side in memory) and the libraries' own
+// JavaScript runs over them; the web view itself is React Native's stand-in for a native view.
 import { jest } from '@jest/globals';
 import { keychainModule } from './keychainModule';
 
@@ -15,12 +16,14 @@ jest.mock(
   () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// React Native's preset has already put its own table of native modules in place; the keychain's
-// joins it, where TurboModuleRegistry looks a module up.
+// React Native's preset has already put its own table of native modules in place; the libraries'
+// that ship no mock join it, where TurboModuleRegistry looks a module up.
 const nativeModules = jest.requireMock<{ default: Record<string, unknown> }>(
   'react-native/Libraries/BatchedBridge/NativeModules',
 ).default;
 nativeModules.RNKeychainManager = keychainModule;
+// react-native-webview's module only releases a page load the app has decided on.
+nativeModules.RNCWebViewModule = { shouldStartLoadWithLockIdentifier: () => undefined };
 
 // React Native's Linking mock answers `openURL` with nothing; the system's returns a promise that
 // settles once the address is handed over, and the app waits on it.
