@@ -9,7 +9,7 @@ import { expect, tab, test } from '../fixtures';
 
 const PICTURES = join(import.meta.dirname, 'pictures');
 // What the pictures show (made up; see scripts/ocr/journeyPictures.ts).
-const CARD_NUMBER = '6222021234567890128';
+const CARD_NUMBER = '6253301234567892';
 const ID_NUMBER = '110105199003071239';
 
 const shown = (page: Page, text: string | RegExp) =>
@@ -106,7 +106,7 @@ test('a photo of a bank card fills the card number; a picture that cannot be rea
   await expect(number).toBeVisible();
 
   await choosePicture(page, '拍照识别卡号', 'bank-card.jpg');
-  await expect(number).toHaveValue(/^[\d ]{19,}$/, { timeout: 30_000 });
+  await expect(number).toHaveValue(/^[\d ]{19}$/, { timeout: 30_000 });
   expect((await number.inputValue()).replace(/ /g, '')).toBe(CARD_NUMBER);
   // The bank is then guessed from the number, as for a typed one.
   await field(page, '请输入所属银行').click();

@@ -51,9 +51,10 @@ function makeCases(kind: RecognitionKind, trouble: Trouble, count: number, seed:
   return Array.from({ length: count }, (_, i) => {
     const pictureSeed = seed * 1000 + i;
     if (kind === 'bankCard') {
-      const number = makeCardNumber(random, random() < 0.7 ? 16 : 19);
+      const cardKind = random() < 0.7 ? 'credit' : 'debit';
+      const number = makeCardNumber(random, cardKind);
       return {
-        picture: bankCardPicture(number, trouble, pictureSeed),
+        picture: bankCardPicture(number, cardKind, trouble, pictureSeed),
         expected: { kind, bankCardNumber: number, bankName: '' },
       };
     }

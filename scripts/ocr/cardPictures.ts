@@ -3,6 +3,7 @@
 // purpose (blur, skew, glare, low light, each at a chosen strength). No real person's data.
 import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 import { idCheckCharacter } from '../../src/platform/cardText';
+import { BANKS, luhnDigit } from '../../sandbox/state/money/banks';
 
 for (const file of [
   '/usr/share/fonts/truetype/dejavu/DejaVuSansMono-Bold.ttf',
@@ -44,21 +45,23 @@ function digitsOf(random: () => number, n: number): string {
   return s;
 }
 
-/** A made-up card number of 16 or 19 digits that passes Luhn. */
-export function makeCardNumber(random: () => number, length: 16 | 19): string {
-  const prefixes = ['6222', '6228', '6217', '4392', '5187', '6259'];
-  const body = prefixes[Math.floor(random() * prefixes.length)] + digitsOf(random, length - 5);
-  for (let d = 0; d < 10; d++) {
-    const candidate = body + d;
-    let sum = 0;
-    for (let i = 0; i < candidate.length; i++) {
-      let v = Number(candidate[candidate.length - 1 - i]);
-      if (i % 2 === 1) v = v * 2 > 9 ? v * 2 - 9 : v * 2;
-      sum += v;
-    }
-    if (sum % 10 === 0) return candidate;
-  }
-  throw new Error('unreachable');
+export type CardKind = 'credit' | 'debit';
+
+// The issuers' own prefixes, as the service tells a credit card from a debit one by them.
+const PREFIXES: Record<CardKind, string[]> = {
+  credit: BANKS.flatMap((b) => b.creditPrefixes),
+  debit: BANKS.flatMap((b) => b.debitPrefixes),
+};
+
+/**
+ * A made-up card number of its kind that passes Luhn: a credit card's has 16 digits, a debit
+ * card's 19, each behind a prefix its kind is issued under.
+ */
+export function makeCardNumber(random: () => number, kind: CardKind): string {
+  const prefixes = PREFIXES[kind];
+  const prefix = prefixes[Math.floor(random() * prefixes.length)];
+  const body = prefix + digitsOf(random, (kind === 'credit' ? 16 : 19) - 1 - prefix.length);
+  return body + luhnDigit(body);
 }
 
 export interface IdPerson {
@@ -178,7 +181,7 @@ function grouped(number: string, random: () => number): string {
   return number.replace(/(\d{4})(?=\d)/g, '$1 ');
 }
 
-export function bankCardPicture(number: string, trouble: Trouble, seed: number): Buffer {
+export function bankCardPicture(number: string, kind: CardKind, trouble: Trouble, seed: number): Buffer {
   const random = seeded(seed);
   const [from, to, print] = CARD_GROUNDS[Math.floor(random() * CARD_GROUNDS.length)];
   return photograph(
@@ -200,7 +203,7 @@ export function bankCardPicture(number: string, trouble: Trouble, seed: number):
       ctx.font = `bold 44px ${CJK}`;
       ctx.fillText('示例银行', 60, 96);
       ctx.font = `28px ${CJK}`;
-      ctx.fillText('信用卡  CREDIT CARD', 60, 140);
+      ctx.fillText(kind === 'credit' ? '信用卡  CREDIT CARD' : '储蓄卡  DEBIT CARD', 60, 140);
       // The chip.
       ctx.fillStyle = '#cfb46a';
       roundedRect(ctx, 80, 210, 120, 92, 14);
