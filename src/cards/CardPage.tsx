@@ -1,7 +1,6 @@
 // The card tab ("办卡"): card offers of the banks, page by page, each opening the bank's
 // application page; below them a warning and the two bank guides.
 import { StyleSheet, View } from 'react-native';
-import { useReloadAfterSignIn } from '../components/afterSignIn';
 import { CustomHeader } from '../components/CustomHeader';
 import { PagedList } from '../components/pagedList/PagedList';
 import { palette } from '../components/palette';
@@ -18,9 +17,6 @@ import { cardImages } from './images';
 export function CardPage() {
   const dispatch = useAppDispatch();
   const { cardList, pageIndex, isLoading, hideLoadingMore } = useAppSelector((s) => s.card);
-  // The offers load once, as the tab first shows; the end of a session empties the tree's card
-  // slice, so the tab asks again when it is back in view for the next user.
-  useReloadAfterSignIn(() => dispatch(operations.queryCardList()));
 
   return (
     <View style={styles.page} testID="card-page">
