@@ -629,7 +629,9 @@ describe('money control endpoints', () => {
 });
 
 describe('voucher account', () => {
-  it('sends what came in as income and what was spent as expenditure, both as positive totals', async () => {
+  // As a server built for the client sends them: the names are the swapped pair, so "总收入",
+  // which shows `expenditure`, reads what came in.
+  it('sends what came in as expenditure and what was spent as income, both as positive totals', async () => {
     const token = await signIn(ZHANG);
     const reply = (await data('queryMyDeductibleDetail', { page: 1, size: 10 }, token)) as {
       accountRecordList: { usableDeduction: number }[];
@@ -639,11 +641,11 @@ describe('voucher account', () => {
     const uid = String(sb.state().users.find((u) => u.phoneNumber === ZHANG)!.id);
     const all = sb.state().money.vouchers.filter((v) => v.userId === uid);
     const sum = (xs: number[]) => Math.round(xs.reduce((a, b) => a + b, 0) * 100) / 100;
-    expect(reply.income).toBe(sum(all.filter((v) => v.usableDeduction > 0).map((v) => v.usableDeduction)));
     expect(reply.expenditure).toBe(
-      -sum(all.filter((v) => v.usableDeduction < 0).map((v) => v.usableDeduction)),
+      sum(all.filter((v) => v.usableDeduction > 0).map((v) => v.usableDeduction)),
     );
-    expect(reply.income).toBeGreaterThan(reply.expenditure);
-    expect(reply.expenditure).toBeGreaterThan(0);
+    expect(reply.income).toBe(-sum(all.filter((v) => v.usableDeduction < 0).map((v) => v.usableDeduction)));
+    expect(reply.expenditure).toBeGreaterThan(reply.income);
+    expect(reply.income).toBeGreaterThan(0);
   });
 });

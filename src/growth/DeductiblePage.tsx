@@ -22,9 +22,10 @@ function Header() {
   const expenditure = useAppSelector((s) => s.deductibleDetail.expenditure);
   return (
     <View>
+      {/* The service's two names are the swapped pair: what came in arrives as `expenditure`. */}
       <TotalsBanner
-        left={{ figure: figure(income), caption: '总收入', testID: 'voucher-income' }}
-        right={{ figure: figure(expenditure), caption: '总支出', testID: 'voucher-spending' }}
+        left={{ figure: figure(expenditure), caption: '总收入', testID: 'voucher-income' }}
+        right={{ figure: figure(income), caption: '总支出', testID: 'voucher-spending' }}
       />
       <View style={styles.titleLine}>
         <View style={styles.rule} />

@@ -157,7 +157,7 @@ describe('InvitationDetailPage', () => {
 });
 
 describe('DeductiblePage', () => {
-  it('puts the income under "总收入" and the spending under "总支出", each row dated and coloured', async () => {
+  it('puts `expenditure` under "总收入" and `income` under "总支出", each row dated and coloured', async () => {
     p.http.reply(
       envelope({
         accountRecordList: [
@@ -165,8 +165,9 @@ describe('DeductiblePage', () => {
           voucherEntry({ id: 2, type: 11, createTime: '2026-12-02 09:00:00', usableDeduction: -30 }),
           voucherEntry({ id: 3, type: 6, createTime: '2026-12-03', usableDeduction: 0 }),
         ],
-        income: 130,
-        expenditure: 30,
+        // the server's names are the swapped pair
+        income: 30,
+        expenditure: 130,
       }),
     );
     renderScreen(DeductiblePage);

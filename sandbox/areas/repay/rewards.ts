@@ -153,17 +153,16 @@ function voucherRecords(ctx: Ctx) {
     createTime: v.createTime,
     usableDeduction: v.usableDeduction,
   }));
-  // income: everything that came in; expenditure: everything spent. Both are positive totals.
-  const income = round2(mine.filter((v) => v.usableDeduction > 0).reduce((s, v) => s + v.usableDeduction, 0));
-  const expenditure = round2(
-    -mine.filter((v) => v.usableDeduction < 0).reduce((s, v) => s + v.usableDeduction, 0),
-  );
+  // Both are positive totals, under the names the service gives them: `expenditure` carries
+  // everything that came in and `income` everything spent (the client's "总收入" shows the first).
+  const cameIn = round2(mine.filter((v) => v.usableDeduction > 0).reduce((s, v) => s + v.usableDeduction, 0));
+  const spent = round2(-mine.filter((v) => v.usableDeduction < 0).reduce((s, v) => s + v.usableDeduction, 0));
   // The client reads the first page from one field and later pages from the other: both carry the page.
   return ok({
     accountRecordList: page,
     voucherList: page,
-    income,
-    expenditure,
+    income: spent,
+    expenditure: cameIn,
     usableDeduction: usableDeduction(moneyOf(ctx), uid),
   });
 }
