@@ -17,7 +17,13 @@ import { useAppDispatch, useAppSelector } from '../store';
 import type { ServerRecord } from '../store/records';
 import { ShareSheet } from './components/ShareSheet';
 import { figure, useStackNavigation } from './components/support';
-import { FriendsIcon, InviteBanner, StepsPicture, VipBadge } from './components/supportPictures';
+import {
+  FriendsIcon,
+  InviteBanner,
+  StepsPicture,
+  TaskCardBackground,
+  VipBadge,
+} from './components/supportPictures';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -32,7 +38,12 @@ export const COPIED_TEXT = '邀请链接已复制，快去粘贴给好友吧';
 function TaskCard({ task, onRedeem }: { task: ServerRecord; onRedeem: () => void }) {
   return (
     <View style={styles.task} testID="share-task">
-      <VipBadge size={px2dp(96)} />
+      <View style={StyleSheet.absoluteFill} testID="share-task-background" pointerEvents="none">
+        <TaskCardBackground />
+      </View>
+      <View testID="share-task-vip">
+        <VipBadge size={px2dp(96)} />
+      </View>
       <AppText style={styles.taskName}>{text(task.taskName)}</AppText>
       {Number(task.taskStatus) === 4 ? (
         <AppButton onPress={onRedeem} style={styles.redeem}>
@@ -181,7 +192,7 @@ const styles = StyleSheet.create({
     marginTop: px2dp(20),
     padding: px2dp(28),
     borderRadius: px2dp(16),
-    backgroundColor: palette.white,
+    overflow: 'hidden',
   },
   taskName: {
     flex: 1,

@@ -1,5 +1,5 @@
 // Invitation, its record, the voucher account and the message centre, through what a user sees.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { H5, shareContent, URLS } from '../core/config';
 import { ShareCodes } from '../platform';
@@ -59,6 +59,10 @@ describe('InvitationPage', () => {
   ])('a task with status %j offers "立即兑换": %s', async (taskStatus, offered) => {
     await openInvitation({ taskName: '邀请3位好友绑卡', taskStatus });
     expect(screen.getByText('邀请3位好友绑卡')).toBeTruthy();
+    // the card is drawn on its background picture, with the VIP picture beside the task
+    const card = screen.getByTestId('share-task');
+    for (const id of ['share-task-background', 'share-task-vip'])
+      expect(within(card).getByTestId(id).querySelector('svg')).not.toBeNull();
     expect(screen.queryByText('立即兑换') !== null).toBe(offered);
     expect(screen.getByText(/已绑卡好友/).textContent).toMatch(/4\s*人/);
   });

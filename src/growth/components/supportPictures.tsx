@@ -145,6 +145,37 @@ export function ShareTargetIcon({
   );
 }
 
+/**
+ * The share task card's background: a warm band fading to white, with a soft coupon edge on the
+ * right. Stretched over the whole card, whatever its height.
+ */
+export function TaskCardBackground() {
+  const bg = `task${useId().replace(/:/g, '')}`;
+  return (
+    <Svg width="100%" height="100%" viewBox="0 0 345 110" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id={bg} x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={palette.inviteWarm} stopOpacity={0.22} />
+          <Stop offset="0.6" stopColor={palette.inviteWarm} stopOpacity={0.06} />
+          <Stop offset="1" stopColor={palette.white} stopOpacity={1} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={345} height={110} rx={8} fill={palette.white} />
+      <Rect x={0} y={0} width={345} height={110} rx={8} fill={`url(#${bg})`} />
+      <Circle cx={0} cy={55} r={10} fill={palette.background} />
+      <Circle cx={345} cy={55} r={10} fill={palette.background} />
+      <Path
+        d="M250 12v86"
+        stroke={palette.inviteWarm}
+        strokeOpacity={0.25}
+        strokeWidth={1.5}
+        strokeDasharray="4 4"
+      />
+      <Circle cx={300} cy={26} r={30} fill={palette.inviteWarm} opacity={0.08} />
+    </Svg>
+  );
+}
+
 /** A crown on a card: the VIP of the share task. */
 export function VipBadge({ size = 48 }: { size?: number }) {
   return (
