@@ -154,6 +154,9 @@ describe('the home tab', () => {
     await open(global({ cashUpConf: 'show' }));
     expect(screen.queryByText('卡办理')).toBeNull();
     expect(screen.queryByText(/信用卡 1$/)).toBeNull();
+    // Each picture names what it opens, and nothing more: the client knows no offer or terms.
+    for (const title of ['开通VIP', '邀请好友'])
+      expect(screen.getByText(title, { exact: true }).closest('[role="button"]')?.textContent).toBe(title);
     fireEvent.click(screen.getByText('开通VIP', { exact: true }));
     fireEvent.click(screen.getByText('邀请好友', { exact: true }));
     expect(nav.lines()).toEqual(['navigate ApplyVipPage', 'navigate InvitationPage']);
@@ -226,6 +229,10 @@ describe('the floating ball, the gift button and the gift pop-up', () => {
 
     fireEvent.click(screen.getByText('领取新人礼', { exact: true }));
     expect(await screen.findByText('新人专享礼包')).toBeTruthy();
+    // the gift names itself and where it leads; what it is worth is the server's to say
+    expect(screen.getByText('新人专享礼包').closest('[role="button"]')?.textContent).toBe(
+      '新人专享礼包领立即去还款',
+    );
     await waitFor(() => expect(paths()).toContain('/api/user/weddingCeremony'));
     // the close picture only hides it
     fireEvent.click(screen.getByLabelText('关闭'));

@@ -158,14 +158,12 @@ export default function HomePage() {
             <Picture source={homeImages.promoVip} width={PROMO_WIDTH} height={PROMO_HEIGHT} />
             <View style={styles.promoTexts}>
               <AppText style={[styles.promoTitle, styles.promoVipText]}>开通VIP</AppText>
-              <AppText style={[styles.promoLine, styles.promoVipText]}>尊享八折手续费，还款更省心</AppText>
             </View>
           </AppButton>
           <AppButton onPress={() => NavigationUtils.goPage({}, 'InvitationPage')}>
             <Picture source={homeImages.promoInvite} width={PROMO_WIDTH} height={PROMO_HEIGHT} />
             <View style={styles.promoTexts}>
               <AppText style={styles.promoTitle}>邀请好友</AppText>
-              <AppText style={styles.promoLine}>好友注册绑卡，各得抵扣金</AppText>
             </View>
           </AppButton>
         </View>
@@ -261,9 +259,8 @@ const styles = StyleSheet.create({
   },
   promos: { paddingBottom: px2dp(16) },
   listEnd: { paddingBottom: 88 },
-  // Over the picture's left half, where it leaves room for them.
-  promoTexts: { position: 'absolute', left: px2dp(70), top: px2dp(60) },
+  // Over the picture's left half, where it leaves room for them; the title names what it opens.
+  promoTexts: { position: 'absolute', left: px2dp(70), top: 0, bottom: 0, justifyContent: 'center' },
   promoTitle: { fontSize: px2dp(48), fontWeight: '700', color: palette.white },
-  promoLine: { fontSize: px2dp(28), color: palette.white, marginTop: px2dp(16) },
   promoVipText: { color: palette.noticeText },
 });

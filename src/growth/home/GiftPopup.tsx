@@ -37,7 +37,6 @@ function GiftContent({ onClose, onOpenGift }: Omit<GiftPopupProps, 'visible'>) {
             <Picture source={homeImages.gift} width={px2dp(540)} height={px2dp(640)} />
             <AppText style={[styles.text, styles.title]}>新人专享礼包</AppText>
             <AppText style={[styles.text, styles.seal]}>领</AppText>
-            <AppText style={[styles.text, styles.line]}>首笔代还可用</AppText>
             <AppText style={[styles.text, styles.go]}>立即去还款</AppText>
           </AppButton>
           <AppButton onPress={onClose} accessibilityLabel="关闭" style={styles.close}>
@@ -57,6 +56,5 @@ const styles = StyleSheet.create({
   text: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   title: { top: px2dp(124), fontSize: px2dp(44), fontWeight: '700', color: palette.giftText },
   seal: { top: px2dp(262), fontSize: px2dp(60), fontWeight: '700', color: palette.checkInRedText },
-  line: { top: px2dp(424), fontSize: px2dp(30), color: palette.giftText },
   go: { top: px2dp(516), fontSize: px2dp(32), fontWeight: '700', color: palette.checkInRedText },
 });
