@@ -4,6 +4,7 @@
 // the other way round. The shell runs them from the first moment, so this module reads only the
 // start-up tables. Failures have already been announced by ApiClient.
 import { ApiClient, encryptParams, ignore } from './core/api';
+import { LocalStoreKeys, removeLocal } from './core/localStore';
 import { noEmpty } from './core/noEmpty';
 import { AppConf, AppUrls, StartUrls } from './core/endpoints';
 import { readReply, replyList, replyRecord } from './core/reply';
@@ -27,8 +28,15 @@ export const didVisibleAD = (bool: boolean) => act(T.GLOBAL_DID_VISIBLE_AD, { bo
 export const onThemeChange = (theme: string) => act(T.THEME_CHANGE, { theme });
 /** Hides the toast now (a tap on it, or the end of its own display time). */
 export const hideToast = () => act(T.GLOBAL_TOAST_HIDE);
-/** A session ended or another began: the tree keeps nothing of the user's own. */
-export const forgetUser = () => act(T.GLOBAL_FORGET_USER);
+/**
+ * A session ended or another began: the tree keeps nothing of the user's own, and neither does the
+ * device's store beyond the sign-in record's own handling (an order's pre-binding code belongs to
+ * the card and phone of the user who began it).
+ */
+export const forgetUser = (): AppThunk => (dispatch) => {
+  removeLocal(LocalStoreKeys.preBindCode);
+  dispatch(act(T.GLOBAL_FORGET_USER));
+};
 
 /**
  * Shows a toast and hides it after `timing` ms (3000 by default). An earlier toast's timer

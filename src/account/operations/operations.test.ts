@@ -144,7 +144,7 @@ describe('login', () => {
     routeStatusQueries();
     p.http.reply(envelope(loginReply));
     rec.store.dispatch(ops.login(signRecord));
-    await flush(30);
+    await flush(60);
 
     const [req, ...next] = p.http.requests;
     expect(pathOf(req)).toBe('/auth/login');
@@ -179,7 +179,7 @@ describe('login', () => {
     routeStatusQueries();
     p.http.reply(envelope({ phoneNumber: '13812345678' }));
     rec.store.dispatch(ops.login(signRecord));
-    await flush(30);
+    await flush(60);
     expect(stored('userInfo')).toBe('{"phoneNumber":"13812345678"}');
     expect(log).toContain('navigate IndexPage');
     const next = p.http.requests.slice(1);
@@ -208,11 +208,14 @@ describe('login', () => {
     rec.store.dispatch(ops.login(signRecord));
     await flush(30);
     expect(previous()).toEqual(['张三', 1, 1]);
+    // the pre-binding code of an order the previous user had begun, as the repayment stores it
+    p.storage.data.set('preBindCode', '"PB-1"');
     routeStatusQueries();
     p.http.reply(envelope({ phoneNumber: '13900139000', token: 't2' }));
     rec.store.dispatch(ops.login(signRecord));
     await flush(30);
     expect(previous()).toEqual([undefined, 0, 0]);
+    expect(stored('preBindCode')).toBeUndefined();
   });
 
   it('a failed login writes nothing and goes nowhere', async () => {
@@ -341,9 +344,11 @@ describe('register', () => {
 describe('loginOut', () => {
   it('posts without a body, then forgets the user and resets the stack to SignPage', async () => {
     signIn(p, 'tok');
+    p.storage.data.set('preBindCode', '"PB-1"');
     p.http.reply(envelope(null));
     rec.store.dispatch(ops.loginOut());
     await flush(30);
+    expect(stored('preBindCode')).toBeUndefined();
     const [req] = p.http.requests;
     expect(pathOf(req)).toBe('/api/user/loginOut');
     expect(req.body).toBeUndefined();
