@@ -82,6 +82,14 @@ export interface Clock {
 }
 
 /**
+ * The app coming back in front of the user: a phone app returning from another app (a wallet, the
+ * dialler), a browser tab shown again. `listener` runs at each return; the result stops it.
+ */
+export interface AppLifecycle {
+  onForeground(listener: () => void): () => void;
+}
+
+/**
  * The system back button. Listeners run newest first; one that returns true consumes the press.
  * When none does, the press leaves the app.
  */
@@ -362,6 +370,7 @@ export interface Platform {
   network: NetworkState;
   device: DeviceInfo;
   clock: Clock;
+  lifecycle: AppLifecycle;
   backButton: BackButton;
   linking: AddressOpener;
   alert: AlertService;

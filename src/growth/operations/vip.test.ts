@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationUtils, type NavigationHandle } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import type { ScriptedReply } from '../../platform/memory';
+import type { AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
 import { createRecordingStore, type RecordingStore } from '../../store/recording';
 import {
@@ -16,6 +17,8 @@ import { many, vipPlan, vipPurchaseRecord } from '../../testing/fixtures';
 import {
   aliPay,
   getMealList,
+  PAY_ANSWER_LIMIT_MS,
+  PAY_RETURN_GRACE_MS,
   setMeal,
   testAliPay,
   testWxPay,
@@ -316,6 +319,130 @@ describe('one payment at a time', () => {
     expect(toasts()).toEqual([]);
     expect(p.payment.calls).toEqual([]);
   });
+});
+
+describe('a wallet that does not answer', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const CHANNELS = [
+    [
+      'Alipay',
+      () => aliPay(order('aliPay')),
+      envelope({ orderStr: ORDER_STR }),
+      '用户中途取消',
+      '订单支付失败',
+      { resultStatus: '9000' },
+      '订单支付成功',
+    ],
+    [
+      'WeChat',
+      () => wxPay(order('wxPay')),
+      envelope(WX_REPLY),
+      '支付取消',
+      '支付失败',
+      { errCode: 0 },
+      '支付成功',
+    ],
+  ] as const;
+  const locked = () => rec.store.getState().vip.payLock;
+  const waitOnWallet = async (pay: () => AppThunk, reply: ScriptedReply) => {
+    p.http.reply(reply);
+    rec.store.dispatch(pay());
+    await flush(40);
+    expect(p.payment.waiting).toBe(1);
+    expect(locked()).toBe(true);
+  };
+
+  it.each(CHANNELS)(
+    '%s: back in the app with no answer, the payment is let go as cancelled; a late "paid" is still told',
+    async (_name, pay, reply, cancelled, _failed, paid, paidText) => {
+      await waitOnWallet(pay, reply);
+      p.lifecycle.foreground();
+      // the wallet's answer may still be on its way just after the return
+      vi.advanceTimersByTime(PAY_RETURN_GRACE_MS - 1);
+      await flush(20);
+      expect(locked()).toBe(true);
+      vi.advanceTimersByTime(1);
+      await flush(20);
+      expect(locked()).toBe(false);
+      expect(toasts()).toEqual([cancelled]);
+      expect(p.lifecycle.listeners).toBe(0);
+      p.payment.answer(paid);
+      await flush(20);
+      expect(toasts()).toEqual([cancelled, paidText]);
+      expect(navigated.map((n) => n.name)).toEqual(['ApplyVipSuccessPage']);
+    },
+  );
+
+  it.each(CHANNELS)(
+    '%s: with no word at all, the payment is let go as failed in time',
+    async (_n, pay, reply, _c, failed) => {
+      await waitOnWallet(pay, reply);
+      vi.advanceTimersByTime(PAY_ANSWER_LIMIT_MS);
+      await flush(20);
+      expect(locked()).toBe(false);
+      expect(toasts()).toEqual([failed]);
+    },
+  );
+
+  it('an answer right after the return is told as it is, and nothing else', async () => {
+    await waitOnWallet(() => wxPay(order('wxPay')), envelope(WX_REPLY));
+    p.lifecycle.foreground();
+    p.payment.answer({ errCode: -1 });
+    await flush(20);
+    vi.advanceTimersByTime(PAY_ANSWER_LIMIT_MS);
+    await flush(20);
+    expect(toasts()).toEqual(['支付失败']);
+    expect(locked()).toBe(false);
+  });
+
+  it('a wallet page still open in the app keeps the payment waiting for the user there', async () => {
+    let page: { url: string; title: string } | null = { url: 'https://pay.test/1', title: '支付宝' };
+    p.payment.cashier = {
+      current: () => page,
+      subscribe: () => () => undefined,
+      leave: () => undefined,
+      Frame: () => null,
+    };
+    await waitOnWallet(() => aliPay(order('aliPay')), envelope({ orderStr: ORDER_STR }));
+    p.lifecycle.foreground();
+    vi.advanceTimersByTime(PAY_ANSWER_LIMIT_MS + PAY_RETURN_GRACE_MS);
+    await flush(20);
+    expect(locked()).toBe(true);
+    expect(toasts()).toEqual([]);
+    page = null;
+    p.lifecycle.foreground();
+    vi.advanceTimersByTime(PAY_RETURN_GRACE_MS);
+    await flush(20);
+    expect(locked()).toBe(false);
+    expect(toasts()).toEqual(['用户中途取消']);
+  });
+});
+
+describe('a wallet that throws as it starts', () => {
+  it.each([
+    [
+      'Alipay, handed its scheme',
+      () => aliPay(order('aliPay')),
+      envelope({ orderStr: ORDER_STR }),
+      'setAlipayScheme',
+      '其它支付错误!',
+    ],
+    ['WeChat, started', () => wxPay(order('wxPay')), envelope(WX_REPLY), 'wechatPay', '其他支付错误！'],
+  ] as const)(
+    '%s: the payment ends with the message for no result, and the lock goes',
+    async (_l, pay, reply, call, message) => {
+      (p.payment as unknown as Record<string, () => never>)[call] = () => {
+        throw new Error('native module missing');
+      };
+      p.http.reply(reply);
+      rec.store.dispatch(pay());
+      await flush(40);
+      expect(toasts()).toEqual([message]);
+      expect(rec.store.getState().vip.payLock).toBe(false);
+    },
+  );
 });
 
 describe('payment test', () => {

@@ -8,8 +8,8 @@ import { noEmpty } from '../../core/checks';
 import { PageSize, PayKey, URLS, type UrlPath } from '../../core/config';
 import { NavigationUtils } from '../../core/navigation';
 import { readReply, replyList } from '../../core/reply';
-import { platform, type WechatPayRequest } from '../../platform';
-import type { AppThunk } from '../../store';
+import { platform, type AlipayResult, type WechatPayRequest, type WechatPayResult } from '../../platform';
+import type { AppDispatch, AppThunk } from '../../store';
 import { pagedQuery } from '../../store/pagedQuery';
 import { ActionTypes as T } from '../../store/actionTypes';
 import { act } from '../../store/actions';
@@ -110,9 +110,80 @@ export const vipRecord = (page = 1, more = false): AppThunk =>
 
 // ---- payment ----
 
+/** Once the user is back in the app, how long the wallet's answer may still take to arrive. */
+export const PAY_RETURN_GRACE_MS = 3000;
+/** How long a payment waits for its wallet with no word at all before it lets go. */
+export const PAY_ANSWER_LIMIT_MS = 5 * 60 * 1000;
+
+/** Why a payment stopped waiting for its wallet: the user came back without an answer, or none came. */
+type GivenUp = 'returned' | 'silent';
+
+/**
+ * The wallet's answer, or the reason to stop waiting for it. A wallet drawn inside the app (the
+ * browser's cashier page) is still open while its page shows: then neither a return nor the time
+ * ends the wait, since the user can still choose there.
+ */
+function answerOrGiveUp<R>(answer: Promise<R | null>): Promise<{ result: R | null } | { givenUp: GivenUp }> {
+  const cashierOpen = () => platform().payment.cashier?.current() != null;
+  let stop = () => undefined as void;
+  const givenUp = new Promise<{ givenUp: GivenUp }>((resolve) => {
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const armLimit = () => {
+      limit = setTimeout(() => {
+        if (cashierOpen()) armLimit();
+        else resolve({ givenUp: 'silent' });
+      }, PAY_ANSWER_LIMIT_MS);
+    };
+    armLimit();
+    const off = platform().lifecycle.onForeground(() => {
+      if (grace !== undefined || cashierOpen()) return;
+      grace = setTimeout(() => {
+        grace = undefined;
+        if (!cashierOpen()) resolve({ givenUp: 'returned' });
+      }, PAY_RETURN_GRACE_MS);
+    });
+    stop = () => {
+      if (grace !== undefined) clearTimeout(grace);
+      if (limit !== undefined) clearTimeout(limit);
+      off();
+    };
+  });
+  return Promise.race([answer.then((result) => ({ result })), givenUp]).finally(() => stop());
+}
+
+/** One channel's part of a payment: its wallet, and what each answer tells the user. */
+interface Wallet<R> {
+  /** Starts the wallet; resolves with its answer (null for none), rejects when none could start. */
+  start(): Promise<R | null>;
+  /** Tells the user the wallet's answer and, when it paid, goes on to the success screen. */
+  tell(result: R | null): void;
+  /** Told when the user came back with no answer, and when none came in time. */
+  givenUp: Record<GivenUp, string>;
+}
+
+/**
+ * Hands the order to the wallet and tells its answer. A wallet that never answers does not hold
+ * the lock for the session: when the user is back in the app with no answer, or none came in
+ * time, the user is told so and may pay again; an answer arriving after that is still told (a
+ * late "paid" still opens the success screen).
+ */
+async function payThroughWallet<R>(dispatch: AppDispatch, wallet: Wallet<R>): Promise<void> {
+  // A wallet that cannot be started gives no result: the channel's fallback message says so.
+  const answer = wallet.start().catch(() => null);
+  const first = await answerOrGiveUp(answer);
+  if ('result' in first) {
+    wallet.tell(first.result);
+    return;
+  }
+  dispatch(toast({ message: wallet.givenUp[first.givenUp] }));
+  void answer.then((late) => wallet.tell(late)).catch(ignore);
+}
+
 /**
  * One payment: refused while another is out; the spinner covers the order request; `pay` gets
- * the order reply and settles when the wallet has answered and the user has been told.
+ * the order reply and settles when the wallet has answered (or been given up on) and the user
+ * has been told. A throw anywhere in it is told as a failed payment, never left unheard.
  */
 function payOnce(order: VipOrderRequest, path: UrlPath, pay: (reply: unknown) => Promise<void>): AppThunk {
   return (dispatch, getState) => {
@@ -123,7 +194,9 @@ function payOnce(order: VipOrderRequest, path: UrlPath, pay: (reply: unknown) =>
       .then(
         (reply) => {
           dispatch(toggleLoadingStatus(false));
-          return pay(reply);
+          return pay(reply).catch(() => {
+            dispatch(toast({ message: PAY_ORDER_FAILED }));
+          });
         },
         () => {
           dispatch(toggleLoadingStatus(false));
@@ -153,16 +226,22 @@ export const aliPay =
           dispatch(toast({ message: PAY_ORDER_FAILED }));
           return;
         }
-        const bridge = platform().payment;
-        bridge.setAlipayScheme(PayKey.alipayScheme);
-        // A wallet that cannot be started gives no result: the fallback message says so.
-        const result = await bridge.alipay(orderStr).catch(() => null);
-        const status = noEmpty(result) ? readReply(result).asText('resultStatus') : '';
-        const message = Object.prototype.hasOwnProperty.call(ALIPAY_MESSAGES, status)
-          ? ALIPAY_MESSAGES[status]
-          : ALIPAY_OTHER;
-        dispatch(toast({ message }));
-        if (status === '9000') dispatch(succeeded(order, '支付宝'));
+        await payThroughWallet<AlipayResult>(dispatch, {
+          start: async () => {
+            const bridge = platform().payment;
+            bridge.setAlipayScheme(PayKey.alipayScheme);
+            return bridge.alipay(orderStr);
+          },
+          tell: (result) => {
+            const status = noEmpty(result) ? readReply(result).asText('resultStatus') : '';
+            const message = Object.prototype.hasOwnProperty.call(ALIPAY_MESSAGES, status)
+              ? ALIPAY_MESSAGES[status]
+              : ALIPAY_OTHER;
+            dispatch(toast({ message }));
+            if (status === '9000') dispatch(succeeded(order, '支付宝'));
+          },
+          givenUp: { returned: ALIPAY_MESSAGES['6001'], silent: ALIPAY_MESSAGES['4000'] },
+        });
       }),
     );
   };
@@ -176,13 +255,21 @@ export const wxPay =
           dispatch(toast({ message: PAY_ORDER_FAILED }));
           return;
         }
-        const bridge = platform().payment;
-        bridge.registerWechatApp(PayKey.wxId);
-        const result = await bridge.wechatPay(wechatRequestOf(reply)).catch(() => null);
-        const code = noEmpty(result) ? wechatCode(result?.errCode) : null;
-        const message = code !== null ? WECHAT_MESSAGES[String(code)] : undefined;
-        dispatch(toast({ message: message ?? WECHAT_OTHER }));
-        if (code === 0) dispatch(succeeded(order, '微信'));
+        const request = wechatRequestOf(reply);
+        await payThroughWallet<WechatPayResult>(dispatch, {
+          start: async () => {
+            const bridge = platform().payment;
+            bridge.registerWechatApp(PayKey.wxId);
+            return bridge.wechatPay(request);
+          },
+          tell: (result) => {
+            const code = noEmpty(result) ? wechatCode(result?.errCode) : null;
+            const message = code !== null ? WECHAT_MESSAGES[String(code)] : undefined;
+            dispatch(toast({ message: message ?? WECHAT_OTHER }));
+            if (code === 0) dispatch(succeeded(order, '微信'));
+          },
+          givenUp: { returned: WECHAT_MESSAGES['-2'], silent: WECHAT_MESSAGES['-1'] },
+        });
       }),
     );
   };

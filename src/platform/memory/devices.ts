@@ -1,4 +1,12 @@
-import type { AddressOpener, BackButton, Clock, ConnectionType, DeviceInfo, NetworkState } from '../types';
+import type {
+  AddressOpener,
+  AppLifecycle,
+  BackButton,
+  Clock,
+  ConnectionType,
+  DeviceInfo,
+  NetworkState,
+} from '../types';
 
 export interface MemoryNetwork extends NetworkState {
   /** Sets the connection type; listeners hear it when it differs from the current one. */
@@ -54,6 +62,30 @@ export interface MemoryClock extends Clock {
   /** Sets the time; a Date built with local fields sets local time (new Date(2024, 5, 3, 17, 59)). */
   set(time: Date | number): void;
   advance(ms: number): void;
+}
+
+/** The app's returns to the front, fired by the test. */
+export interface MemoryLifecycle extends AppLifecycle {
+  /** The app is in front again: every listener runs. */
+  foreground(): void;
+  readonly listeners: number;
+}
+
+export function createMemoryLifecycle(): MemoryLifecycle {
+  const listeners = new Set<() => void>();
+  return {
+    onForeground(listener) {
+      const own = () => listener();
+      listeners.add(own);
+      return () => listeners.delete(own);
+    },
+    foreground() {
+      for (const listener of [...listeners]) listener();
+    },
+    get listeners() {
+      return listeners.size;
+    },
+  };
 }
 
 export function createMemoryClock(start: Date | number = new Date(2024, 5, 3, 10, 0, 0)): MemoryClock {

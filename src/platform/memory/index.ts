@@ -7,11 +7,13 @@ import {
   createMemoryBackButton,
   createMemoryClock,
   createMemoryDevice,
+  createMemoryLifecycle,
   createMemoryLinking,
   createMemoryNetwork,
   type DeviceValues,
   type MemoryBackButton,
   type MemoryClock,
+  type MemoryLifecycle,
   type MemoryLinking,
   type MemoryNetwork,
 } from './devices';
@@ -35,6 +37,7 @@ export interface MemoryPlatform extends Platform {
   http: ScriptedHttp;
   network: MemoryNetwork;
   clock: MemoryClock;
+  lifecycle: MemoryLifecycle;
   backButton: MemoryBackButton;
   linking: MemoryLinking;
   alert: MemoryAlert;
@@ -62,6 +65,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     network: createMemoryNetwork(options.networkType),
     device: createMemoryDevice(options.device),
     clock: createMemoryClock(options.now),
+    lifecycle: createMemoryLifecycle(),
     backButton: createMemoryBackButton(),
     linking: createMemoryLinking(),
     alert: createMemoryAlert(),

@@ -38,6 +38,8 @@ export function createNativePlatform({ protectedKeys, wechat: wechatApp }: Nativ
     network: nativeNetwork,
     device: createNativeDevice(storage),
     clock: nativeClock,
+    // The same return to the app that the wallets wait for.
+    lifecycle: { onForeground: returnToApp },
     backButton: nativeBackButton,
     linking: nativeLinking,
     alert: nativeAlert,

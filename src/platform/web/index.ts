@@ -1,4 +1,4 @@
-import type { Clock, Platform } from '../types';
+import type { AppLifecycle, Clock, Platform } from '../types';
 import { createWebAlert } from './alert';
 import { createWebBackButton } from './backButton';
 import { createWebDevice } from './device';
@@ -13,6 +13,19 @@ import { webStorage } from './storage';
 import { lazyWebView } from './lazyWebView';
 
 export const webClock = { now: () => Date.now() } satisfies Clock;
+
+/** Back in front: the page's tab shown again. */
+export function createWebLifecycle(document: Document): AppLifecycle {
+  return {
+    onForeground(listener) {
+      const seen = () => {
+        if (document.visibilityState === 'visible') listener();
+      };
+      document.addEventListener('visibilitychange', seen);
+      return () => document.removeEventListener('visibilitychange', seen);
+    },
+  };
+}
 
 /** What the entry hands in from the build's settings (the platform reads none itself). */
 export interface WebPlatformOptions {
@@ -34,6 +47,7 @@ export function createWebPlatform({ osName, payPageUrl }: WebPlatformOptions): P
     network: webNetwork,
     device: createWebDevice(webStorage, osName, window.navigator.userAgent),
     clock: webClock,
+    lifecycle: createWebLifecycle(window.document),
     backButton,
     linking: createWebLinking(window),
     alert: createWebAlert(),
