@@ -114,6 +114,9 @@ describe(`web view on ${Platform.OS}`, () => {
       code: -2,
       description: 'offline',
     });
+    // The page's process ended by the system leaves a blank view.
+    if (Platform.OS === 'android') pageEvent('onRenderProcessGone', { didCrash: false });
+    else pageEvent('onContentProcessDidTerminate', page('https://h5.pelora.test/c', true));
     expect(events).toEqual([
       'start',
       'moved https://h5.pelora.test/a first',
@@ -122,6 +125,7 @@ describe(`web view on ${Platform.OS}`, () => {
       'moved https://h5.pelora.test/b first',
       'load',
       'moved https://h5.pelora.test/b back',
+      'error',
       'error',
       'error',
     ]);
