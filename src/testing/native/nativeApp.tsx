@@ -3,9 +3,9 @@
 // with one service swapped: HTTP, answered by the recorded server instead of the network. Storage
 // (AsyncStorage and the Keychain), NetInfo, the back button, alerts and the address opener are
 // the native layer's own, over the libraries' Jest mocks.
-import { jest } from '@jest/globals';
+import { expect, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import '../../index';
 import { AppEvents } from '../../core/appEvents';
@@ -15,21 +15,10 @@ import { installPlatform, platform, type Platform as Services } from '../../plat
 import { App } from '../../shell/App';
 import { topLevelSwitch } from '../../shell/navigationAdapter';
 import { keychainEntries } from './keychainModule';
-import { recordedServer, type RecordedServer } from './recordedServer';
+import { recordedServer, recordedUser, type RecordedServer } from './recordedServer';
 
 /** The platform the entry installed: the phone's. */
 const nativePlatform: Services = platform();
-
-/** The signed-in user of the recording (identified). */
-export const signedInUser = {
-  phoneNumber: '13800138000',
-  token: 'recorded-token',
-  realName: '张伟',
-  hideIdentityCard: '1101****1234',
-  faceValidate: '1',
-  headImg: '',
-  registrationCode: 'PL8K2Q',
-};
 
 export interface StartOptions {
   /** Start with the sign-in record stored, as a returning user (the default). */
@@ -41,7 +30,7 @@ export interface StartedApp {
   server: RecordedServer;
 }
 
-/** A fresh start of the app on the phone's services, up to the tab frame's home tab. */
+/** A fresh start of the app on the phone's services, up to the tab frame and its first requests. */
 export async function startApp({ signedIn = true, server = recordedServer() }: StartOptions = {}) {
   cleanup();
   topLevelSwitch.restart();
@@ -49,10 +38,15 @@ export async function startApp({ signedIn = true, server = recordedServer() }: S
   AppEvents.removeAllListeners();
   keychainEntries.clear();
   await AsyncStorage.clear();
+  // A Thursday morning: the day's orders still count (18:00), every date the same on each run.
+  jest.setSystemTime(new Date(2026, 11, 24, 10, 0, 0));
   installPlatform({ ...nativePlatform, http: server });
-  if (signedIn) await platform().storage.setItem(LocalStoreKeys.userInfo, JSON.stringify(signedInUser));
+  if (signedIn) await platform().storage.setItem(LocalStoreKeys.userInfo, JSON.stringify(recordedUser));
   render(<App />);
-  await findTab('首页');
+  // Up to the tab frame, which hands the navigation service its handle as it draws (a sign-in
+  // screen may already cover it).
+  await waitFor(() => expect(NavigationUtils.navigation).not.toBeNull());
+  await settle();
   return { server };
 }
 

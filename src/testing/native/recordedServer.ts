@@ -1,7 +1,8 @@
 // The service's replies for the phone tests: what it answers a signed-in, identified user with two
-// credit cards and a debit card, each endpoint's reply built from the record fixtures. A request
-// for a path with no reply here is answered as a lost connection and kept in `unanswered`, so a
-// test can say that a screen asked for nothing the recording lacks.
+// credit cards and a debit card, each endpoint's reply built from the record fixtures. As the
+// service does, it refuses every /api/ request without a sign-in token with "421". A request for a
+// path with no reply here is answered as a lost connection and kept in `unanswered`, so a test can
+// say that a screen asked for nothing the recording lacks.
 import { AppConf, URLS, type UrlPath } from '../../core/config';
 import { decryptParams } from '../../core/encoding';
 import type { HttpRequest } from '../../platform';
@@ -24,6 +25,7 @@ import {
   envelope,
   type ReplyScript,
   type ScriptedHttp,
+  type ScriptedReply,
 } from '../../platform/memory/http';
 
 export interface RecordedServer extends ScriptedHttp {
@@ -67,8 +69,26 @@ const conf: Record<string, unknown> = {
   [AppConf.keyConf.homeCardTopRightButton]: JSON.stringify({ name: '每日签到', url: 'CheckInPage' }),
 };
 
+/** The token the recorded sign-in hands out. */
+export const RECORDED_TOKEN = 'recorded-token';
+
+/** The user's record as the login reply carries it. */
+export const recordedUser = {
+  headImg: '',
+  phoneNumber: '13800138000',
+  token: RECORDED_TOKEN,
+  faceValidate: '1',
+  realName: '张伟',
+  hideIdentityCard: '1101****1234',
+  registrationCode: 'PL8K2Q',
+};
+
 /** The recording: one reply (or a function of the request) per endpoint path. */
 export const recordedReplies: Partial<Record<UrlPath, ReplyScript>> = {
+  [URLS.login]: (request) =>
+    paramsOf(request).password === 'pelora123'
+      ? envelope({ ...recordedUser, phoneNumber: paramsOf(request).phoneNumber })
+      : envelope(null, '500', '手机号或密码错误'),
   [URLS.conf]: (request) => {
     const key = String(paramsOf(request).key);
     return envelope(key in conf ? { key, value: conf[key] } : null);
@@ -143,6 +163,11 @@ export const recordedReplies: Partial<Record<UrlPath, ReplyScript>> = {
     { bankName: '中国建设银行' },
   ]),
   [URLS.didUseTransfer]: envelope({ IsBalanceTransfer: '1' }),
+  [URLS.bFRepayment]: balanceRepayment,
+  [URLS.identifyBankName]: envelope({ bankName: '招商银行' }),
+  [URLS.fullInBankCard]: envelope(null),
+  [URLS.bFApply]: bfApply,
+  [URLS.bFApplyDone]: bfConfirm,
 
   // Record lists: a first page of a few records, then nothing more.
   [URLS.detail]: firstPage(() => many(repaymentRecord, 3)),
@@ -181,6 +206,49 @@ export const recordedReplies: Partial<Record<UrlPath, ReplyScript>> = {
   [URLS.getMealList]: envelope(many(vipPlan, 3)),
 };
 
+/** The code the service "texts" to a card's reserved phone, and the pre-binding code it issues. */
+export const RECORDED_SMS_CODE = '246810';
+const PRE_BIND_CODE = 'PB-20261224';
+
+/**
+ * A balance repayment in its two requests: the first (no code) has a code texted and answers
+ * "1" with the pre-binding code; the same order again with that code and the texted digits is
+ * placed ("0005", with the order's summary). A wrong code is refused as the service does.
+ */
+function balanceRepayment(request: HttpRequest): ScriptedReply {
+  const order = paramsOf(request);
+  if (order.smsCode === '') return envelope({ retCode: '1', preBindCode: PRE_BIND_CODE });
+  if (order.smsCode !== RECORDED_SMS_CODE || order.preBindCode !== PRE_BIND_CODE)
+    return envelope({ retCode: '0003', message: '验证码错误' });
+  return envelope({
+    retCode: '0005',
+    data: {
+      orderId: 'BT2026122400017',
+      orderTime: '2026-12-24 10:00:05',
+      bankName: '招商银行',
+      hideCardNumber: '1001',
+      repaymentMoney: String(order.repaymentMoney),
+      serviceCharge: '15.00',
+      balance: String(order.balance),
+    },
+  });
+}
+
+/** A BF binding's code request: a code is texted to the card's phone, a pre-binding code issued. */
+function bfApply(request: HttpRequest): ScriptedReply {
+  const card = paramsOf(request);
+  if (!card.cvn2 || !card.expired || !card.mobile) return envelope({ retCode: '0', message: '卡信息不完整' });
+  return envelope({ retCode: '1', preBindCode: PRE_BIND_CODE });
+}
+
+/** A BF binding's confirmation: the issued pre-binding code with the texted digits binds the card. */
+function bfConfirm(request: HttpRequest): ScriptedReply {
+  const { preBindCode, smsCode } = paramsOf(request);
+  return preBindCode === PRE_BIND_CODE && smsCode === RECORDED_SMS_CODE
+    ? envelope({ retCode: '1' })
+    : envelope({ retCode: '3', message: '验证码错误，请重新输入' });
+}
+
 /** A paged list: page 1 holds the records, every later page none. */
 function firstPage(records: () => unknown[]): ReplyScript {
   return (request) => envelope(Number(paramsOf(request).page) === 1 ? records() : []);
@@ -193,22 +261,23 @@ function firstPage(records: () => unknown[]): ReplyScript {
 export function recordedServer(overrides: Partial<Record<UrlPath, ReplyScript>> = {}): RecordedServer {
   const http = createScriptedHttp();
   const unanswered: string[] = [];
-  const replies = { ...recordedReplies, ...overrides };
-  for (const [path, script] of Object.entries(replies)) {
+  const recorded = new Set<string>();
+  for (const [path, script] of Object.entries({ ...recordedReplies, ...overrides })) {
     // The client joins paths to the host with one "/" (one endpoint is written without it).
-    http.route(`/${path.replace(/^\/+/, '')}`, script as ReplyScript);
+    const at = `/${path.replace(/^\/+/, '')}`;
+    recorded.add(at);
+    http.route(at, (request) => {
+      if (at.startsWith('/api/') && !request.headers.authorization) return envelope(null, '421', '请先登录');
+      return typeof script === 'function' ? script(request) : (script as ScriptedReply);
+    });
   }
   const send = http.send.bind(http);
   return Object.assign(http, {
     unanswered,
     async send(request: HttpRequest) {
-      if (!(http.pathOf(request) in routeTable(replies)))
-        unanswered.push(`${request.method} ${http.pathOf(request)}`);
+      const at = http.pathOf(request);
+      if (!recorded.has(at)) unanswered.push(`${request.method} ${at}`);
       return send(request);
     },
   });
-}
-
-function routeTable(replies: Partial<Record<string, unknown>>): Record<string, true> {
-  return Object.fromEntries(Object.keys(replies).map((p) => [`/${p.replace(/^\/+/, '')}`, true]));
 }

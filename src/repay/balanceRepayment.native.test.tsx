@@ -1,0 +1,42 @@
+// A balance repayment on the phone, by what the user presses: the repay tab, the card, "余额代偿",
+// the amount and the reserve, "确认还款", the code sheet's keypad with the six texted digits, and
+// the receipt in the form's place.
+import { describe, expect, test } from '@jest/globals';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { findTab, settle, startApp } from '../testing/native/nativeApp';
+import { paramsOf, RECORDED_SMS_CODE } from '../testing/native/recordedServer';
+import { navigationRef } from '../shell/navigationAdapter';
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+describe(`a balance repayment on ${Platform.OS}`, () => {
+  test('from the repay tab through the code sheet to the receipt', async () => {
+    const { server } = await startApp();
+    fireEvent.press(await findTab('还款'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^招商银行/ }));
+    fireEvent.press(screen.getByText('(余额代偿)'));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('BalanceGenerationPage');
+
+    fireEvent.changeText(screen.getByLabelText('还款金额'), '2000');
+    fireEvent.changeText(screen.getByLabelText('卡内余额'), '1000');
+    fireEvent.press(screen.getByText('确认还款'));
+    await settle();
+    expect(screen.getByText('已向尾号1001的手机发送短信验证码')).toBeTruthy();
+
+    for (const digit of RECORDED_SMS_CODE) fireEvent.press(screen.getByRole('button', { name: digit }));
+    await settle();
+
+    expect(stack()).toEqual(['IndexPage', 'PushAuditPage']);
+    expect(screen.getByText('恭喜您成功提交订单，还款执行中')).toBeTruthy();
+    expect(screen.getByText('BT2026122400017')).toBeTruthy();
+    const orders = server.requests.filter((r) => server.pathOf(r) === '/api/bf/repayment').map(paramsOf);
+    expect(orders.map((o) => [o.repaymentMoney, o.balance, o.smsCode, o.preBindCode])).toEqual([
+      ['2000', '1000', '', null],
+      ['2000', '1000', RECORDED_SMS_CODE, 'PB-20261224'],
+    ]);
+    expect(server.unanswered).toEqual([]);
+  });
+});
