@@ -45,7 +45,8 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
 
   const minAmount = readAmount(conf.minAmount);
   const minDeductible = conf.minDeductible == null ? DEFAULT_MIN_DEDUCTIBLE : readAmount(conf.minDeductible);
-  const usable = readAmount(usableDeduction);
+  // A balance that is no number is none: it must not pass every voucher check as NaN.
+  const usable = Number.isFinite(readAmount(usableDeduction)) ? readAmount(usableDeduction) : 0;
   // The figures as the messages quote them: as configured, not re-written as numbers.
   const minAmountText = figureText(conf.minAmount, minAmount);
   const minDeductibleText = figureText(conf.minDeductible, minDeductible);

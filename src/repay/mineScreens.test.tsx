@@ -165,7 +165,7 @@ describe('the credit cash-out form', () => {
   };
   const card = cardBagRecord({ id: 7, bankName: '招商银行', mobile: '13900001111' });
 
-  async function form(extra: { isVip?: boolean; usableDeduction?: number } = {}) {
+  async function form(extra: { isVip?: boolean; usableDeduction?: number | string } = {}) {
     p.http.route('/api/user/lookAccount', envelope({ usableDeduction: extra.usableDeduction ?? 0 }));
     p.http.route('/api/hc/cashOut', envelope({ code: '2' }));
     const state: StartState = { global: { systemConf: conf, isVip: extra.isVip ?? false } };
@@ -209,6 +209,7 @@ describe('the credit cash-out form', () => {
     [200, '1000', '1', 200],
     [2000, '1000', '1', 1000],
     [0, '1000', '0', 0],
+    ['未知', '1000', '0', 0],
   ])(
     'usable vouchers %s and amount %s send voucherStatus "%s" and voucherNumber %s',
     async (usable, amount, flag, n) => {

@@ -156,8 +156,9 @@ describe('the balance form checks', () => {
     [1000, '600', '1', 600],
     [1000, '300', '0', 0],
     [300, '5000', '0', 0],
+    ['未知', '5000', '0', 0],
   ])(
-    'with %i usable, an order of %s goes with voucher status %s and %i',
+    'with %s usable, an order of %s goes with voucher status %s and %i',
     async (usable, money, status, number) => {
       p.http.route('/api/user/lookAccount', envelope({ usableDeduction: usable }));
       p.http.route('/api/bf/repayment', envelope({ retCode: '1', preBindCode: 'PB' }));
