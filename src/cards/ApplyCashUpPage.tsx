@@ -9,7 +9,7 @@ import { ScrollScreen } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
 import { px2dp } from '../components/scale';
-import { formatUserInputCardNumber, replyUserInputCardNumber } from '../core/checks';
+import { replyUserInputCardNumber } from '../core/checks';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import type { CardInfo } from '../store/records';
@@ -72,7 +72,7 @@ export function ApplyCashUpPage() {
   return (
     <ScrollScreen style={styles.page} keyboardShouldPersistTaps="handled" testID="apply-cash-up-page">
       <ReadOnlyRow label="姓名" value="" />
-      <ReadOnlyRow label="卡号" value={formatUserInputCardNumber(cardNo)} />
+      <ReadOnlyRow label="卡号" value={text(params?.cardNo)} />
       <PhoneField
         label="手机号"
         placeholder="请输入您的手机号"

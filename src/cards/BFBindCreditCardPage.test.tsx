@@ -369,10 +369,13 @@ describe('BFConfirmBindCreditCardPage', () => {
     }
   });
 
-  it('shows the card as handed over, with the identity masked', () => {
-    const r = renderScreen(BFConfirmBindCreditCardPage, { params });
-    expect(input('身份证').value).toBe('1101****123X');
-    expect(input('信用卡').value).toBe('6253 3000 1111 2222');
-    expect(r.store.getState().card.preBindCode).toBe('');
-  });
+  it.each(['6253 3000 1111 2222', '6253300011112222'])(
+    'shows the card number "%s" as handed over, with the identity masked',
+    (cardNo) => {
+      const r = renderScreen(BFConfirmBindCreditCardPage, { params: { ...params, cardNo } });
+      expect(input('身份证').value).toBe('1101****123X');
+      expect(input('信用卡').value).toBe(cardNo);
+      expect(r.store.getState().card.preBindCode).toBe('');
+    },
+  );
 });

@@ -7,12 +7,7 @@ import { ConfirmButton } from '../components/ConfirmButton';
 import { SmsCodeButton } from '../components/MessageCodeButton';
 import { palette } from '../components/palette';
 import { px2dp } from '../components/scale';
-import {
-  firstCheckFailure,
-  formatUserInputCardNumber,
-  maskIdCardNumber,
-  parameterCheck,
-} from '../core/checks';
+import { firstCheckFailure, maskIdCardNumber, parameterCheck } from '../core/checks';
 import { operations } from '../operations';
 import { useAppDispatch, useAppSelector } from '../store';
 import { CardSecretFields, PhoneField, SmsCodeField } from './components/CardEntry';
@@ -114,7 +109,7 @@ export function BFConfirmBindCreditCardPage() {
       <ScrollScreen ref={scroll} style={styles.page} keyboardShouldPersistTaps="handled">
         <ReadOnlyRow label="姓名:" placeholder="请输入姓名" value={cardHolderName} />
         <ReadOnlyRow label="身份证:" placeholder="请输入身份证号" value={maskIdCardNumber(idCardNo)} />
-        <ReadOnlyRow label="信用卡:" placeholder="请输入信用卡号" value={formatUserInputCardNumber(cardNo)} />
+        <ReadOnlyRow label="信用卡:" placeholder="请输入信用卡号" value={cardNo} />
         <ReadOnlyRow label="所属银行:" placeholder="请输入所属银行" value={bankName} />
         <FormBand />
         <CardSecretFields

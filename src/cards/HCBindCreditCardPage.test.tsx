@@ -147,7 +147,8 @@ describe('the cash-out opening', () => {
     const r = renderScreen(ApplyCashUpPage, { params: { cardNo: '6225880011112222' } });
     await flush(40);
     expect(posted('/api/card/bankCardDetail')).toEqual(['{"cardNumber":"6225880011112222"}']);
-    expect(input('卡号').value).toBe('6225 8800 1111 2222');
+    // The number as the opener handed it.
+    expect(input('卡号').value).toBe('6225880011112222');
     type('手机号', '1380013');
     press('获取验证码');
     expect(toastOf(r)).toBe('手机号格式有误');
