@@ -119,6 +119,7 @@ test('a user not yet identified identifies by hand and binds a first card, which
   await shown(page, '下一步').click();
 
   await expect(field(page, '卡片背面数字后三位')).toBeVisible();
+  await shot('bf-confirm');
   await checkA11y('bf-confirm');
   await page.getByLabel('安全码与有效期说明').filter({ visible: true }).first().click();
   await expect(shown(page, '安全码与有效期')).toBeVisible();

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   decodedBody,
@@ -109,10 +109,12 @@ describe('debit-card binding', () => {
     expect(bindings()).toEqual([]);
   });
 
-  it('without a stored name the first row reads "未认证" and leads to identification', async () => {
+  it('without a stored name the first row reads "未认证" with an arrow and leads to identification', async () => {
     signIn(p, 'tok', {});
     const r = renderScreen(PushSaveCardPage, { params: {} });
     await flush();
+    const row = screen.getByText('未认证').closest('[role="button"]') as HTMLElement;
+    expect(within(row).getByTestId('option-row-arrow')).toBeTruthy();
     fireEvent.click(screen.getByText('未认证'));
     expect(r.navigation.lines()).toEqual(['navigate IdentificationPage']);
   });

@@ -73,7 +73,6 @@ export function PushSaveCardPage() {
         </FormRow>
       ) : (
         <OptionRow
-          enableLCR={false}
           custom
           title="姓名"
           customTitleStyle={styles.label}
