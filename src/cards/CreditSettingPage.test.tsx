@@ -90,10 +90,49 @@ describe('credit-card settings', () => {
     expect(r.store.getState().card.creditSettingLock).toBe(true);
     await flush(30);
     expect(saves()).toEqual([
-      '{"id":7,"creditLine":"30000","repaymentDate":"31","billDate":"8","remindStatus":"0"}',
+      '{"id":7,"creditLine":30000,"repaymentDate":"31","billDate":"8","remindStatus":"0"}',
     ]);
     expect(toastOf(r)).toBe('设置完成');
     expect(service.lines()).toContain('goBack');
+  });
+
+  it.each([
+    [
+      'untouched, the limit and the reminder go out as the card holds them',
+      { creditLine: 30000, remindStatus: '2' },
+      null,
+      '{"id":7,"creditLine":30000,"repaymentDate":"9","billDate":"1","remindStatus":"2"}',
+    ],
+    [
+      'a typed limit goes out as typed',
+      { creditLine: 30000, remindStatus: '1' },
+      '5000',
+      '{"id":7,"creditLine":"5000","repaymentDate":"9","billDate":"1","remindStatus":"1"}',
+    ],
+    [
+      'a card with no reminder saves it off',
+      { creditLine: '800' },
+      null,
+      '{"id":7,"creditLine":"800","repaymentDate":"9","billDate":"1","remindStatus":"0"}',
+    ],
+  ])('%s', async (_l, fields, typed, sent) => {
+    renderScreen(NewCreditSettingPage, {
+      params: { creditInfo: card({ repaymentDate: '9', billDate: '1', ...fields }) },
+    });
+    if (typed !== null) fireEvent.change(screen.getByLabelText('信用卡额度'), { target: { value: typed } });
+    p.http.reply(envelope(null)).reply(envelope([]));
+    save();
+    await flush(30);
+    expect(saves()).toEqual([sent]);
+  });
+
+  it('a card with no days shows them empty, with no invented prompt', () => {
+    renderScreen(NewCreditSettingPage, {
+      params: { creditInfo: card({ repaymentDate: '', billDate: null }) },
+    });
+    expect(screen.queryByText('请选择')).toBeNull();
+    expect(screen.getByLabelText('还款日').textContent).toBe('');
+    expect(screen.getByLabelText('账单日').textContent).toBe('');
   });
 
   it('"取消" leaves the day as it was; a reminder not "1" opens switched off', () => {

@@ -32,10 +32,12 @@ export const queryCardList = (page = 1, more = false): AppThunk =>
 /** A card's settings as the settings screen builds them, in the order they are sent. */
 export interface CreditSettingRecord {
   id?: string | number;
-  creditLine?: string;
+  /** As typed, or as the card record holds it (a number stays a number). */
+  creditLine?: string | number;
   repaymentDate?: string;
   billDate?: string;
-  remindStatus?: string;
+  /** "1" on, "0" off, or as the card record holds it while untouched. */
+  remindStatus?: string | number;
 }
 
 /**

@@ -25,6 +25,9 @@ import { useStackNavigation } from '../routeParams';
 export const SETTING_DAYS: readonly string[] = Array.from({ length: 30 }, (_, i) => `每月${i + 1}日`);
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
+/** A text or number of the card record as it is; anything else counts as none. */
+const stored = (v: unknown): string | number | undefined =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined;
 /** "每月15日" for a card's 15; "" when the card has no day. */
 export const shownDay = (day: unknown) => (present(day) ? `每月${String(day)}日` : '');
 /** The digits of a shown day: "每月15日" gives "15", "" gives "". */
@@ -44,11 +47,12 @@ export function CreditSettingForm({ creditInfo, shortcuts }: CreditSettingFormPr
   const creditSettingLock = useAppSelector((s) => s.card.creditSettingLock);
   const [repaymentDate, setRepaymentDate] = useState(() => shownDay(creditInfo.repaymentDate));
   const [billDate, setBillDate] = useState(() => shownDay(creditInfo.billDate));
-  const [creditLine, setCreditLine] = useState(() =>
-    present(creditInfo.creditLine) ? String(creditInfo.creditLine) : '',
-  );
-  const [remindStatus, setRemindStatus] = useState(() =>
-    String(creditInfo.remindStatus) === '1' ? '1' : '0',
+  // Both go out as the card record holds them until the user changes them: a limit that is a
+  // number stays a number, and a reminder the server keeps as something other than "1" or "0"
+  // is sent back as it is.
+  const [creditLine, setCreditLine] = useState<string | number>(() => stored(creditInfo.creditLine) ?? '');
+  const [remindStatus, setRemindStatus] = useState<string | number>(
+    () => stored(creditInfo.remindStatus) ?? '0',
   );
   const [pickerType, setPickerType] = useState<PickerType>(0);
   const [pickerDisabled, setPickerDisabled] = useState(false);
@@ -115,7 +119,7 @@ export function CreditSettingForm({ creditInfo, shortcuts }: CreditSettingFormPr
           accessibilityLabel={`${title}${shown ? `，${shown}` : ''}`}
           style={styles.dayText}
         >
-          <AppText style={shown ? styles.value : styles.placeholder}>{shown || '请选择'}</AppText>
+          <AppText style={styles.value}>{shown}</AppText>
         </AppButton>
         <AppButton onPress={() => openPicker(type)} accessibilityLabel={`修改${title}`} style={styles.pencil}>
           <Picture source={cardImages.pencil} width={px2dp(36)} height={px2dp(36)} />
@@ -141,7 +145,7 @@ export function CreditSettingForm({ creditInfo, shortcuts }: CreditSettingFormPr
           keyboardType="numeric"
           placeholder="请输入信用卡额度"
           accessibilityLabel="信用卡额度"
-          value={creditLine}
+          value={String(creditLine)}
           onChangeText={setCreditLine}
         />
       </OptionRow>
@@ -155,7 +159,7 @@ export function CreditSettingForm({ creditInfo, shortcuts }: CreditSettingFormPr
         <View style={styles.switchBox}>
           <Switch
             accessibilityLabel="还款提醒"
-            value={remindStatus === '1'}
+            value={String(remindStatus) === '1'}
             onValueChange={(on) => setRemindStatus(on ? '1' : '0')}
             trackColor={{ false: palette.line, true: palette.accent }}
             thumbColor={palette.white}
@@ -214,7 +218,6 @@ const styles = StyleSheet.create({
   dayBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   dayText: { paddingVertical: px2dp(20), paddingLeft: px2dp(40) },
   value: { fontSize: px2dp(30), color: palette.text },
-  placeholder: { fontSize: px2dp(30), color: palette.hint },
   pencil: { padding: px2dp(16) },
   field: {
     flex: 1,
