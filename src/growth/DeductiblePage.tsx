@@ -61,6 +61,7 @@ export default function DeductiblePage() {
         isLoading={list.isLoading}
         // Here the flag is up while a further page is on its way: that is when the footer shows.
         hideLoadingMore={!list.hideLoadingMore}
+        offlineHidesFooter={false}
         onRefresh={() => dispatch(operations.queryMyDeductibleDetail())}
         onLoadMore={() => dispatch(operations.queryMyDeductibleDetail(list.pageIndex, true))}
         ListHeaderComponent={Header}

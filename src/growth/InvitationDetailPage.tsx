@@ -51,6 +51,7 @@ export default function InvitationDetailPage() {
         isLoading={list.isLoading}
         // Here the flag is up while a further page is on its way: that is when the footer shows.
         hideLoadingMore={!list.hideLoadingMore}
+        offlineHidesFooter={false}
         onRefresh={() => dispatch(operations.queryShareRecord())}
         onLoadMore={() => dispatch(operations.queryShareRecord(list.pageIndex, true))}
         ListHeaderComponent={Header}

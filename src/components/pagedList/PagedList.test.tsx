@@ -16,6 +16,7 @@ function setup(
     online?: boolean;
     loadMoreOn?: 'fling' | 'bottom';
     emptyView?: null;
+    offlineHidesFooter?: boolean;
   } = {},
 ) {
   const store = createAppStore();
@@ -30,6 +31,7 @@ function setup(
       renderItem={({ item }) => <AppText>{item}</AppText>}
       isLoading={over.isLoading ?? props.isLoading ?? false}
       hideLoadingMore={props.hideLoadingMore ?? false}
+      offlineHidesFooter={props.offlineHidesFooter}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       loadMoreOn={props.loadMoreOn}
@@ -241,6 +243,9 @@ describe('PagedList footer and empty view', () => {
     [{ online: true, hideLoadingMore: false }, true],
     [{ online: true, hideLoadingMore: true }, false],
     [{ online: false, hideLoadingMore: false }, false],
+    // A list with totals goes by its paging flag alone.
+    [{ online: false, hideLoadingMore: false, offlineHidesFooter: false }, true],
+    [{ online: false, hideLoadingMore: true, offlineHidesFooter: false }, false],
   ])('%o shows the loading footer: %s', (props, shown) => {
     setup(props);
     const footer = screen.queryByText(
@@ -265,21 +270,27 @@ describe('PagedList footer and empty view', () => {
 });
 
 describe('PagedList loading more at the very bottom', () => {
-  it('reports at the bottom in quick succession ask once; no fling needed', async () => {
+  it('reports at the bottom ask once per reach, and again for each new report there; no fling needed', async () => {
     const t = setup({ loadMoreOn: 'bottom' });
     t.scrollTo(550); // near the end, not at the bottom
     await t.wait(300);
     expect(t.onLoadMore).not.toHaveBeenCalled();
-    t.scrollTo(599.5);
     t.scrollTo(600);
     await t.wait(50);
     t.scrollTo(600);
     await t.wait(500);
     expect(t.onLoadMore).toHaveBeenCalledTimes(1);
-    // still at the same bottom (the page is on its way): no new reach
+    // The list's repeat of its last report, when a scroll ends, is no new one.
     t.scrollTo(600);
     await t.wait(500);
     expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+    // At the same bottom, not left (the page failed, say; a bounce past the end): each new report
+    // there asks again.
+    t.scrollTo(603);
+    await t.wait(500);
+    t.scrollTo(600);
+    await t.wait(500);
+    expect(t.onLoadMore).toHaveBeenCalledTimes(3);
     // away and back again, or a longer list's new bottom: one more each
     t.scrollTo(300);
     await t.wait(300);
@@ -287,7 +298,7 @@ describe('PagedList loading more at the very bottom', () => {
     await t.wait(500);
     t.scrollTo(1100, 1500);
     await t.wait(500);
-    expect(t.onLoadMore).toHaveBeenCalledTimes(3);
+    expect(t.onLoadMore).toHaveBeenCalledTimes(5);
   });
 
   it('an empty list can show nothing instead of the empty view', () => {

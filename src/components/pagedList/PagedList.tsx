@@ -42,6 +42,11 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, OwnedProps> {
   isLoading: boolean;
   /** The slice's `hideLoadingMore`: no footer. */
   hideLoadingMore: boolean;
+  /**
+   * The loading line also goes while the device is offline (default true). Lists with totals
+   * show it by their paging flag alone.
+   */
+  offlineHidesFooter?: boolean;
   /** Loads the first page: when shown, after a pull, from the empty view's button. */
   onRefresh: () => void;
   /** Loads the page after the slice's `pageIndex`. */
@@ -73,6 +78,7 @@ export function PagedList<T>({
   data,
   isLoading,
   hideLoadingMore,
+  offlineHidesFooter = true,
   onRefresh,
   onLoadMore,
   loadOnMount = true,
@@ -98,9 +104,9 @@ export function PagedList<T>({
   const offset = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const bottomWait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // The bottom (content height) a page was last asked for from; cleared once the list leaves the
-  // bottom. The list repeats its last report when a scroll ends: that is no new reach.
-  const askedAtBottom = useRef<number | null>(null);
+  // The last report, as "offset/content height". The browser's list repeats its last report when
+  // a scroll ends: the same place again is no new report.
+  const lastReport = useRef('');
   // The end came near without a fling. The list reports the end only once per content length
   // until it is scrolled away from, and a first page shorter than one and a half screens is never
   // away from it: without this, a fling there could never reach the next page.
@@ -167,13 +173,15 @@ export function PagedList<T>({
       if (toEnd > END_THRESHOLD * layoutMeasurement.height) endWithoutFling.current = false;
       // Within a pixel: browsers report fractional offsets at the bottom.
       if (loadMoreOn === 'bottom') {
-        const atBottom = toEnd <= 1;
-        if (!atBottom) askedAtBottom.current = null;
-        else if (askedAtBottom.current !== contentSize.height) {
+        // Every report there starts the wait again, also at a bottom already asked from: after a
+        // page that failed, coming to the bottom again asks again.
+        const report = `${contentOffset.y}/${contentSize.height}`;
+        const repeated = report === lastReport.current;
+        lastReport.current = report;
+        if (toEnd <= 1 && !repeated) {
           if (bottomWait.current !== undefined) clearTimeout(bottomWait.current);
           bottomWait.current = setTimeout(() => {
             bottomWait.current = undefined;
-            askedAtBottom.current = contentSize.height;
             handlers.current.onLoadMore();
           }, LOAD_MORE_DELAY_MS);
         }
@@ -184,7 +192,9 @@ export function PagedList<T>({
   );
 
   const loadingLine =
-    hideLoadingMore || !online ? null : <AppText style={styles.footer}>{LOADING_MORE_TEXT}</AppText>;
+    hideLoadingMore || (offlineHidesFooter && !online) ? null : (
+      <AppText style={styles.footer}>{LOADING_MORE_TEXT}</AppText>
+    );
   const footer =
     footerTop === null ? (
       loadingLine
