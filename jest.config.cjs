@@ -20,6 +20,9 @@ const transpiled = [
   '@react-navigation',
   '@quidone',
   '@react-native-ml-kit',
+  // The wallets' bindings ship their sources (TypeScript, ES modules).
+  'native-wechat',
+  '@uiw',
   // Its React Native build is an ES module.
   'react-redux',
 ];
@@ -39,6 +42,8 @@ const project = (platform) => ({
     // when first shown) becomes a require the test runtime can follow.
     '^.+\\.(js|ts|tsx)$': ['babel-jest', { plugins: ['@babel/plugin-transform-dynamic-import'] }],
   },
+  // As Metro resolves it, through its "react-native" field: the sources, not the ES-module build.
+  moduleNameMapper: { '^native-wechat$': '<rootDir>/node_modules/native-wechat/src/index.ts' },
   transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],
   setupFiles: [
     ...preset.setupFiles,

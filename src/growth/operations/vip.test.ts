@@ -376,6 +376,20 @@ describe('a wallet that does not answer', () => {
   );
 
   it.each(CHANNELS)(
+    '%s: once let go, a wallet that ends with no answer after all tells nothing more',
+    async (_name, pay, reply, cancelled) => {
+      await waitOnWallet(pay, reply);
+      p.lifecycle.foreground();
+      vi.advanceTimersByTime(PAY_RETURN_GRACE_MS);
+      await flush(20);
+      expect(toasts()).toEqual([cancelled]);
+      p.payment.answer(null);
+      await flush(20);
+      expect(toasts()).toEqual([cancelled]);
+    },
+  );
+
+  it.each(CHANNELS)(
     '%s: with no word at all, the payment is let go as failed in time',
     async (_n, pay, reply, _c, failed) => {
       await waitOnWallet(pay, reply);

@@ -166,7 +166,7 @@ interface Wallet<R> {
  * Hands the order to the wallet and tells its answer. A wallet that never answers does not hold
  * the lock for the session: when the user is back in the app with no answer, or none came in
  * time, the user is told so and may pay again; an answer arriving after that is still told (a
- * late "paid" still opens the success screen).
+ * late "paid" still opens the success screen), a late "no answer" is not.
  */
 async function payThroughWallet<R>(dispatch: AppDispatch, wallet: Wallet<R>): Promise<void> {
   // A wallet that cannot be started gives no result: the channel's fallback message says so.
@@ -177,7 +177,9 @@ async function payThroughWallet<R>(dispatch: AppDispatch, wallet: Wallet<R>): Pr
     return;
   }
   dispatch(toast({ message: wallet.givenUp[first.givenUp] }));
-  void answer.then((late) => wallet.tell(late)).catch(ignore);
+  // A wallet that ends with no answer after all (the phone's bridge ends an unanswered payment
+  // when the next one starts) has nothing more to tell.
+  void answer.then((late) => late !== null && wallet.tell(late)).catch(ignore);
 }
 
 /**

@@ -2,10 +2,10 @@
 // so that a build or a test without one of them starts all the same: the service that needs it
 // then reports it as unavailable. Their quirks are met here, at their edge.
 import { AppState, NativeEventEmitter, NativeModules, Platform, Share } from 'react-native';
+import type { AppLifecycle } from '../types';
 import type { AlipayModule } from './payment';
 import type { SystemShare } from './share';
 import type { DownloadModule } from './upgrade';
-import type { ReturnToApp } from './walletAnswer';
 import type { WechatModule, WechatResponse } from './wechat';
 
 /** The event native-wechat's module reports WeChat's answers on. */
@@ -67,7 +67,7 @@ export const systemShare: SystemShare = {
 };
 
 /** The app came back to the front after the user had left it (for a wallet, say). */
-export const returnToApp: ReturnToApp = (listener) => {
+export const returnToApp: AppLifecycle['onForeground'] = (listener) => {
   let away = AppState.currentState !== 'active';
   const subscription = AppState.addEventListener('change', (state) => {
     if (state !== 'active') {

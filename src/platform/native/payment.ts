@@ -1,9 +1,8 @@
 // The wallets on a phone: the Alipay app through @uiw/react-native-alipay, the WeChat app through
 // the WeChat client. Each payment reports what the wallet answered, in its own codes, when the
-// user is back; a user who comes back without an answer ends the payment with none. Nothing is
-// ever reported as paid that the wallet did not say was.
+// user is back (how long to wait for an answer that may never come is the payment operation's
+// to decide). Nothing is ever reported as paid that the wallet did not say was.
 import type { AlipayResult, PaymentBridge, WechatPayResult } from '../types';
-import { answerOrUnanswered, type ReturnToApp } from './walletAnswer';
 import type { WechatClient } from './wechat';
 
 /** What is used of @uiw/react-native-alipay. */
@@ -17,12 +16,7 @@ export interface NativePaymentOptions {
   wechat: WechatClient;
   /** Rejects where the Alipay module is not in the build. */
   alipay: () => Promise<AlipayModule>;
-  returned: ReturnToApp;
-  graceMs?: number;
 }
-
-/** Alipay's code for a payment asked for while another one is still open. */
-const ALIPAY_REPEATED = '5000';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -41,28 +35,37 @@ function alipayResult(value: unknown): AlipayResult | null {
 
 export function createNativePayment(options: NativePaymentOptions) {
   let scheme = '';
-  let alipayOpen = false;
+  // The open payment's end: Alipay's module keeps only the newest payment's answer, so one it
+  // never answered (the user came back another way) ends with none when the next one starts.
+  let endOpen: (() => void) | null = null;
 
   return {
     setAlipayScheme(value: string) {
       scheme = value;
     },
     async alipay(orderStr: string): Promise<AlipayResult | null> {
-      // As the Alipay SDK answers a second order while one is open.
-      if (alipayOpen) return { resultStatus: ALIPAY_REPEATED, memo: '请勿重复请求' };
-      alipayOpen = true;
-      try {
-        const lib = await options.alipay();
-        lib.setAlipayScheme(scheme);
-        const answer = lib.alipay(orderStr).then(alipayResult);
-        return await answerOrUnanswered(answer, {
-          returned: options.returned,
-          unanswered: null,
-          graceMs: options.graceMs,
-        });
-      } finally {
-        alipayOpen = false;
-      }
+      endOpen?.();
+      const lib = await options.alipay();
+      lib.setAlipayScheme(scheme);
+      return new Promise<AlipayResult | null>((resolve, reject) => {
+        const end = () => {
+          if (endOpen === end) endOpen = null;
+        };
+        endOpen = () => {
+          end();
+          resolve(null);
+        };
+        lib.alipay(orderStr).then(
+          (answer) => {
+            end();
+            resolve(alipayResult(answer));
+          },
+          (error: unknown) => {
+            end();
+            reject(error);
+          },
+        );
+      });
     },
     registerWechatApp(appId: string) {
       options.wechat.setAppId(appId);

@@ -1,6 +1,6 @@
 // The phone's payment, share and upgrade services over stand-ins of their libraries' calls: what
 // each call hands the library, and what the library's answers turn into.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ShareCodes,
   SharePlatforms,
@@ -13,23 +13,7 @@ import {
 import { createNativePayment, type AlipayModule } from './payment';
 import { createNativeShare, type SystemShare } from './share';
 import { createNativeUpgrade, type DownloadModule, type PackageDownload } from './upgrade';
-import { ANSWER_GRACE_MS } from './walletAnswer';
 import { createWechatClient, type WechatModule, type WechatResponse } from './wechat';
-
-/** The app's return to the front, driven by the test. */
-function appReturn() {
-  const listeners = new Set<() => void>();
-  return {
-    returned: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    back: () => [...listeners].forEach((l) => l()),
-    get watching() {
-      return listeners.size;
-    },
-  };
-}
 
 /** native-wechat as the services see it: records the calls, answers as the test says. */
 function fakeWechat(over: Partial<WechatModule> = {}) {
@@ -70,24 +54,17 @@ const order: WechatPayRequest = {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(wechatOver: Partial<WechatModule> = {}, alipay?: () => Promise<AlipayModule>) {
-  const app = appReturn();
   const wechat = fakeWechat(wechatOver);
   const client = createWechatClient(async () => wechat.lib, {
     appId: 'wx-from-settings',
     universalLink: 'https://h5.pelora.test/app/',
-    returned: app.returned,
   });
   const payment: PaymentBridge = createNativePayment({
     wechat: client,
     alipay: alipay ?? (() => Promise.reject(new Error('no Alipay module'))),
-    returned: app.returned,
   });
-  return { app, wechat, client, payment };
+  return { wechat, client, payment };
 }
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('native WeChat Pay', () => {
   it.each([
@@ -141,43 +118,23 @@ describe('native WeChat Pay', () => {
 
   it('rejects without an application id, before loading anything', async () => {
     const load = vi.fn(async () => fakeWechat().lib);
-    const client = createWechatClient(load, { appId: '', universalLink: '', returned: () => () => true });
-    const payment = createNativePayment({
-      wechat: client,
-      alipay: () => Promise.reject(),
-      returned: () => () => true,
-    });
+    const client = createWechatClient(load, { appId: '', universalLink: '' });
+    const payment = createNativePayment({ wechat: client, alipay: () => Promise.reject() });
     await expect(payment.wechatPay(order)).rejects.toThrow('no WeChat application id');
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('refuses a second payment while one waits for WeChat', async () => {
+  it('ends a payment WeChat never answered with no result when the next starts, and gives the next its own answer', async () => {
     const { wechat, payment } = setup();
-    const first = payment.wechatPay(order);
-    await settle();
-    await expect(payment.wechatPay(order)).rejects.toThrow('already open');
-    wechat.answer({ errorCode: 0 });
-    expect(await first).toMatchObject({ errCode: 0 });
-  });
-
-  it('ends with no result when the user is back without an answer, and takes one that trails the return', async () => {
-    vi.useFakeTimers();
-    const { app, wechat, payment } = setup();
     const unanswered = payment.wechatPay(order);
-    await vi.advanceTimersByTimeAsync(0);
-    app.back();
-    await vi.advanceTimersByTimeAsync(ANSWER_GRACE_MS);
+    await settle();
+    const next = payment.wechatPay(order);
     expect(await unanswered).toBeNull();
-    expect(app.watching).toBe(0);
-    // A late answer of the ended payment is not taken for the next one.
-    wechat.answer({ errorCode: 0 });
-
-    const trailing = payment.wechatPay(order);
-    await vi.advanceTimersByTimeAsync(0);
-    app.back();
-    await vi.advanceTimersByTimeAsync(ANSWER_GRACE_MS - 1);
+    await settle();
     wechat.answer({ errorCode: -2 });
-    expect(await trailing).toMatchObject({ errCode: -2 });
+    expect(await next).toMatchObject({ errCode: -2 });
+    // An answer with no request open goes nowhere.
+    wechat.answer({ errorCode: 0 });
   });
 });
 
@@ -228,15 +185,14 @@ describe('native Alipay', () => {
     await expect(setup({}, async () => failing.lib).payment.alipay('o')).rejects.toThrow(TypeError);
   });
 
-  it("answers a second order while one is open with Alipay's repeated-request code, and ends unanswered on return", async () => {
-    vi.useFakeTimers();
-    const { app, payment } = setup({}, async () => alipayModule(() => new Promise(() => undefined)).lib);
+  it('ends an order Alipay never answered with no result when the next starts', async () => {
+    const answers = [new Promise<unknown>(() => undefined), Promise.resolve({ resultStatus: '6001' })];
+    const { payment } = setup({}, async () => alipayModule(() => answers.shift() as Promise<unknown>).lib);
     const first = payment.alipay('o1');
-    expect(await payment.alipay('o2')).toEqual({ resultStatus: '5000', memo: '请勿重复请求' });
-    await vi.advanceTimersByTimeAsync(0);
-    app.back();
-    await vi.advanceTimersByTimeAsync(ANSWER_GRACE_MS);
+    await settle();
+    const second = payment.alipay('o2');
     expect(await first).toBeNull();
+    expect(await second).toEqual({ resultStatus: '6001' });
   });
 });
 
@@ -267,10 +223,10 @@ describe('native share', () => {
     wechatOver: Partial<WechatModule> = {},
     outcome = async () => ({ action: 'dismissedAction' }),
   ) {
-    const { wechat, client, app } = setup(wechatOver);
+    const { wechat, client } = setup(wechatOver);
     const system = sheet(outcome);
     const bridge: ShareBridge = createNativeShare({ wechat: client, system: system.system });
-    return { wechat, bridge, system, app };
+    return { wechat, bridge, system };
   }
 
   it.each([
@@ -320,14 +276,15 @@ describe('native share', () => {
     ]);
   });
 
-  it('does not claim a share when the user is back without an answer from WeChat', async () => {
-    vi.useFakeTimers();
-    const { bridge, app } = shareSetup();
-    const shared = bridge.share(content(SharePlatforms.wechatMoments));
-    await vi.advanceTimersByTimeAsync(0);
-    app.back();
-    await vi.advanceTimersByTimeAsync(ANSWER_GRACE_MS);
-    expect((await shared).code).toBe(ShareCodes.cancelled);
+  it('does not claim a share WeChat never answered: it ends when the next request starts', async () => {
+    const { bridge, wechat } = shareSetup();
+    const unanswered = bridge.share(content(SharePlatforms.wechatMoments));
+    await settle();
+    const next = bridge.share(content(SharePlatforms.wechatFriends));
+    expect((await unanswered).code).toBe(ShareCodes.cancelled);
+    await settle();
+    wechat.answer({ errorCode: 0 });
+    expect((await next).code).toBe(ShareCodes.shared);
   });
 
   it.each([

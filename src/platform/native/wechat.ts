@@ -2,7 +2,6 @@
 // and (for iOS) the universal link WeChat comes back through; payments and shares are handed to
 // the WeChat app, and its answer arrives on the module's response event when the user is back.
 import type { WechatPayRequest } from '../types';
-import { answerOrUnanswered, type ReturnToApp } from './walletAnswer';
 
 /** One answer of the WeChat app, as the module reports it. */
 export interface WechatResponse {
@@ -53,20 +52,19 @@ export interface WechatOptions {
   /** The application id; the payment bridge may hand it over again before a payment. */
   appId: string;
   universalLink: string;
-  /** When the user is back in the app (an answer that has not come by then is not coming). */
-  returned: ReturnToApp;
-  graceMs?: number;
 }
 
 /**
  * One request to the WeChat app at a time: its answer is the next response the module reports.
  * The module's response type is not relied on: on Android it names only answers without an
- * error code, so a cancelled payment arrives untyped.
+ * error code, so a cancelled payment arrives untyped. A request WeChat never answered (the user
+ * came back through the task switcher) ends with no answer when the next one starts, since the
+ * next answer is that one's.
  */
 export function createWechatClient(load: () => Promise<WechatModule>, options: WechatOptions) {
   let appId = options.appId;
   let registered: string | null = null;
-  let waiting: ((response: WechatResponse) => void) | null = null;
+  let waiting: ((response: WechatResponse | null) => void) | null = null;
   let listening = false;
 
   async function ready(): Promise<WechatModule> {
@@ -89,16 +87,15 @@ export function createWechatClient(load: () => Promise<WechatModule>, options: W
     return lib;
   }
 
-  /**
-   * Hands one request over and settles with WeChat's answer to it, or with null when the user
-   * came back without one.
-   */
+  /** Hands one request over and settles with WeChat's answer to it (null: none will come). */
   async function ask(send: (lib: WechatModule) => Promise<unknown>): Promise<WechatResponse | null> {
     const lib = await ready();
-    if (waiting) throw new WechatUnavailableError('a WeChat request is already open');
-    let answer: (response: WechatResponse) => void = () => undefined;
-    const answered = new Promise<WechatResponse | null>((resolve, reject) => {
-      answer = resolve;
+    waiting?.(null);
+    return new Promise<WechatResponse | null>((resolve, reject) => {
+      const answer = (response: WechatResponse | null) => {
+        if (waiting === answer) waiting = null;
+        resolve(response);
+      };
       waiting = answer;
       send(lib).catch((error: unknown) => {
         // Refused before WeChat opened (no answer will come), unless the answer already did.
@@ -107,15 +104,6 @@ export function createWechatClient(load: () => Promise<WechatModule>, options: W
         reject(new WechatRefusedError(typeof error === 'string' ? error : 'WeChat refused the request'));
       });
     });
-    try {
-      return await answerOrUnanswered(answered, {
-        returned: options.returned,
-        unanswered: null,
-        graceMs: options.graceMs,
-      });
-    } finally {
-      if (waiting === answer) waiting = null;
-    }
   }
 
   return {
