@@ -2,13 +2,14 @@
 // test file runs once with React Native's Android modules and once with its iOS ones. A route
 // passes when it is the shown screen under its header title, draws its own body (a text only it
 // shows, so neither the loading frame nor a load failure passes), logged no error or warning
-// (failOnConsole) and asked the service for nothing the recording lacks.
+// (failOnConsole), raised no toast and asked the service for nothing the recording lacks.
 import { describe, expect, test } from '@jest/globals';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { NavigationUtils } from '../core/navigation';
 import { cardBagRecord, repaymentRecord } from '../testing/fixtures';
 import { findTab, settle, startApp } from '../testing/native/nativeApp';
+import type { AppStore } from '../store';
 import { navigationRef } from './navigationAdapter';
 import { routeAreas } from './screens/areas';
 import { headerTitles, tabLabels, type MainParamList, type MainRouteName, type TabRouteName } from './routes';
@@ -94,6 +95,12 @@ const routes: { [K in StackRoute]: { params?: MainParamList[K]; shows: Shows } }
 
 const shownRoute = () => navigationRef.getCurrentRoute()?.name;
 
+/** The toast on show, if any (a failure the app announced). */
+const toastOf = (store: AppStore) => {
+  const { didVisibleToast, conf } = store.getState().global;
+  return didVisibleToast ? conf.message : null;
+};
+
 /** The pages the native web views drawn load (react-native-webview hands its view `newSource`). */
 const webViewPages = () =>
   screen.UNSAFE_root.findAll((node) => node.type === ('RNCWebView' as never)).map(
@@ -113,7 +120,7 @@ describe(`each area's screens load on ${Platform.OS}`, () => {
 
 describe(`every route of the stack on ${Platform.OS}`, () => {
   test.each(Object.keys(routes) as StackRoute[])('%s', async (name) => {
-    const { server } = await startApp();
+    const { server, store } = await startApp();
     const { params, shows } = routes[name];
     await settle(() => NavigationUtils.goPushPage(params as never, name));
 
@@ -127,6 +134,7 @@ describe(`every route of the stack on ${Platform.OS}`, () => {
     if (title) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     if ('page' in shows) expect(webViewPages()).toContain(shows.page);
     else expect(screen.getAllByText(shows.text, { exact: false }).length).toBeGreaterThan(0);
+    expect(toastOf(store)).toBeNull();
     expect(server.unanswered).toEqual([]);
   });
 });
@@ -141,11 +149,12 @@ const tabs: { [K in TabRouteName]: string } = {
 
 describe(`every tab on ${Platform.OS}`, () => {
   test.each(Object.keys(tabs) as TabRouteName[])('%s', async (name) => {
-    const { server } = await startApp();
+    const { server, store } = await startApp();
     fireEvent.press(await findTab(tabLabels[name]));
     await settle();
     expect(shownRoute()).toBe(name);
     expect(screen.getAllByText(tabs[name], { exact: false }).length).toBeGreaterThan(0);
+    expect(toastOf(store)).toBeNull();
     expect(server.unanswered).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { LocalStoreKeys } from '../../core/localStore';
 import { NavigationUtils } from '../../core/navigation';
 import { installPlatform, platform, type Platform as Services } from '../../platform';
 import { App } from '../../shell/App';
+import { createAppStore, type AppStore } from '../../store';
 import { topLevelSwitch } from '../../shell/navigationAdapter';
 import { keychainEntries } from './keychainModule';
 import { recordedServer, recordedUser, type RecordedServer } from './recordedServer';
@@ -28,10 +29,15 @@ export interface StartOptions {
 
 export interface StartedApp {
   server: RecordedServer;
+  /** The app's state container (made here as the root would make it, so a test can read it). */
+  store: AppStore;
 }
 
 /** A fresh start of the app on the phone's services, up to the tab frame and its first requests. */
-export async function startApp({ signedIn = true, server = recordedServer() }: StartOptions = {}) {
+export async function startApp({
+  signedIn = true,
+  server = recordedServer(),
+}: StartOptions = {}): Promise<StartedApp> {
   cleanup();
   topLevelSwitch.restart();
   NavigationUtils.setNavigation(null);
@@ -42,12 +48,13 @@ export async function startApp({ signedIn = true, server = recordedServer() }: S
   jest.setSystemTime(new Date(2026, 11, 24, 10, 0, 0));
   installPlatform({ ...nativePlatform, http: server });
   if (signedIn) await platform().storage.setItem(LocalStoreKeys.userInfo, JSON.stringify(recordedUser));
-  render(<App />);
+  const store = createAppStore();
+  render(<App store={store} />);
   // Up to the tab frame, which hands the navigation service its handle as it draws (a sign-in
   // screen may already cover it).
   await waitFor(() => expect(NavigationUtils.navigation).not.toBeNull());
   await settle();
-  return { server };
+  return { server, store };
 }
 
 /**
