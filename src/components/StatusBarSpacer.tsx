@@ -1,6 +1,7 @@
 import { StatusBar, View } from 'react-native';
-import { isiOS, isPhoneX, isPhoneXR } from '../core/checks';
+import { isiOS } from '../core/checks';
 import { palette } from './palette';
+import { useSystemBars } from './systemBars';
 
 export interface StatusBarSpacerProps {
   /** "dark" for dark status-bar text; anything else gives light text. */
@@ -8,17 +9,14 @@ export interface StatusBarSpacerProps {
   bgColor?: string;
 }
 
-/** Height of the status bar the app draws under: Android (and the web) lay out below it. */
-export function statusBarHeight(): number {
-  if (!isiOS()) return 0;
-  return isPhoneX() || isPhoneXR() ? 44 : 20;
-}
-
-/** A block as tall as the status bar, in the screen's top colour. */
+/**
+ * A block as tall as the status bar, in the screen's top colour: the top safe-area inset, so a
+ * notch or an island of any size is left free (none where Android lays the app out below the bar).
+ */
 export function StatusBarSpacer({ barStyle = 'dark', bgColor = palette.white }: StatusBarSpacerProps) {
-  const height = statusBarHeight();
+  const { top } = useSystemBars();
   return (
-    <View style={{ height, backgroundColor: bgColor }}>
+    <View style={{ height: top, backgroundColor: bgColor }}>
       {isiOS() ? <StatusBar barStyle={barStyle === 'dark' ? 'dark-content' : 'light-content'} /> : null}
     </View>
   );

@@ -17,6 +17,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Overlay, OverlayLevel } from './overlay';
 import { palette } from './palette';
 import { AppButton, AppText } from './primitives';
+import { useSystemBars } from './systemBars';
 
 /** An entry of the first column with the second column it leads to. */
 export interface LinkedItem {
@@ -313,6 +314,8 @@ function Column({
 }
 
 export function WheelPicker(props: WheelPickerProps) {
+  // The wheels stay above the home indicator; the panel's white runs on under it.
+  const { bottom } = useSystemBars();
   const {
     visible,
     title = '',
@@ -387,7 +390,7 @@ export function WheelPicker(props: WheelPickerProps) {
     // close it again and the header's back arrow still leaves the screen.
     <Overlay visible={visible} level={OverlayLevel.picker} back="dismiss" onBack={onCancel} modal={false}>
       <View style={styles.screen} pointerEvents="box-none">
-        <View style={styles.panel} testID={testID}>
+        <View style={[styles.panel, { paddingBottom: bottom }]} testID={testID}>
           <View style={styles.toolbar}>
             <AppButton onPress={onCancel} style={styles.toolButton}>
               <AppText style={styles.toolText}>{cancelText}</AppText>

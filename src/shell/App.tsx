@@ -9,6 +9,7 @@ import { LazyAdPopup, LazyAlertLayer, LazyUpdateDialog } from './overlays/lazyLa
 import { usePrefetchAfterStart } from './afterStart';
 import { bootApp, type Boot } from './boot';
 import { OverlayHost } from './OverlayHost';
+import { PhoneRoot } from './PhoneRoot';
 import { RootNavigator } from './RootNavigator';
 import type { Shell as ShellHandle } from './startup';
 
@@ -23,9 +24,11 @@ export function App({ boot, store }: AppProps) {
   // Made once: the state container lives as long as the app.
   const [started] = useState(() => boot ?? bootApp(store));
   return (
-    <Provider store={started.store}>
-      <Shell shell={started.shell} />
-    </Provider>
+    <PhoneRoot>
+      <Provider store={started.store}>
+        <Shell shell={started.shell} />
+      </Provider>
+    </PhoneRoot>
   );
 }
 

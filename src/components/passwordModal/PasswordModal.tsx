@@ -14,6 +14,7 @@ import { CloseIcon } from '../icons';
 import { Backdrop, Overlay, OverlayLevel } from '../overlay';
 import { palette } from '../palette';
 import { AppButton, AppText } from '../primitives';
+import { useSystemBars } from '../systemBars';
 import { CodeCells } from './CodeCells';
 import { DigitKeyboard } from './DigitKeyboard';
 
@@ -128,7 +129,9 @@ export const PasswordModal = forwardRef<PasswordModalHandle, PasswordModalProps>
     setDigits(typed.current.slice(0, -1));
   }, [setDigits]);
 
-  const sheetHeight = height ?? 400;
+  // The keypad stays above the home indicator; the sheet's colour runs on under it.
+  const { bottom } = useSystemBars();
+  const sheetHeight = (height ?? 400) + bottom;
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
 
   return (
@@ -137,7 +140,7 @@ export const PasswordModal = forwardRef<PasswordModalHandle, PasswordModalProps>
         <Animated.View
           testID="password-modal"
           accessibilityViewIsModal
-          style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
+          style={[styles.sheet, { height: sheetHeight, paddingBottom: bottom, transform: [{ translateY }] }]}
         >
           <View style={styles.header}>
             <AppButton onPress={hide} style={styles.close} accessibilityLabel="关闭">

@@ -7,6 +7,7 @@ import { Backdrop, Overlay, OverlayLevel } from '../../components/overlay';
 import { palette } from '../../components/palette';
 import { AppButton, AppText } from '../../components/primitives';
 import { px2dp } from '../../components/scale';
+import { useSystemBars } from '../../components/systemBars';
 import { SharePlatforms, type SharePlatform } from '../../platform';
 import { ShareTargetIcon } from './supportPictures';
 
@@ -24,6 +25,7 @@ export interface ShareSheetProps {
 
 export function ShareSheet({ visible, onPick, onCancel }: ShareSheetProps) {
   const opacity = useRef(new Animated.Value(0)).current;
+  const { bottom } = useSystemBars();
   useEffect(() => {
     if (!visible) {
       opacity.setValue(0);
@@ -43,7 +45,7 @@ export function ShareSheet({ visible, onPick, onCancel }: ShareSheetProps) {
     <Overlay visible={visible} level={OverlayLevel.sheet} back="block">
       <Animated.View style={[styles.fill, { opacity }]}>
         <Backdrop dim={0.5} placement="bottom">
-          <View style={styles.panel} testID="share-sheet">
+          <View style={[styles.panel, { paddingBottom: bottom }]} testID="share-sheet">
             <AppText style={styles.heading}>分享</AppText>
             <View style={styles.targets}>
               {TARGETS.map((t) => (
