@@ -1,7 +1,8 @@
 // Binding a credit card on the BF channel, second screen: the card's security code, expiry and
 // reserved phone, the code the server texts to that phone, then "确认".
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+import { useKeyboardLift } from '../components/keyboardLift';
 import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { SmsCodeButton } from '../components/MessageCodeButton';
@@ -43,14 +44,8 @@ export function BFConfirmBindCreditCardPage() {
   const cardNo = params.cardNo ?? '';
   const bankName = params.bankName ?? '';
 
-  useEffect(() => {
-    if (Platform.OS !== 'ios') return;
-    const sub = Keyboard.addListener('keyboardWillHide', () => scroll.current?.scrollTo({ y: 0 }));
-    return () => sub.remove();
-  }, []);
-  const lift = (field: keyof typeof IOS_LIFT) => () => {
-    if (Platform.OS === 'ios') scroll.current?.scrollTo({ y: IOS_LIFT[field] });
-  };
+  const keyboardLift = useKeyboardLift(scroll);
+  const lift = (field: keyof typeof IOS_LIFT) => keyboardLift.to(IOS_LIFT[field]);
 
   const toast = (message: string) => dispatch(operations.toast({ message }));
 

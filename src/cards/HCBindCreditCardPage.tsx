@@ -2,7 +2,8 @@
 // photograph), bank, security code, expiry, reserved phone and the texted code, which the code
 // button beside it asks for with the card values typed above.
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+import { useKeyboardLift } from '../components/keyboardLift';
 import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScreen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { palette } from '../components/palette';
@@ -72,14 +73,7 @@ export function HCBindCreditCardPage() {
     };
   }, []);
 
-  useEffect(() => {
-    if (Platform.OS !== 'ios') return;
-    const sub = Keyboard.addListener('keyboardDidHide', () => scroller.current?.scrollTo({ y: 0 }));
-    return () => sub.remove();
-  }, []);
-  const lift = () => {
-    if (Platform.OS === 'ios') scroller.current?.scrollTo({ y: KEYBOARD_LIFT });
-  };
+  const lift = useKeyboardLift(scroller).to(KEYBOARD_LIFT);
 
   useBankCardRecognition((number, bank) => {
     setCardNo(number);

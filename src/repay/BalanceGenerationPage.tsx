@@ -2,7 +2,8 @@
 // minimum reserve, vouchers applied on their own, the checks, and the order in two steps.
 import type { ScreenProps } from '../components/screenProps';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
+import { useKeyboardLift } from '../components/keyboardLift';
 import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { type PasswordModalHandle } from '../components/passwordModal';
@@ -141,8 +142,8 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
     );
   };
 
-  // Where the keyboard covers the form, the reserve field is scrolled into view.
-  const coversForm = Platform.OS === 'ios';
+  // The reserve field is scrolled into view while it has the focus.
+  const keyboardLift = useKeyboardLift(scroller, { backOnClose: false });
   const mobile = fieldText(creditInfo.mobile);
 
   return (
@@ -169,10 +170,10 @@ export default function BalanceGenerationPage({ navigation, route }: Props) {
           <ReserveRow
             value={fieldText(balance)}
             onChange={setBalance}
-            onFocus={coversForm ? () => scroller.current?.scrollTo({ y: 80, animated: true }) : undefined}
+            onFocus={keyboardLift.to(80)}
             onBlur={() => {
               feeFor(repaymentMoney, balance);
-              if (coversForm) scroller.current?.scrollTo({ y: 0, animated: true });
+              keyboardLift.back();
             }}
             onHelp={() => setHelpVisible((v) => !v)}
             onMinimum={minimumReserve}

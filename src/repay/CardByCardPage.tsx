@@ -2,7 +2,8 @@
 // in cycles up to the end date. Opened filled in when card A's own credit was too low.
 import type { ScreenProps } from '../components/screenProps';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useKeyboardLift } from '../components/keyboardLift';
 import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { palette } from '../components/palette';
@@ -155,16 +156,8 @@ export default function CardByCardPage({ navigation, route }: Props) {
     );
   };
 
-  const coversForm = Platform.OS === 'ios';
-  const scrollUp = coversForm ? () => scroller.current?.scrollTo({ y: 80, animated: true }) : undefined;
-  // Where the keyboard covers the form, the form goes back to its top once the keyboard closes.
-  useEffect(() => {
-    if (!coversForm) return;
-    const sub = Keyboard.addListener('keyboardDidHide', () =>
-      scroller.current?.scrollTo({ y: 0, animated: true }),
-    );
-    return () => sub.remove();
-  }, [coversForm]);
+  // As the balance repayment's reserve field does; back to the top when the keyboard closes.
+  const scrollUp = useKeyboardLift(scroller).to(80);
   const mobile = fieldText(creditInfo.mobile);
 
   return (

@@ -1,7 +1,8 @@
 // Cashes out an amount of a credit card to one of the user's debit cards, confirmed with a texted
 // code: the first submission asks for it, the code sheet's completed code submits again.
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useKeyboardLift } from '../components/keyboardLift';
 import { ScrollScreen, type ScrollScreenHandle } from '../components/ScrollScreen';
 import { CardTile } from '../components/CardTile';
 import { ConfirmButton } from '../components/ConfirmButton';
@@ -57,8 +58,8 @@ export default function CreditCashUpPage({ navigation, route }: Props) {
   const [phoneNumber, setPhoneNumber] = useState('');
   const sheet = useRef<PasswordModalHandle>(null);
   const scroll = useRef<ScrollScreenHandle>(null);
-  // Only iOS's keyboard covers the form: there the amount is scrolled into view.
-  const coversForm = Platform.OS === 'ios';
+  // The amount is scrolled into view; the form goes back to its top when the keyboard closes.
+  const keyboardLift = useKeyboardLift(scroll);
 
   useEffect(() => {
     dispatch(operations.queryAccount());
@@ -67,10 +68,6 @@ export default function CreditCashUpPage({ navigation, route }: Props) {
       () => setPhoneNumber(''),
     );
     route.params?.recoverStatus?.();
-    // Where the keyboard covers the form, the form returns to the top when it closes.
-    if (!coversForm) return;
-    const hidden = Keyboard.addListener('keyboardDidHide', () => scroll.current?.scrollTo({ y: 0 }));
-    return () => hidden.remove();
     // Once, when the screen has started.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -134,7 +131,7 @@ export default function CreditCashUpPage({ navigation, route }: Props) {
           value={amount}
           onChange={setAmount}
           placeholder={shown(systemConf.withdrawAmount)}
-          onFocus={coversForm ? () => scroll.current?.scrollTo({ y: px2dp(260) }) : undefined}
+          onFocus={keyboardLift.to(px2dp(260))}
           style={styles.box}
           inputStyle={styles.amount}
         >
