@@ -1,60 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ocrAssets } from './scripts/ocrAssets';
+import { reactNativeWebImports } from './scripts/reactNativeWebImports';
 import { svgPictures, svgWebShims } from './scripts/svgPictures';
 import { webStackCard } from './scripts/webStackCard';
-
-/**
- * Rewrites `import { View, Text } from 'react-native'` into one import per module of
- * react-native-web. Through its index every export would belong to the first screen's chunk;
- * imported one by one, a piece only an area uses stays in that area's chunk.
- */
-function reactNativeWebDeepImports(): Plugin {
-  const require = createRequire(import.meta.url);
-  const indexPath = require.resolve('react-native-web/dist/index.js');
-  const exportsOf = new Map<string, string>();
-  for (const m of readFileSync(indexPath, 'utf8').matchAll(
-    /export \{ default as (\w+) \} from '\.\/(exports\/\w+)';/g,
-  ))
-    exportsOf.set(m[1], `react-native-web/dist/${m[2]}`);
-  const named = /import\s*\{([^}]*)\}\s*from\s*(['"])react-native\2;?/g;
-  return {
-    name: 'react-native-web-deep-imports',
-    // The dev server and the tests load react-native-web through its index, pre-bundled once; a
-    // second path to the same modules there would make two copies of them.
-    apply: 'build',
-    transform(code) {
-      if (!code.includes('react-native')) return null;
-      let changed = false;
-      const out = code.replace(named, (whole: string, list: string) => {
-        const keep: string[] = [];
-        const deep: string[] = [];
-        for (const raw of list.split(',')) {
-          const spec = raw.trim();
-          if (spec === '') continue;
-          if (spec.startsWith('type ')) continue;
-          const [name, local = name] = spec.split(/\s+as\s+/);
-          const path = exportsOf.get(name);
-          if (path) deep.push(`import ${local} from '${path}';`);
-          else keep.push(spec);
-        }
-        if (deep.length === 0) return whole;
-        changed = true;
-        return [...deep, ...(keep.length ? [`import { ${keep.join(', ')} } from 'react-native';`] : [])].join(
-          '\n',
-        );
-      });
-      return changed ? { code: out, map: null } : null;
-    },
-  };
-}
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [svgPictures(), svgWebShims(), webStackCard(), react(), reactNativeWebDeepImports(), ocrAssets()],
+  plugins: [svgPictures(), svgWebShims(), webStackCard(), react(), reactNativeWebImports(), ocrAssets()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -1,6 +1,7 @@
 // Every form on a narrow phone: typing into each of its fields never scrolls the screen, or any
 // box inside it, sideways (a field wider than its row would drag its labels off the screen when
-// the caret comes into view, and leave them there).
+// the caret comes into view, and leave them there). The focused field shows it in the app's own
+// accent underline, not in the browser's black box drawn tight around its text.
 import type { Page } from '@playwright/test';
 import { expect, tab, test, waitForTabFrame } from '../fixtures';
 import type { SandboxControl } from '../support/sandboxControl';
@@ -25,6 +26,21 @@ function scrolledSideways(page: Page): Promise<string[]> {
   );
 }
 
+/** How the focused element shows its focus: its outline, and the accent underline or not. */
+function focusDrawing(page: Page) {
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    if (!e) return null;
+    const css = getComputedStyle(e);
+    const outline =
+      css.outlineStyle === 'none' || parseFloat(css.outlineWidth) === 0 ? 'none' : css.outlineStyle;
+    return {
+      outline,
+      underline: /rgb\(243, 108, 40\).*inset|inset.*rgb\(243, 108, 40\)/.test(css.boxShadow),
+    };
+  });
+}
+
 /** Types into every shown field of the screen, one after the other, as a user does. */
 async function typeIntoEveryField(page: Page, form: string) {
   const fields = page
@@ -34,6 +50,10 @@ async function typeIntoEveryField(page: Page, form: string) {
   expect(count, `${form}: its fields`).toBeGreaterThan(0);
   for (let i = 0; i < count; i++) {
     await fields.nth(i).click();
+    expect(await focusDrawing(page), `${form}, field ${i + 1}: its focus`).toEqual({
+      outline: 'none',
+      underline: true,
+    });
     await page.keyboard.type('6212345678901234');
     expect(await scrolledSideways(page), `${form}, field ${i + 1} of ${count}`).toEqual([]);
   }

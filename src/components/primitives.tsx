@@ -1,5 +1,6 @@
-import { forwardRef, useCallback, type ReactNode } from 'react';
+import { forwardRef, useCallback, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -49,9 +50,12 @@ export interface AppInputProps extends TextInputProps {
  * not name a field once something is typed.
  */
 export const AppInput = forwardRef<TextInput, AppInputProps>(function AppInput(
-  { style, keyboardType, onChangeText, placeholderTextColor, filter, ...rest },
+  { style, keyboardType, onChangeText, placeholderTextColor, filter, onFocus, onBlur, ...rest },
   ref,
 ) {
+  // The focused field is underlined in the accent, in place of a browser's own focus box, which
+  // is drawn tight around the text and over the neighbours.
+  const [focused, setFocused] = useState(false);
   const keep = (text: string) => (filter ? filter(text) : filterForKeypad(text, keyboardType));
   const composition = useComposition((text) => onChangeText?.(keep(text)));
   const { nodeRef } = composition;
@@ -73,7 +77,15 @@ export const AppInput = forwardRef<TextInput, AppInputProps>(function AppInput(
       onChangeText={
         onChangeText ? (text: string) => onChangeText(composition.composing() ? text : keep(text)) : undefined
       }
-      style={[styles.input, style]}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
+      style={[styles.input, style, focused ? styles.focused : null]}
     />
   );
 });
@@ -128,6 +140,16 @@ const styles = StyleSheet.create({
   text: { color: palette.text, fontSize: 14 } satisfies TextStyle,
   // A browser's field is as wide as its size attribute asks unless told it may shrink: in a row
   // it would push past the row's end, and the screen scroll sideways to show the caret.
-  input: { color: palette.text, fontSize: 14, padding: 0, borderWidth: 0, minWidth: 0 } satisfies TextStyle,
+  input: {
+    color: palette.text,
+    fontSize: 14,
+    padding: 0,
+    borderWidth: 0,
+    minWidth: 0,
+    // A browser's own focus ring ('auto') is drawn whatever its width: only 'none' takes it away.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+  } satisfies TextStyle,
+  // Inside the field's box, so that nothing moves when it comes and goes.
+  focused: { boxShadow: `inset 0 -2px 0 ${palette.accent}` } satisfies TextStyle,
   pressed: { backgroundColor: palette.underlay },
 });

@@ -1,6 +1,6 @@
 // The phone's capture with the system's pieces scripted: which events each capture call ends in,
 // what a refused permission, a missing camera, a picture the user backed out of and a failed
-// reading turn into. (recognition.ts binds the pieces to the libraries.)
+// reading turn into. (Over the libraries themselves: recognition.native.test.ts.)
 import type { ImagePickerResponse } from 'react-native-image-picker';
 import { describe, expect, it } from 'vitest';
 import {

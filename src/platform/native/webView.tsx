@@ -100,6 +100,10 @@ export const NativeWebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function
       onLoad={() => latest.current.onLoad?.()}
       onError={failed}
       onHttpError={failed}
+      // The system ended the page's process (memory, a crash): what is left is blank, so it counts
+      // as a failed load; a reload draws a new view.
+      onRenderProcessGone={() => latest.current.onError?.()}
+      onContentProcessDidTerminate={() => latest.current.onError?.()}
       onNavigationStateChange={onNavigation}
       renderError={noErrorPage}
       // A page may not open windows of its own over the app, nor reach the device's files.

@@ -1,9 +1,12 @@
 // The native modules of the phone app, as the phone tests see them: each library's own Jest mock
-// where it ships one. react-native-keychain and react-native-webview ship none, so their native
-// modules are small doubles (the Keychain / Keystore side in memory) and the libraries' own
+// where it ships one. react-native-keychain, react-native-webview, react-native-image-picker and
+// ML Kit's text recognition ship none, so their native modules are small doubles (the Keychain /
+// Keystore side in memory, the picker and the reader scripted by the test) and the libraries' own
 // JavaScript runs over them; the web view itself is React Native's stand-in for a native view.
 import { jest } from '@jest/globals';
 import { keychainModule } from './keychainModule';
+import { imagePickerModule, textRecognitionModule } from './pictureModules';
+import { webViewModule } from './webViewModule';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest'),
@@ -22,8 +25,11 @@ const nativeModules = jest.requireMock<{ default: Record<string, unknown> }>(
   'react-native/Libraries/BatchedBridge/NativeModules',
 ).default;
 nativeModules.RNKeychainManager = keychainModule;
-// react-native-webview's module only releases a page load the app has decided on.
-nativeModules.RNCWebViewModule = { shouldStartLoadWithLockIdentifier: () => undefined };
+// react-native-webview's module only releases a page load the app has decided on (the test reads
+// what it was told).
+nativeModules.RNCWebViewModule = webViewModule;
+nativeModules.ImagePicker = imagePickerModule;
+nativeModules.TextRecognition = textRecognitionModule;
 
 // React Native's Linking mock answers `openURL` with nothing; the system's returns a promise that
 // settles once the address is handed over, and the app waits on it.
