@@ -1,6 +1,8 @@
 // The one state container of the app: fifteen slices in their fixed order (tree.ts), operations
 // run through the thunk middleware with `dispatch`, read access to the tree and the store's
-// OperationContext.
+// OperationContext. Plain Redux, not Redux Toolkit: our slices are small tables of cases with plain
+// immutable updates and development builds freeze every tree; Toolkit's store, slices and Immer
+// would add about 8 KB gzip to the first screen for the same behaviour.
 import {
   applyMiddleware,
   compose,
