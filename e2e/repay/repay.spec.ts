@@ -67,6 +67,20 @@ async function typeCode(page: Page, code: string) {
 async function expectCodeSheet(page: Page, tail: string, check: Check) {
   await expect(page.getByText('请输入短信验证码')).toBeVisible();
   await expect(page.getByText(`已向尾号${tail}的手机发送短信验证码`)).toBeVisible();
+  // The form behind is dimmed, black at 30 %, so that the white sheet stands apart from it.
+  const veil = page
+    .getByTestId('code-sheet-backdrop')
+    .filter({ visible: true })
+    .locator(':scope > *')
+    .first();
+  await expect
+    .poll(() =>
+      veil.evaluate((e) => [
+        getComputedStyle(e).backgroundColor,
+        Number(getComputedStyle(e).opacity).toFixed(2),
+      ]),
+    )
+    .toEqual(['rgb(0, 0, 0)', '0.30']);
   await check('the SMS-code sheet');
 }
 

@@ -150,7 +150,7 @@ export default function CreditCashUpPage({ navigation, route }: Props) {
         </OptionRow>
         <ConfirmButton text="确认提现" submit={() => submit('')} style={styles.confirm} />
       </ScrollScreen>
-      <PasswordModal ref={sheet} phoneTail={phoneNumber.slice(-4)} onDone={(code) => submit(code)} />
+      <PasswordModal ref={sheet} backdrop phoneTail={phoneNumber.slice(-4)} onDone={(code) => submit(code)} />
     </View>
   );
 }

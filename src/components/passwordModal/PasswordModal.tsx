@@ -136,7 +136,7 @@ export const PasswordModal = forwardRef<PasswordModalHandle, PasswordModalProps>
 
   return (
     <Overlay visible={visible} level={OverlayLevel.sheet} back="dismiss" onBack={hide}>
-      <Backdrop dim={backdrop ? 0.3 : 0} placement="bottom">
+      <Backdrop dim={backdrop ? 0.3 : 0} placement="bottom" testID="code-sheet-backdrop">
         <Animated.View
           testID="password-modal"
           accessibilityViewIsModal

@@ -120,7 +120,7 @@ export function OrderSheets({
           setRepaymentDate(date);
         }}
       />
-      <PasswordModal ref={sheet} phoneTail={mobile.slice(-4)} onDone={onCode} />
+      <PasswordModal ref={sheet} backdrop phoneTail={mobile.slice(-4)} onDone={onCode} />
     </>
   );
 }
