@@ -6,3 +6,4 @@ export { Overlay, OverlayRoot } from './Overlay';
 export type { OverlayProps, OverlayRootProps } from './Overlay';
 export { Backdrop } from './Backdrop';
 export type { BackdropProps } from './Backdrop';
+export { useBottomControls, useBottomControlsHeight } from './bottomControls';

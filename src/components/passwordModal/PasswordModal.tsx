@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { CloseIcon } from '../icons';
-import { Backdrop, Overlay, OverlayLevel } from '../overlay';
+import { Backdrop, Overlay, OverlayLevel, useBottomControls } from '../overlay';
 import { palette } from '../palette';
 import { AppButton, AppText } from '../primitives';
 import { useSystemBars } from '../systemBars';
@@ -132,6 +132,7 @@ export const PasswordModal = forwardRef<PasswordModalHandle, PasswordModalProps>
   // The keypad stays above the home indicator; the sheet's colour runs on under it.
   const { bottom } = useSystemBars();
   const sheetHeight = (height ?? 400) + bottom;
+  useBottomControls(visible ? sheetHeight : 0);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
 
   return (

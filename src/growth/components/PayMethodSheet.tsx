@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { ConfirmButton } from '../../components/ConfirmButton';
-import { Backdrop, Overlay, OverlayLevel } from '../../components/overlay';
+import { Backdrop, Overlay, OverlayLevel, useBottomControls } from '../../components/overlay';
 import { palette } from '../../components/palette';
 import { AppButton, AppText } from '../../components/primitives';
 import { px2dp } from '../../components/scale';
@@ -63,6 +63,9 @@ export function PayMethodSheet({
     return () => fade.stop();
   }, [visible, opacity]);
 
+  const [sheetHeight, setSheetHeight] = useState(0);
+  useBottomControls(visible ? sheetHeight : 0);
+
   const choose = (next: PayChannel) => {
     setChannel(next);
     onChannelChange(next);
@@ -78,7 +81,12 @@ export function PayMethodSheet({
       <Animated.View style={[styles.fill, { opacity }, visible ? null : styles.inert]}>
         <Backdrop dim={0.5} placement="bottom" onPress={close} accessibilityLabel="关闭">
           {/* The sheet takes every tap on itself: its empty parts are not the backdrop. */}
-          <View style={styles.sheet} testID="pay-method-sheet" onStartShouldSetResponder={() => true}>
+          <View
+            style={styles.sheet}
+            testID="pay-method-sheet"
+            onStartShouldSetResponder={() => true}
+            onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
+          >
             <View style={styles.titleBar}>
               <AppButton onPress={close} accessibilityLabel="关闭" style={styles.close}>
                 <CloseIcon size={px2dp(36)} />

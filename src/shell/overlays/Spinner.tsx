@@ -1,6 +1,8 @@
-// The full-screen spinner: a half-black veil that swallows every touch, with the logo fading in.
+// The full-screen spinner: a half-black veil that swallows every touch, with the logo fading in
+// and then breathing (a slow shrink and grow inside its own box), so a slow order does not look
+// frozen. Not for a user who asked the system for less motion.
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { images } from '../../components/images';
 import { Picture } from '../../components/Picture';
 import { Backdrop, Overlay, OverlayLevel } from '../../components/overlay';
@@ -17,22 +19,47 @@ export function Spinner() {
   );
 }
 
+/** The logo's smallest size in its breath, as a share of its box. */
+const BREATH_SCALE = 0.88;
+const BREATH_MS = 900;
+
 function SpinnerLayer() {
   const opacity = useRef(new Animated.Value(0)).current;
+  const scale = useRef(new Animated.Value(1)).current;
   useEffect(() => {
-    const anim = Animated.timing(opacity, {
+    const nativeDriver = Platform.OS !== 'web';
+    const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: 300,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     });
-    anim.start();
-    return () => anim.stop();
-  }, [opacity]);
+    const step = (toValue: number) =>
+      Animated.timing(scale, {
+        toValue,
+        duration: BREATH_MS,
+        easing: Easing.inOut(Easing.sin),
+        useNativeDriver: nativeDriver,
+      });
+    const breath = Animated.loop(Animated.sequence([step(BREATH_SCALE), step(1)]));
+    let gone = false;
+    fade.start();
+    void AccessibilityInfo.isReduceMotionEnabled().then(
+      (reduced) => {
+        if (!reduced && !gone) breath.start();
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      fade.stop();
+      breath.stop();
+    };
+  }, [opacity, scale]);
 
   return (
     <Backdrop dim={0.5} placement="none" testID="spinner">
-      <Animated.View style={[styles.logoBox, { opacity }]}>
+      <Animated.View style={[styles.logoBox, { opacity, transform: [{ scale }] }]} testID="spinner-logo">
         <Picture source={images.logo} width={px2dp(300)} height={px2dp(300)} label="加载中" />
       </Animated.View>
     </Backdrop>

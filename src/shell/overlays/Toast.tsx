@@ -1,9 +1,10 @@
-// The toast: floats above every layer, 60 units above the bottom edge, without shadow, fades in and
-// out; a tap hides it at once. It is announced, not focused. A toast's `options` may change any of that. It never takes the back
-// button, and outside its box touches go through to what is under it.
+// The toast: floats above every layer, 60 units above the bottom edge (or above an open sheet's
+// controls there, not over the buttons it speaks of), without shadow, fades in and out; a tap
+// hides it at once. It is announced, not focused. A toast's `options` may change any of that. It
+// never takes the back button, and outside its box touches go through to what is under it.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { Overlay, OverlayLevel } from '../../components/overlay';
+import { Overlay, OverlayLevel, useBottomControlsHeight } from '../../components/overlay';
 import { palette } from '../../components/palette';
 import { AppText } from '../../components/primitives';
 import { shellOperations as operations } from '../../shellOperations';
@@ -11,6 +12,8 @@ import { useAppDispatch, useAppSelector } from '../../store';
 
 const FADE_MS = 250;
 const BOTTOM_OFFSET = 60;
+/** Room between a toast and the controls held at the bottom edge (an open sheet) it rises above. */
+const ABOVE_CONTROLS = 16;
 
 /** What a toast's `options` may change; nothing sets them today, so the defaults are what shows. */
 interface ToastLook {
@@ -45,6 +48,8 @@ export function Toast() {
   const message = useAppSelector((s) => s.global.conf.message);
   const options = useAppSelector((s) => s.global.conf.options);
   const look = lookOf(options ?? {});
+  const controls = useBottomControlsHeight();
+  const bottom = controls > 0 ? Math.max(look.position, controls + ABOVE_CONTROLS) : look.position;
   const { duration, animation } = look;
   const dispatch = useAppDispatch();
   const opacity = useRef(new Animated.Value(0)).current;
@@ -72,7 +77,7 @@ export function Toast() {
 
   return (
     <Overlay visible={mounted} level={OverlayLevel.toast} back="pass" modal={false}>
-      <Animated.View style={[styles.holder, { bottom: look.position, opacity }]} testID="toast">
+      <Animated.View style={[styles.holder, { bottom, opacity }]} testID="toast">
         {/* A polite live region: read out when it shows, never a stop for the Tab key. A tap on
             it (the responder, not a button) still hides it. */}
         <View

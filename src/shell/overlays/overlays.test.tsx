@@ -11,6 +11,8 @@ import { createShell, type Shell } from '../startup';
 import { AdPopup } from './AdPopup';
 import { Spinner } from './Spinner';
 import { Toast } from './Toast';
+import { createRef } from 'react';
+import { PasswordModal, type PasswordModalHandle } from '../../components/passwordModal/PasswordModal';
 import { UpdateDialog } from './UpdateDialog';
 import { renderWithStore } from '../../testing/renderWithStore';
 
@@ -65,6 +67,23 @@ describe('toast', () => {
     expect(screen.getByTestId('toast').style.bottom).toBe(bottom);
     tap(screen.getByText('提示'));
     expect(store.getState().global.didVisibleToast).toBe(!tapHides);
+  });
+
+  it('rises above an open code sheet, over its keypad no more, and comes back down when it closes', () => {
+    const sheet = createRef<PasswordModalHandle>();
+    draw(
+      <>
+        <PasswordModal ref={sheet} phoneTail="8000" onDone={() => undefined} />
+        <Toast />
+      </>,
+    );
+    act(() => {
+      store.dispatch(action(ActionTypes.GLOBAL_TOAST_VISIBLE, { conf: { message: '提示' } }));
+    });
+    act(() => sheet.current?.show());
+    expect(screen.getByTestId('toast').style.bottom).toBe('416px');
+    act(() => sheet.current?.hide());
+    expect(screen.getByTestId('toast').style.bottom).toBe('60px');
   });
 
   it('hides itself after the display time its options give', async () => {
