@@ -10,6 +10,7 @@ import BalanceGenerationPage from './BalanceGenerationPage';
 import CardByCardPage from './CardByCardPage';
 import CashUpPage from './CashUpPage';
 import CreditCashUpPage from './CreditCashUpPage';
+import { NewCreditSettingPage } from '../cards/NewCreditSettingPage';
 
 let p: MemoryPlatform;
 
@@ -38,6 +39,7 @@ const fields: [string, Screen, string, string][] = [
   ['card-by-card repayment', CardByCardPage, '卡内余额', '卡内金额'],
   ['withdraw', CashUpPage, '提现金额', '提现金额'],
   ['credit cash-out', CreditCashUpPage, '取现金额', '金额'],
+  ['credit-card settings', NewCreditSettingPage, '信用卡额度', '信用卡额度'],
 ];
 
 async function open(Screen: Screen, label: string) {

@@ -10,7 +10,8 @@ import { HeaderBackArrow } from '../../components/HeaderBackArrow';
 import { OptionRow } from '../../components/OptionRow';
 import { palette } from '../../components/palette';
 import { Picture, type Drawing } from '../../components/Picture';
-import { AppButton, AppInput, AppText } from '../../components/primitives';
+import { AmountInput } from '../../components/AmountInput';
+import { AppButton, AppText } from '../../components/primitives';
 import { px2dp } from '../../components/scale';
 import { WheelPicker } from '../../components/WheelPicker';
 import { firstCheckFailure } from '../../core/checks';
@@ -140,13 +141,14 @@ export function CreditSettingForm({ creditInfo, shortcuts }: CreditSettingFormPr
         title="信用卡额度"
         customTitleStyle={styles.label}
       >
-        <AppInput
+        <AmountInput
+          name="信用卡额度"
           style={styles.field}
           keyboardType="numeric"
           placeholder="请输入信用卡额度"
           accessibilityLabel="信用卡额度"
           value={String(creditLine)}
-          onChangeText={setCreditLine}
+          onChange={setCreditLine}
         />
       </OptionRow>
       <OptionRow
