@@ -14,10 +14,38 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
-);
+// safe-area-context's mock, with the library's own refusal kept: its hooks answer zero insets even
+// where no SafeAreaProvider is above them, where the library on a phone throws.
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual<{ default: SafeAreaMock }>(
+    'react-native-safe-area-context/jest/mock',
+  ).default;
+  const { useContext } = jest.requireActual<typeof import('react')>('react');
+  const useProvided = (context: import('react').Context<unknown>) => {
+    if (useContext(context) == null)
+      throw new Error(
+        'No safe area value available. Make sure you are rendering `<SafeAreaProvider>` at the top of your app.',
+      );
+  };
+  return {
+    ...mock,
+    useSafeAreaInsets(options?: unknown) {
+      useProvided(mock.SafeAreaInsetsContext);
+      return mock.useSafeAreaInsets(options);
+    },
+    useSafeAreaFrame() {
+      useProvided(mock.SafeAreaFrameContext);
+      return mock.useSafeAreaFrame();
+    },
+  };
+});
+
+interface SafeAreaMock {
+  SafeAreaInsetsContext: import('react').Context<unknown>;
+  SafeAreaFrameContext: import('react').Context<unknown>;
+  useSafeAreaInsets(options?: unknown): unknown;
+  useSafeAreaFrame(): unknown;
+}
 
 // React Native's preset has already put its own table of native modules in place; the libraries'
 // that ship no mock join it, where TurboModuleRegistry looks a module up.
