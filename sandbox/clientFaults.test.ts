@@ -100,7 +100,7 @@ async function inject(fault: FaultRequest): Promise<void> {
 }
 
 function faultOf(kind: FaultKind, path: string, count = 1): FaultRequest {
-  return { path, kind, count, ...(kind === 'delay' ? { delayMs: DELAY_MS } : {}) };
+  return { path, kind, count, ...(kind === 'delay' || kind === 'late' ? { delayMs: DELAY_MS } : {}) };
 }
 
 /** What the shell and the welcome screen do when the app starts; returns the shell's tear-down. */
@@ -151,6 +151,7 @@ const SIGNED_IN_MESSAGE: Record<FaultKind, string | undefined> = {
   '421': undefined,
   http: NETWORK_ERROR_MESSAGE,
   delay: NETWORK_ERROR_MESSAGE,
+  late: NETWORK_ERROR_MESSAGE,
   // A reply that is not an envelope says nothing itself: the fixed text, never an empty toast.
   garbage: SERVER_ERROR_MESSAGE,
   drop: NETWORK_ERROR_MESSAGE,
@@ -205,6 +206,7 @@ describe('every fault kind on sign-in', { timeout: 20_000 }, () => {
     '421': '登录已失效，请重新登录',
     http: NETWORK_ERROR_MESSAGE,
     delay: NETWORK_ERROR_MESSAGE,
+    late: NETWORK_ERROR_MESSAGE,
     garbage: SERVER_ERROR_MESSAGE,
     drop: NETWORK_ERROR_MESSAGE,
   };

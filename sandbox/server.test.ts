@@ -181,6 +181,18 @@ describe('fault injection', () => {
     expect(Date.now() - started).toBeLessThan(55);
   });
 
+  it('late serves the request at once and holds only its reply (an order placed while the client waits)', async () => {
+    const t = testClient();
+    await t.control('/fault', { path: 'login', kind: 'late', delayMs: 200 });
+    const started = Date.now();
+    const reply = t.post('/auth/login', { phoneNumber: '13800138000', password: 'pelora123' });
+    await new Promise((done) => setTimeout(done, 80));
+    // served already: the journal has it while the reply is still held
+    expect(await (await t.raw('/__sandbox/requests?path=login')).json()).toHaveLength(1);
+    expect((await reply).code).toBe('200');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
   it.each([
     [{ path: '/nowhere', kind: 'http' }],
     [{ path: 'login', kind: 'explode' }],

@@ -114,7 +114,9 @@ async function serveEndpoint(
 ): Promise<Response> {
   const path = c.req.path;
   const fault = takeFault(state, path);
-  if (fault) {
+  // A late reply: the request is served now, the answer waits (what a client that gave up misses).
+  const late = fault?.kind === 'late' ? fault : null;
+  if (fault && !late) {
     if (fault.kind === 'delay') await sleep(fault.delayMs ?? 65_000);
     else return faultReply(c, fault);
   }
@@ -182,6 +184,7 @@ async function serveEndpoint(
     state,
     entry(path, kind, user, token, form ? journalForm(form) : journalParams(params), envelope.code),
   );
+  if (late) await sleep(late.delayMs ?? 65_000);
   c.header('x-sandbox-code', envelope.code);
   return c.json(envelope);
 }

@@ -1,12 +1,13 @@
 // Faults the control endpoint can inject into the next replies of an endpoint. The browser
 // journeys ask for them by these names, so the sandbox and the journeys share this one list.
-export const FAULT_KINDS = ['envelope', '421', 'http', 'delay', 'garbage', 'drop'] as const;
+export const FAULT_KINDS = ['envelope', '421', 'http', 'delay', 'late', 'garbage', 'drop'] as const;
 
 /**
  * envelope: an error envelope (`code`, `message`); 421: the signed-out envelope; http: an HTTP
  * error status (`status`, 500 by default); delay: the real reply after `delayMs` (past the
- * client's time-out by default); garbage: a reply that is not an envelope; drop: the connection
- * is closed with no reply at all.
+ * client's time-out by default); late: the request is handled at once (an order is placed) and
+ * its reply sent only after `delayMs` (past the client's time-out by default); garbage: a reply
+ * that is not an envelope; drop: the connection is closed with no reply at all.
  */
 export type FaultKind = (typeof FAULT_KINDS)[number];
 

@@ -63,6 +63,11 @@ export interface RequestOptions {
   signIn?: boolean;
   /** The caller gave up on the request: it ends, and nothing is announced for it. */
   signal?: AbortSignal;
+  /**
+   * A time-out is the caller's to tell: an order's confirmation that had no answer in time may
+   * still have been placed, which the network message alone would hide.
+   */
+  ownTimeout?: boolean;
 }
 
 function isHttpBody(body: object): body is HttpBody {
@@ -99,6 +104,7 @@ function signInMessage(envelope: Envelope | null): string {
 
 async function onTransportFailure(error: unknown, options: RequestOptions): Promise<never> {
   if (givenUp(error, options.signal)) throw error;
+  if (options.ownTimeout && error instanceof TransportError && error.kind === 'timeout') throw error;
   if (options.signIn) {
     AppEvents.emit('globalError', { message: NETWORK_ERROR_MESSAGE });
     throw error;
@@ -127,7 +133,7 @@ class ApiClientImpl {
   }
 
   async request<T = unknown>(req: ApiRequest & RequestOptions): Promise<T> {
-    const { signal, signIn = false } = req;
+    const { signal, signIn = false, ownTimeout = false } = req;
     let response: HttpResponse;
     let token = '';
     try {
@@ -144,7 +150,7 @@ class ApiClientImpl {
       });
       if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
     } catch (error) {
-      return onTransportFailure(error, { signal, signIn });
+      return onTransportFailure(error, { signal, signIn, ownTimeout });
     }
     // A reply that comes after its caller gave up is nobody's to show.
     if (signal?.aborted) throw new TransportError('aborted', 'request given up');

@@ -7,6 +7,7 @@ import {
   decodedBody,
   envelope,
   flush,
+  recordAppEvents,
   setupMemoryPlatform,
   signIn,
   type MemoryPlatform,
@@ -481,5 +482,150 @@ describe('queryDidUserUsedTransfer', () => {
     rec.store.dispatch(ops.queryDidUserUsedTransfer());
     await settle();
     expect(rec.store.getState().repay.didUserUseTransfer).toBe(true);
+  });
+});
+
+describe('a confirmation that has no answer in time', () => {
+  // The memory clock stands at 2024-06-03 10:00:00 when the confirmation goes out.
+  const ORDERS = [
+    {
+      name: 'a balance repayment',
+      order: (s: ReturnType<typeof screen>) => balanceOrder(s, { code: '654321' }),
+      records: '/api/user/paymentHistory',
+      record: (over: object) => ({
+        orderId: 'BT9',
+        bankName: '招商银行',
+        hideCardNumber: '6225****1234',
+        ...over,
+      }),
+      amountField: 'repaymentMoney',
+      timeField: 'orderTime',
+      unknown: '结果未知，请在还款记录中查看',
+      recordsRoute: 'DetailPage',
+    },
+    {
+      name: 'a card-by-card repayment',
+      order: (s: ReturnType<typeof screen>) => cardByCardOrder(s, { code: '654321' }),
+      records: '/api/user/paymentHistory',
+      record: (over: object) => ({
+        orderId: 'BT9',
+        bankName: '招商银行',
+        hideCardNumber: '6225****1234',
+        ...over,
+      }),
+      amountField: 'repaymentMoney',
+      timeField: 'orderTime',
+      unknown: '结果未知，请在还款记录中查看',
+      recordsRoute: 'DetailPage',
+    },
+    {
+      name: 'a credit cash-out',
+      order: (s: ReturnType<typeof screen>) =>
+        ops.creditCashUp({
+          amount: '10000',
+          creditCardId: 11,
+          depositCardId: 21,
+          code: '654321',
+          pwdModalRef: s.pwdModalRef,
+          nav: s.nav,
+          voucherStatus: false,
+          voucherNumber: 0,
+        }),
+      records: '/api/user/cashOutList',
+      record: (over: object) => ({ id: 5, creditBankName: '招商银行', ...over }),
+      amountField: 'amount',
+      timeField: 'createTime',
+      unknown: '结果未知，请在取现记录中查看',
+      recordsRoute: 'CreditCashUpDetailPage',
+    },
+  ];
+  const toasts = () => payloads(T.GLOBAL_TOAST_VISIBLE).map((x) => (x.conf as { message: string }).message);
+  const locks = () => [rec.store.getState().repay.repaymentLock, rec.store.getState().repay.cashUpLock];
+
+  it.each(ORDERS)(
+    '$name placed meanwhile: the outcome is checked in its records and shown as placed',
+    async (o) => {
+      const events = recordAppEvents();
+      keepCode({ preBindCode: 'PB-7', cardId: '11', phoneNumber: '13800138000' });
+      const s = screen();
+      p.http.reply({ error: 'timeout' });
+      p.http.reply(
+        envelope([
+          // the same amount, but from before the confirmation: an earlier order
+          o.record({ [o.amountField]: '10000.00', [o.timeField]: '2024-06-03 09:40:00', orderId: 'OLD' }),
+          // placed just now, but another amount
+          o.record({ [o.amountField]: '500.00', [o.timeField]: '2024-06-03 10:00:20', orderId: 'OTHER' }),
+          // the order (the server's clock a little behind the device's)
+          o.record({ [o.amountField]: '10000.00', [o.timeField]: '2024-06-03 09:59:30' }),
+        ]),
+      );
+      rec.store.dispatch(o.order(s));
+      await settle();
+      // while the records are asked, nothing can be ordered again
+      const [order, check] = p.http.requests;
+      expect(pathOf(order)).not.toBe(o.records);
+      expect(pathOf(check)).toBe(o.records);
+      expect(decodedBody(check)).toMatchObject({ cardId: '11', page: 1, dateType: '1' });
+      // never the network message alone: the outcome is being checked
+      expect(events).toEqual([]);
+      expect(toasts()[0]).toBe('网络超时，正在确认订单结果，请稍候');
+      await settle();
+      expect(locks()).toEqual([false, false]);
+      expect(rec.store.getState().global.loadingStatus).toBe(false);
+      expect(p.alert.shown).toEqual([]);
+      if (o.recordsRoute === 'DetailPage') {
+        expect(s.calls).toHaveLength(1);
+        expect(s.calls[0]).toMatch(/^replace PushAuditPage /);
+        expect(JSON.parse(s.calls[0].replace('replace PushAuditPage ', ''))).toMatchObject({
+          orderId: 'BT9',
+          repaymentMoney: '10000.00',
+          balance: '2000',
+        });
+        expect(storedCode()).toBeUndefined();
+      } else {
+        expect(s.calls).toEqual(['replace CreditCashUpDetailPage {"cardId":11}']);
+        expect(toasts()).toContain('提现完成');
+      }
+    },
+  );
+
+  it.each(ORDERS)('$name not found in its records: the outcome is unknown, with a way to them', async (o) => {
+    const s = screen();
+    p.http.reply({ error: 'timeout' });
+    p.http.reply(envelope([o.record({ [o.amountField]: '10000', [o.timeField]: '2024-06-03 09:30:00' })]));
+    rec.store.dispatch(o.order(s));
+    await settle();
+    await settle();
+    expect(s.calls).toEqual([]);
+    expect(locks()).toEqual([false, false]);
+    const [alert] = p.alert.shown;
+    expect(alert).toMatchObject({ title: '温馨提示', message: o.unknown, cancelable: false });
+    p.alert.press('查看记录');
+    expect(navigation.lines()).toEqual([`navigate ${o.recordsRoute}`]);
+    expect(navigation.calls.at(-1)?.params).toEqual({ cardId: '11' });
+  });
+
+  it('a records list that cannot be read either leaves the outcome unknown', async () => {
+    p.http.reply({ error: 'timeout' });
+    p.http.reply({ error: 'timeout' });
+    rec.store.dispatch(balanceOrder(screen(), { code: '654321' }));
+    await settle();
+    await settle();
+    expect(p.alert.shown.map((a) => a.message)).toEqual(['结果未知，请在还款记录中查看']);
+    expect(locks()).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a first submission that times out (it places nothing)', '', { error: 'timeout' as const }],
+    ['a confirmation that meets no network', '654321', { error: 'network' as const }],
+  ])('%s: the network message, and no check', async (_l, code, failure) => {
+    const events = recordAppEvents();
+    p.http.reply(failure);
+    rec.store.dispatch(balanceOrder(screen(), { code }));
+    await settle();
+    expect(p.http.requests).toHaveLength(1);
+    expect(events).toEqual([['globalError', { message: '当前网络错误，请检查网络。' }]]);
+    expect(p.alert.shown).toEqual([]);
+    expect(locks()).toEqual([false, false]);
   });
 });

@@ -1,7 +1,9 @@
 // Repayment operations: the card bag, the balance and card-by-card repayment orders (two steps
 // with a texted code), the credit cash-out, and whether the user has used a balance transfer.
 // Failures have already been announced by ApiClient; the branches here only release locks and
-// the spinner.
+// the spinner. A confirmation that had no answer in time is the exception: the server may have
+// placed the order, so what came of it is checked in its records (orderCheck) before the user is
+// told anything.
 import { toast, toggleLoadingStatus } from '../../appOperations';
 import { ApiClient, encryptParams, ignore } from '../../core/api';
 import { noEmpty } from '../../core/checks';
@@ -14,6 +16,7 @@ import type { AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
 import { act } from '../../store/actions';
 import type { CardBagRecord } from '../../store/records';
+import { checkTimedOutOrder, isTimeout, receiptOfRecord } from './orderCheck';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -209,10 +212,12 @@ function placeOrder(
     const cardId = text(order.cardId);
 
     void preBindCodeFor(cardId).then(({ code: stored, phone }) => {
-      ApiClient.post(
-        kind === 'balance' ? URLS.bFRepayment : URLS.bFCardByCard,
-        encryptParams(body(stored)),
-      ).then(
+      // A confirmation (the submission with the code) is what places the order.
+      const confirming = order.code !== '';
+      const since = platform().clock.now();
+      ApiClient.post(kind === 'balance' ? URLS.bFRepayment : URLS.bFCardByCard, encryptParams(body(stored)), {
+        ownTimeout: confirming,
+      }).then(
         (data) => {
           const reply = readReply(data);
           dispatch(toggleLoadingStatus(false));
@@ -253,9 +258,25 @@ function placeOrder(
           void forgetPreBindCode(cardId, phone);
           dispatch(toast({ message }));
         },
-        () => {
-          dispatch(toggleLoadingStatus(false));
-          dispatch(act(T.REPAY_GO_PAYMENT_FAIL));
+        (error: unknown) => {
+          const settle = () => {
+            dispatch(toggleLoadingStatus(false));
+            dispatch(act(T.REPAY_GO_PAYMENT_FAIL));
+          };
+          if (!(confirming && isTimeout(error))) {
+            settle();
+            return;
+          }
+          dispatch(
+            checkTimedOutOrder({
+              lookup: { kind: 'repayment', cardId, amount: order.repaymentMoney, since },
+              settle,
+              placed: (record) => {
+                void forgetPreBindCode(cardId, phone);
+                replaceOrderScreen(order, 'PushAuditPage', receiptOfRecord(record, order.balance));
+              },
+            }),
+          );
         },
       );
     });
@@ -315,18 +336,25 @@ export const creditCashUp =
       voucherStatus: order.voucherStatus ? '1' : '0',
       voucherNumber: order.voucherNumber,
     });
-    ApiClient.post(order.code !== '' ? URLS.creditCashUpAgain : URLS.creditCashUp, body).then(
+    const confirming = order.code !== '';
+    const since = platform().clock.now();
+    const done = () => {
+      dispatch(toast({ message: '提现完成' }));
+      const params = { cardId: order.creditCardId };
+      if (order.pwdModalRef.current) order.nav.replace('CreditCashUpDetailPage', params);
+      else NavigationUtils.goPushPage(params, 'CreditCashUpDetailPage');
+      LocalStore.setLocal(LocalStoreKeys.CreditCashUpDetailTo, 'RepayPage');
+    };
+    ApiClient.post(confirming ? URLS.creditCashUpAgain : URLS.creditCashUp, body, {
+      ownTimeout: confirming,
+    }).then(
       (data) => {
         dispatch(toggleLoadingStatus(false));
         dispatch(act(T.REPAY_CREDIT_CASH_UP_SUCCESS));
         const reply = readReply(data);
         const code = reply.asText('code');
         if (code === '0') {
-          dispatch(toast({ message: '提现完成' }));
-          const params = { cardId: order.creditCardId };
-          if (order.pwdModalRef.current) order.nav.replace('CreditCashUpDetailPage', params);
-          else NavigationUtils.goPushPage(params, 'CreditCashUpDetailPage');
-          LocalStore.setLocal(LocalStoreKeys.CreditCashUpDetailTo, 'RepayPage');
+          done();
         } else if (code === '1') {
           dispatch(toast({ message: reply.asText('message') }));
         } else if (code === '2') {
@@ -337,9 +365,22 @@ export const creditCashUp =
           if (message) dispatch(toast({ message }));
         }
       },
-      () => {
-        dispatch(toggleLoadingStatus(false));
-        dispatch(act(T.REPAY_CREDIT_CASH_UP_FAIL));
+      (error: unknown) => {
+        const settle = () => {
+          dispatch(toggleLoadingStatus(false));
+          dispatch(act(T.REPAY_CREDIT_CASH_UP_FAIL));
+        };
+        if (!(confirming && isTimeout(error))) {
+          settle();
+          return;
+        }
+        dispatch(
+          checkTimedOutOrder({
+            lookup: { kind: 'cashUp', cardId: text(order.creditCardId), amount: order.amount, since },
+            settle,
+            placed: done,
+          }),
+        );
       },
     );
   };
