@@ -75,6 +75,11 @@ test('with the cash-out key "show": the VIP and invitation pictures instead of t
   await expect(page.getByText('卡办理', { exact: true })).toHaveCount(0);
   await expect(page.getByText('招商银行YOUNG卡', { exact: true })).toHaveCount(0);
   await shot('home-reduced');
+  // No offers are drawn: nothing under the pictures says more are loading, even at the end.
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 3000);
+  await expect.poll(() => pagesAsked(sandbox)).toContain(2);
+  await expect(page.getByText(/正在加载更多/)).toHaveCount(0);
   await checkA11y('the home tab, reduced');
   await page.getByRole('button', { name: /^开通VIP/ }).click();
   await expect(page.getByText('VIP会员', { exact: true }).first()).toBeVisible();
@@ -105,4 +110,77 @@ test('the top-right link opens the screen the configuration names; an unknown na
     await expect(page.getByTestId('header-back')).toHaveCount(0);
     await expect(page.getByText('信用卡代还', { exact: true })).toBeVisible();
   }
+});
+
+/** Every shown control that the floating ball or the gift pill lies over. */
+function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const floating = ['float-ball', 'gift-button']
+      .map((id) => document.querySelector(`[data-testid="${id}"]`))
+      .filter((e): e is Element => e !== null);
+    // What of a box is shown: clipped by every box around it that hides its overflow.
+    const boxOf = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const css = getComputedStyle(a);
+        if (css.overflowX === 'visible' && css.overflowY === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, c.left),
+          Math.max(top, c.top),
+          Math.min(right, c.right),
+          Math.min(bottom, c.bottom),
+        ];
+      }
+      return {
+        left,
+        top,
+        right,
+        bottom,
+        width: Math.max(0, right - left),
+        height: Math.max(0, bottom - top),
+      };
+    };
+    const overlaps = (a: ReturnType<typeof boxOf>, b: ReturnType<typeof boxOf>) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const controls = [
+      ...document.querySelectorAll('[role="button"], button, a[href], input, [role="tab"]'),
+    ].filter((c) => !floating.some((f) => f === c || f.contains(c) || c.contains(f)) && boxOf(c).width > 0);
+    const out: string[] = [];
+    for (const f of floating)
+      for (const c of controls)
+        if (overlaps(boxOf(f), boxOf(c)) && getComputedStyle(c).visibility !== 'hidden')
+          out.push(
+            `${f.getAttribute('data-testid')} over ${(c.textContent ?? c.getAttribute('aria-label') ?? '').slice(0, 30)}`,
+          );
+    return out;
+  });
+}
+
+test('the floating ball and the gift pill come after the advertisement and never lie over a control', async ({
+  page,
+  signIn,
+  shot,
+}) => {
+  await signIn('identified');
+  // A signed-in start: the advertisement pop-up comes first, the floating controls once it is closed.
+  await page.goto('/');
+  const ad = page.getByTestId('ad-popup');
+  await expect(ad).toBeVisible();
+  await expect(page.getByText('招商银行YOUNG卡', { exact: true })).toBeAttached();
+  await expect(page.getByTestId('float-ball')).toHaveCount(0);
+  await ad.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('float-ball')).toBeVisible();
+  await expect(page.getByTestId('gift-button')).toBeVisible();
+  await expect(page.getByText('招商银行YOUNG卡', { exact: true })).toBeVisible();
+  expect(await coveredControls(page)).toEqual([]);
+  await page.mouse.move(187, 400);
+  // Through the list and on to its end (two pages of offers).
+  for (let i = 0; i < 8; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+    expect(await coveredControls(page), `after ${i + 1} turns of the wheel`).toEqual([]);
+  }
+  await shot('home-floating-controls');
 });

@@ -13,6 +13,7 @@ import {
 import { installNavigation, type RecordingNavigation } from '../testing/navigation';
 import { renderScreen, type StartState } from '../testing/renderScreen';
 import HomePage from './HomePage';
+import { operations } from '../operations';
 import { SLIDE_HEIGHT } from './home/TradeCaseSlide';
 
 const tradeCase = (n: number) => ({
@@ -160,6 +161,8 @@ describe('the home tab', () => {
     fireEvent.click(screen.getByText('开通VIP', { exact: true }));
     fireEvent.click(screen.getByText('邀请好友', { exact: true }));
     expect(nav.lines()).toEqual(['navigate ApplyVipPage', 'navigate InvitationPage']);
+    // No offers are drawn: nothing says more are loading.
+    expect(screen.queryByText(/正在加载更多/)).toBeNull();
   });
 
   it('three bottom reports within 100 ms ask for the next page once, with the cases and the ball again', async () => {
@@ -260,6 +263,18 @@ describe('the floating ball, the gift button and the gift pop-up', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('float-ball')).toBeNull();
     expect(screen.queryByTestId('gift-button')).toBeNull();
+  });
+
+  it('wait while the advertisement pop-up shows, and come once it is closed', async () => {
+    serve();
+    const { store } = await open(global({ didVisibleAD: true }));
+    await act(async () => undefined);
+    expect([screen.queryByTestId('float-ball'), screen.queryByTestId('gift-button')]).toEqual([null, null]);
+    act(() => {
+      store.dispatch(operations.didVisibleAD(false));
+    });
+    expect(await screen.findByTestId('float-ball')).toBeTruthy();
+    expect(screen.getByTestId('gift-button')).toBeTruthy();
   });
 });
 

@@ -23,7 +23,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { useReloadAfterSignIn } from '../components/afterSignIn';
 import type { CardOffer, TradeCase } from '../store/records';
 import { CheckInPopup } from './home/CheckInPopup';
-import { FloatingBall, floatBallLabel, GiftButton } from './home/FloatControls';
+import { floatBallLabel, FloatControls } from './home/FloatControls';
 import { GiftPopup } from './home/GiftPopup';
 import { homeImages } from './home/images';
 import { OfferRow } from './home/OfferRow';
@@ -42,6 +42,8 @@ export default function HomePage() {
   const cashUpConf = useAppSelector((s) => s.global.cashUpConf);
   const topRight = useAppSelector((s) => s.global.homeTopRightConf);
   const isVip = useAppSelector((s) => s.global.isVip);
+  // One thing at a time on a signed-in start: the floating controls wait for the advertisement.
+  const adShown = useAppSelector((s) => s.global.didVisibleAD);
   const [giftShown, setGiftShown] = useState(false);
   const [checkInShown, setCheckInShown] = useState(false);
   const reduced = cashUpConf === AppConf.cashUpLabel;
@@ -193,17 +195,15 @@ export default function HomePage() {
         )}
         ListHeaderComponent={header}
         isLoading={home.isLoading}
-        hideLoadingMore={home.hideLoadingMore}
+        // The reduced mode draws no offers: nothing to say more of them are loading.
+        hideLoadingMore={reduced || home.hideLoadingMore}
         onRefresh={refresh}
         onLoadMore={loadMore}
         loadOnMount={false}
         loadMoreOn="bottom"
         emptyView={null}
-        // Room under the last row, which the floating ball and the gift button would cover.
-        contentContainerStyle={styles.listEnd}
       />
-      <FloatingBall ball={ball} onPress={pressBall} />
-      <GiftButton ball={ball} onPress={pressGift} />
+      {adShown ? null : <FloatControls ball={ball} onBall={pressBall} onGift={pressGift} />}
       <GiftPopup
         visible={giftShown}
         onClose={() => setGiftShown(false)}
@@ -258,7 +258,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   promos: { paddingBottom: px2dp(16) },
-  listEnd: { paddingBottom: 88 },
   // Over the picture's left half, where it leaves room for them; the title names what it opens.
   promoTexts: { position: 'absolute', left: px2dp(70), top: 0, bottom: 0, justifyContent: 'center' },
   promoTitle: { fontSize: px2dp(48), fontWeight: '700', color: palette.white },
