@@ -63,7 +63,14 @@ export async function loadDownloads(): Promise<DownloadModule> {
 }
 
 export const systemShare: SystemShare = {
-  share: (content, options) => Share.share(content, options),
+  share: (content, options) =>
+    // Android's sheet hands on a text only (the link would be dropped), iOS's the link beside it.
+    Share.share(
+      Platform.OS === 'android' && content.url
+        ? { ...content, message: `${content.message} ${content.url}` }
+        : content,
+      options,
+    ),
 };
 
 /** The app came back to the front after the user had left it (for a wallet, say). */

@@ -41,9 +41,8 @@ const COPY_ACTIVITY = /CopyToPasteboard/i;
 
 async function shareBySheet(system: SystemShare, content: ShareContent): Promise<ShareResult> {
   try {
-    // Android's sheet takes only a text: the link goes inside it.
     const outcome = await system.share(
-      { title: content.title, message: `${content.text} ${content.url}`, url: content.url },
+      { title: content.title, message: content.text, url: content.url },
       { dialogTitle: content.title, subject: content.title },
     );
     if (outcome.action !== 'sharedAction') return result(ShareCodes.cancelled, 'cancelled');

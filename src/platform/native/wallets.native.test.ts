@@ -275,7 +275,7 @@ describe('sharing on the phone', () => {
       ]);
     } else {
       expect(sheet.ActionSheetManager.showShareActionSheetWithOptions.mock.calls[0][0]).toMatchObject({
-        message: '信用卡代还神器 https://h5.pelora.test/register?regCode=AB12',
+        message: '信用卡代还神器',
         url: 'https://h5.pelora.test/register?regCode=AB12',
         subject: 'Pelora',
       });

@@ -317,7 +317,7 @@ describe('native share', () => {
       [
         {
           title: 'Pelora',
-          message: '信用卡代还神器 https://h5.pelora.test/register?regCode=AB12',
+          message: '信用卡代还神器',
           url: 'https://h5.pelora.test/register?regCode=AB12',
         },
         { dialogTitle: 'Pelora', subject: 'Pelora' },
