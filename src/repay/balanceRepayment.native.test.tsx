@@ -1,11 +1,14 @@
 // A balance repayment on the phone, by what the user presses: the repay tab, the card, "余额代偿",
 // the amount and the reserve, "确认还款", the code sheet's keypad with the six texted digits, and
-// the receipt in the form's place.
+// the receipt in the form's place; or, refused for want of credit, the system's dialog.
 import { describe, expect, test } from '@jest/globals';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { findTab, settle, startApp } from '../testing/native/nativeApp';
-import { paramsOf, RECORDED_SMS_CODE } from '../testing/native/recordedServer';
+import { URLS } from '../core/config';
+import { envelope } from '../platform/memory/http';
+import { pressDialogButton, shownDialogs } from '../testing/native/dialogModule';
+import { paramsOf, RECORDED_SMS_CODE, recordedServer } from '../testing/native/recordedServer';
 import { navigationRef } from '../shell/navigationAdapter';
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -37,6 +40,34 @@ describe(`a balance repayment on ${Platform.OS}`, () => {
       ['2000', '1000', '', null],
       ['2000', '1000', RECORDED_SMS_CODE, 'PB-20261224'],
     ]);
+    expect(server.unanswered).toEqual([]);
+  });
+
+  test('refused for want of credit: the system dialog offers card-by-card, which takes the order over', async () => {
+    const { server } = await startApp({
+      server: recordedServer({ [URLS.bFRepayment]: envelope({ retCode: '0004', message: '' }) }),
+    });
+    fireEvent.press(await findTab('还款'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^招商银行/ }));
+    fireEvent.press(screen.getByText('(余额代偿)'));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('还款金额'), '2000');
+    fireEvent.changeText(screen.getByLabelText('卡内余额'), '1000');
+    fireEvent.press(screen.getByText('确认还款'));
+    await settle();
+
+    expect(shownDialogs()).toEqual([
+      {
+        title: '温馨提示',
+        message: '当前信用卡可用额度不足，您可选择以卡还卡方式，使用其他信用卡代还。',
+        buttons: ['取消', '确定'],
+      },
+    ]);
+    await settle(() => pressDialogButton('确定'));
+    expect(stack()).toEqual(['IndexPage', 'CardByCardPage']);
+    expect(screen.getByDisplayValue('2000')).toBeTruthy();
+    expect(screen.getByDisplayValue('1000')).toBeTruthy();
     expect(server.unanswered).toEqual([]);
   });
 });

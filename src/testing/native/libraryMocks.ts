@@ -2,8 +2,10 @@
 // where it ships one. react-native-keychain, react-native-webview, react-native-image-picker and
 // ML Kit's text recognition ship none, so their native modules are small doubles (the Keychain /
 // Keystore side in memory, the picker and the reader scripted by the test) and the libraries' own
-// JavaScript runs over them; the web view itself is React Native's stand-in for a native view.
+// JavaScript runs over them; the web view itself is React Native's stand-in for a native view. The
+// system's alert dialogs are kept for the test to answer (dialogModule.ts).
 import { jest } from '@jest/globals';
+import { alertManagerIos, dialogManagerAndroid } from './dialogModule';
 import { keychainModule } from './keychainModule';
 import { imagePickerModule, textRecognitionModule } from './pictureModules';
 import { webViewModule } from './webViewModule';
@@ -58,6 +60,9 @@ nativeModules.RNKeychainManager = keychainModule;
 nativeModules.RNCWebViewModule = webViewModule;
 nativeModules.ImagePicker = imagePickerModule;
 nativeModules.TextRecognition = textRecognitionModule;
+// The system's alert dialogs, which a test answers by a button's text.
+nativeModules.DialogManagerAndroid = dialogManagerAndroid;
+nativeModules.AlertManager = alertManagerIos;
 
 // React Native's Linking mock answers `openURL` with nothing; the system's returns a promise that
 // settles once the address is handed over, and the app waits on it.

@@ -15,6 +15,7 @@ import { installPlatform, platform, type Platform as Services } from '../../plat
 import { App } from '../../shell/App';
 import { createAppStore, type AppStore } from '../../store';
 import { topLevelSwitch } from '../../shell/navigationAdapter';
+import { closeDialogs } from './dialogModule';
 import { keychainEntries } from './keychainModule';
 import { recordedServer, recordedUser, type RecordedServer } from './recordedServer';
 
@@ -43,6 +44,7 @@ export async function startApp({
   NavigationUtils.setNavigation(null);
   AppEvents.removeAllListeners();
   keychainEntries.clear();
+  closeDialogs();
   await AsyncStorage.clear();
   // A Thursday morning: the day's orders still count (18:00), every date the same on each run.
   jest.setSystemTime(new Date(2026, 11, 24, 10, 0, 0));
