@@ -7,6 +7,7 @@ import { cardBagRecord } from '../testing/fixtures';
 import { envelope, flush, setupMemoryPlatform, signIn, type MemoryPlatform } from '../testing/memoryPlatform';
 import { installNavigation, type RecordingNavigation } from '../testing/navigation';
 import { renderScreen, type StartState } from '../testing/renderScreen';
+import { contrastRatio, palette, TEXT_CONTRAST } from '../components/palette';
 import RepayPage from './RepayPage';
 
 let p: MemoryPlatform;
@@ -51,6 +52,21 @@ describe('the repay tab', () => {
     expect(screen.getByText('新手必看宝典')).toBeTruthy();
     expect(screen.getByText('温馨提示：请在账单日后添加')).toBeTruthy();
     expect(screen.queryByText('(余额代偿)', { exact: false })).toBeNull();
+  });
+
+  it("the guide's texts read on either end of its grey", async () => {
+    p.http.route('/api/card/myCardBag', envelope([]));
+    await repayTab();
+    const hex = (rgb: string) =>
+      `#${(rgb.match(/\d+/g) ?? [])
+        .slice(0, 3)
+        .map((n) => Number(n).toString(16).padStart(2, '0'))
+        .join('')}`;
+    for (const text of ['新手必看宝典', '—新手引导']) {
+      const color = hex(getComputedStyle(screen.getByText(text)).color);
+      for (const grey of palette.guideGrey)
+        expect(contrastRatio(color, grey), `${text} on ${grey}`).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
   });
 
   it.each([

@@ -266,6 +266,7 @@ const styles = StyleSheet.create({
   actionSecond: { marginTop: px2dp(6), fontSize: px2dp(24), color: palette.hint },
   guideWrap: { marginHorizontal: px2dp(30), marginTop: px2dp(30) },
   guide: { height: px2dp(150), borderRadius: px2dp(12), alignItems: 'center', justifyContent: 'center' },
-  guideTitle: { fontSize: px2dp(34), fontWeight: 'bold', color: palette.white },
-  guideSub: { marginTop: px2dp(8), fontSize: px2dp(26), color: palette.white },
+  // Dark on the light grey: white there reads at 2:1.
+  guideTitle: { fontSize: px2dp(34), fontWeight: 'bold', color: palette.title },
+  guideSub: { marginTop: px2dp(8), fontSize: px2dp(26), color: palette.text },
 });
