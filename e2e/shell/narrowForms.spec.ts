@@ -41,6 +41,22 @@ function focusDrawing(page: Page) {
   });
 }
 
+/** The empty fields whose placeholder is wider than the field: the user sees it cut off. */
+function cutPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    return [...document.querySelectorAll<HTMLInputElement>('input[placeholder]')]
+      .filter((e) => e.value === '' && e.placeholder !== '' && e.getBoundingClientRect().width > 0)
+      .filter((e) => {
+        const css = getComputedStyle(e);
+        ctx.font = `${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
+        const room = e.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight);
+        return ctx.measureText(e.placeholder).width > room + 0.5;
+      })
+      .map((e) => e.placeholder);
+  });
+}
+
 /** Types into every shown field of the screen, one after the other, as a user does. */
 async function typeIntoEveryField(page: Page, form: string) {
   const fields = page
@@ -48,6 +64,7 @@ async function typeIntoEveryField(page: Page, form: string) {
     .filter({ visible: true });
   const count = await fields.count();
   expect(count, `${form}: its fields`).toBeGreaterThan(0);
+  expect(await cutPlaceholders(page), `${form}: placeholders cut off`).toEqual([]);
   for (let i = 0; i < count; i++) {
     await fields.nth(i).click();
     expect(await focusDrawing(page), `${form}, field ${i + 1}: its focus`).toEqual({
@@ -187,6 +204,7 @@ for (const width of [375, 320]) {
     await expect(shown(page, '请点击上方按钮拍摄正面')).toBeVisible();
     await shown(page, '手动录入').click();
     await expect(page.getByPlaceholder('例：汪XX').filter({ visible: true })).toBeVisible();
+    await shot(`identification-manual-empty-${width}`);
     await typeIntoEveryField(page, 'the manual identification');
     await shot(`identification-manual-${width}`);
   });

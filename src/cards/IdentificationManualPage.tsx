@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
-  expiryExample: { fontSize: px2dp(24) },
+  expiryExample: { fontSize: px2dp(22) },
   switch: {
     marginLeft: px2dp(16),
     paddingHorizontal: px2dp(20),
