@@ -17,6 +17,7 @@ import { ReadOnlyRow } from './components/FormRow';
 import { PhoneField, SmsCodeField } from './components/CardEntry';
 import { HCCodeButton } from './components/HCCodeButton';
 import { useRouteParams } from './routeParams';
+import { useStoredName } from './components/storedName';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
@@ -40,6 +41,8 @@ export function ApplyCashUpPage() {
   const didAddCardActionDone = useAppSelector((s) => s.global.didAddCardActionDone);
   const [phoneNumber, setPhoneNumber] = useState('');
   const [code, setCode] = useState('');
+  // The holder's stored name, as the other card forms show it, rather than a blank row.
+  const name = useStoredName();
 
   useEffect(() => {
     dispatch(operations.clearCardDetail());
@@ -71,7 +74,7 @@ export function ApplyCashUpPage() {
 
   return (
     <ScrollScreen style={styles.page} keyboardShouldPersistTaps="handled" testID="apply-cash-up-page">
-      <ReadOnlyRow label="姓名" value="" />
+      <ReadOnlyRow label="姓名" value={name} />
       <ReadOnlyRow label="卡号" value={text(params?.cardNo)} />
       <PhoneField
         label="手机号"

@@ -90,6 +90,27 @@ describe('the HC binding', () => {
     expect(r.store.getState().global.loadingStatus).toBe(false);
   });
 
+  it.each([
+    ['the HC binding', () => renderScreen(HCBindCreditCardPage)],
+    ['the cash-out opening', () => renderScreen(ApplyCashUpPage, { params: { cardNo: '6225880011112222' } })],
+  ])(
+    '%s: the name row shows the stored name, and without one stays blank, asking for nothing',
+    async (_, open) => {
+      p.http.reply(envelope({}));
+      open();
+      await flush(40);
+      expect([input('姓名').value, input('姓名').placeholder, input('姓名').readOnly]).toEqual([
+        '',
+        '',
+        true,
+      ]);
+      cleanup();
+      p.storage.data.set('username', JSON.stringify('王小明'));
+      open();
+      await waitFor(() => expect(input('姓名').value).toBe('王小明'));
+    },
+  );
+
   it('prefills the name and the stored card, phone and bank, then removes all three', async () => {
     p.storage.data.set('username', JSON.stringify('王小明'));
     p.storage.data.set('netInBankCardNo', JSON.stringify('6225880011112222'));

@@ -114,7 +114,8 @@ export function HCBindCreditCardPage() {
       keyboardShouldPersistTaps="handled"
       testID="hc-bind-credit-card-page"
     >
-      <ReadOnlyRow label="姓名" placeholder="请输入姓名" value={name} />
+      {/* Not a field the user can type in: no "请输入姓名" when no name is stored. */}
+      <ReadOnlyRow label="姓名" value={name} />
       <CardNumberField label="信用卡" placeholder="请输入信用卡号" value={cardNo} onChange={setCardNo} />
       <BankField
         label="所属银行"
