@@ -61,7 +61,8 @@ export default function InvitationPage() {
   const bound = useAppSelector((s) => s.shareDetail.bindCardUserVolume);
   const systemConf = useAppSelector((s) => s.global.systemConf);
   const [sheet, setSheet] = useState(false);
-  const registrationCode = useRef<unknown>('');
+  // The user's own invitation code, once read: a link without it invites nobody.
+  const [registrationCode, setRegistrationCode] = useState('');
   // One share task, one free year: presses wait for the activation that is out.
   const activating = useRef(false);
 
@@ -80,7 +81,7 @@ export default function InvitationPage() {
     let live = true;
     LocalStore.getLocal<UserInfo>(LocalStoreKeys.userInfo).then(
       (info) => {
-        if (live) registrationCode.current = info?.registrationCode ?? '';
+        if (live) setRegistrationCode(text(info?.registrationCode));
       },
       () => undefined,
     );
@@ -105,7 +106,8 @@ export default function InvitationPage() {
 
   const share = (target: SharePlatform) => {
     setSheet(false);
-    const url = shareLink(systemConf ? systemConf.shareUrl : undefined, registrationCode.current);
+    if (registrationCode === '') return;
+    const url = shareLink(systemConf ? systemConf.shareUrl : undefined, registrationCode);
     const outcome = platform().share.share({
       text: shareContent.text,
       img: shareContent.img,
@@ -153,7 +155,13 @@ export default function InvitationPage() {
         >
           <AppText style={styles.rulesText}>活动详细规则</AppText>
         </AppButton>
-        <ConfirmButton text="立即分享" submit={() => setSheet(true)} style={styles.shareButton} />
+        {/* Busy until the invitation code is read: nothing is shared without it. */}
+        <ConfirmButton
+          text="立即分享"
+          submit={() => setSheet(true)}
+          disabled={registrationCode === ''}
+          style={styles.shareButton}
+        />
       </ScrollScreen>
       <ShareSheet visible={sheet} onPick={share} onCancel={() => setSheet(false)} />
     </View>

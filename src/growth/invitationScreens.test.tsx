@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { H5, shareContent, URLS } from '../core/config';
+import { localStoreIdle } from '../core/localStore';
 import { ShareCodes } from '../platform';
 import { installNavigation, type RecordingNavigation } from '../testing/navigation';
 import { renderScreen } from '../testing/renderScreen';
@@ -117,6 +118,36 @@ describe('InvitationPage', () => {
       await act(() => flush(10));
       expect(toastOf(r)).toBe(toast);
     }
+  });
+
+  it('shares only once the invitation code is read: the button is busy until then', async () => {
+    // The stored record comes slowly (a phone's protected store).
+    p.storage.setLatency((op, key) => (op === 'get' && key === 'userInfo' ? 150 : 0));
+    p.http.reply(envelope({ shareRegisterList: [], bindPerson: 4, money: '40.00' }));
+    p.http.reply(envelope({}));
+    renderScreen(InvitationPage, { state: { global: { systemConf: { shareUrl: 'https://s.test/reg' } } } });
+    await act(() => flush(30));
+    fireEvent.click(screen.getByText('立即分享'));
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: '立即分享' }).getAttribute('aria-disabled')).toBe('true');
+    p.storage.setLatency(null);
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 400));
+      await localStoreIdle();
+    });
+    fireEvent.click(screen.getByText('立即分享'));
+    p.http.reply(envelope({}));
+    fireEvent.click(screen.getByText('朋友圈'));
+    await act(() => flush(10));
+    expect(p.share.calls.map((c) => c.url)).toEqual(['https://s.test/reg?regCode=AB12']);
+  });
+
+  it('a user record without an invitation code shares nothing, never a link ending in "?regCode="', async () => {
+    signIn(p, 'tok', { registrationCode: '' });
+    await openInvitation({});
+    fireEvent.click(screen.getByText('立即分享'));
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(p.share.calls).toEqual([]);
   });
 
   it('the sheet closes by "取消" without sharing; the rules open in the web view', async () => {
