@@ -19,6 +19,8 @@ async function fillLogin(page: Page) {
   const form = page.getByTestId('login-form');
   await form.getByPlaceholder('请输入您的手机号').fill(demoUsers.identified);
   await form.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  // The password is in its field, never in the page's HTML.
+  expect(await page.content()).not.toContain(DEMO_PASSWORD);
   return form;
 }
 

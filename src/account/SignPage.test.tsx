@@ -62,6 +62,26 @@ async function openRegister() {
   return form('register-form');
 }
 
+describe('the password fields', () => {
+  it("keep what is typed out of the page's HTML: the field holds it, no attribute does", async () => {
+    await renderSign();
+    const login = form('login-form');
+    login.type('请输入您的手机号', '13812345678');
+    login.type('请输入密码', 'Secret_77');
+    const field = screen
+      .getByTestId('login-form')
+      .querySelector('[placeholder="请输入密码"]') as HTMLInputElement;
+    expect(field.value).toBe('Secret_77');
+    expect(field.hasAttribute('value')).toBe(false);
+    expect(document.documentElement.outerHTML).not.toContain('Secret_77');
+    // a field that is no secret keeps its text where the page shows it
+    expect(document.documentElement.outerHTML).toContain('13812345678');
+    const register = await openRegister();
+    register.type('请输入密码', 'Other_88');
+    expect(document.documentElement.outerHTML).not.toContain('Other_88');
+  });
+});
+
 describe('login form', () => {
   it.each([
     ['', '', '手机号不能为空'],

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useComposition } from './composition';
+import { useSecretText } from './secretText';
 import { palette } from './palette';
 
 /** Text in the client's default colour and size; screens use this, never `Text` directly. */
@@ -59,18 +60,23 @@ export const AppInput = forwardRef<TextInput, AppInputProps>(function AppInput(
   const keep = (text: string) => (filter ? filter(text) : filterForKeypad(text, keyboardType));
   const composition = useComposition((text) => onChangeText?.(keep(text)));
   const { nodeRef } = composition;
+  const { value, ...props } = rest;
+  const secret = useSecretText(rest.secureTextEntry, value);
+  const secretRef = secret.nodeRef;
   const setRef = useCallback(
     (node: TextInput | null) => {
       nodeRef(node);
+      secretRef(node);
       if (typeof ref === 'function') ref(node);
       else if (ref) ref.current = node;
     },
-    [ref, nodeRef],
+    [ref, nodeRef, secretRef],
   );
   return (
     <TextInput
       ref={setRef}
-      {...rest}
+      {...props}
+      value={secret.value}
       keyboardType={keyboardType}
       placeholderTextColor={placeholderTextColor ?? palette.placeholder}
       underlineColorAndroid="transparent"
