@@ -23,8 +23,10 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
 
     window = UIWindow(frame: UIScreen.main.bounds)
 
+    // The root component's registered name is a build setting shared with the bundle.
+    let moduleName = Bundle.main.object(forInfoDictionaryKey: "PeloraModuleName") as? String ?? "Pelora"
     factory.startReactNative(
-      withModuleName: "HelloWorld",
+      withModuleName: moduleName,
       in: window,
       launchOptions: launchOptions
     )

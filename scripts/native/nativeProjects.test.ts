@@ -75,6 +75,19 @@ describe('native projects', () => {
     expect(read('android/app/src/main/java/com/pelora/client/MainActivity.kt')).toContain(
       'BuildConfig.APP_NAME',
     );
+    expect(read('ios/Pelora/AppDelegate.swift')).toMatch(
+      /let moduleName = Bundle\.main\.object\(forInfoDictionaryKey: "PeloraModuleName"\)[^\n]*\n\s*factory\.startReactNative\(\s*withModuleName: moduleName,/,
+    );
+  });
+
+  it('carries no name of the template it was made from', () => {
+    const files = execFileSync('git', ['ls-files', 'android', 'ios'], { cwd: root, encoding: 'utf8' }).split(
+      '\n',
+    );
+    const named = files.filter(
+      (f) => f && !/\.(png|jar|keystore)$/.test(f) && /hello ?(world|app)/i.test(read(f)),
+    );
+    expect(named).toEqual([]);
   });
 
   it('registers the wallets’ return schemes from the same settings', () => {
