@@ -2,6 +2,7 @@
 // their own; a default that drifts from the JavaScript one registers the root component under one
 // name and starts another (a red screen on launch), or returns the wallets to a scheme nobody
 // registered.
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
