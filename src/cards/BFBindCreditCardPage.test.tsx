@@ -155,6 +155,27 @@ describe('BankListPage', () => {
     expect(callback).toHaveBeenCalledWith({ bankName: '招商银行' });
     expect(r.navigation.lines()).toContain('goBack');
   });
+
+  it('a search that matches no bank says so, and its reload asks again', async () => {
+    vi.useFakeTimers();
+    p.http
+      .reply(envelope([{ id: 1, bankName: '中国工商银行' }]))
+      .reply(envelope([]))
+      .reply(envelope([]));
+    renderScreen(BankListPage, {
+      params: { callback: vi.fn(), cardType: '1' },
+      state: { global: { didNetworkValid: true } },
+    });
+    await act(() => flush(30));
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    type('银行名称', '火星银行');
+    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    await act(() => flush(30));
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    press('重新加载');
+    await act(() => flush(30));
+    expect(bodies('/auth/bankList').at(-1)).toBe('{"creditStatus":"0","bankName":"火星银行"}');
+  });
 });
 
 describe('BFBindCreditCardPage', () => {

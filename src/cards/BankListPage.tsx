@@ -2,6 +2,7 @@
 // letter; a tapped bank goes back to the form that opened the list.
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { EmptyView } from '../components/EmptyView';
 import { palette } from '../components/palette';
 import { AppButton, AppInput, AppText } from '../components/primitives';
 import { px2dp } from '../components/scale';
@@ -56,6 +57,12 @@ export function BankListPage() {
         data={banks}
         keyExtractor={(item, index) => keyOf(item, index)}
         renderItem={({ item }) => <BankRow bankName={nameOf(item)} onPress={pick} />}
+        // A search that matches no bank says so, rather than leave a blank page.
+        ListEmptyComponent={
+          text.trim() === '' ? null : (
+            <EmptyView reloadClick={() => dispatch(operations.queryBankNameList(text))} />
+          )
+        }
       />
     </View>
   );
