@@ -111,6 +111,25 @@ describe('card entry pieces', () => {
     expect(p.recognition.calls).toEqual(['ScanBankcard', 'ScanBankcard']);
   });
 
+  it.each([
+    ["the server's guess from the number replaces it at once", { bankName: '中国工商银行' }, '中国工商银行'],
+    ['without a guess it stays as chosen', { bankName: '' }, '招商银行'],
+  ])('a recognised card whose bank the picture does not name: %s', async (_, guess, bank) => {
+    renderScreen(BFBindCreditCardPage);
+    await flush();
+    type('所属银行', '招商银行');
+    p.http.route('/auth/identifyBankName', envelope(guess));
+    p.recognition.script('ScanBankcard', [
+      'ocrBankInfoListener',
+      { bankCardNumber: '6253 3000 1111 2222', bankName: '' },
+    ]);
+    fireEvent.click(screen.getByLabelText('拍照识别卡号'));
+    await act(() => flush(30));
+    expect(input('信用卡').value).toBe('6253 3000 1111 2222');
+    expect(input('所属银行').value).toBe(bank);
+    expect(bodies('/auth/identifyBankName')).toEqual(['{"cardNumber":"6253300011112222"}']);
+  });
+
   it('the bank picture opens the bank list, whose choice fills the field', async () => {
     const r = renderScreen(BFBindCreditCardPage);
     await flush();

@@ -69,10 +69,7 @@ export function BFBindCreditCardPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useBankCardRecognition((number, bank) => {
-    setCardNo(number);
-    setBankName(bank);
-  });
+  useBankCardRecognition(setCardNo, setBankName);
 
   const next = () => {
     Keyboard.dismiss();

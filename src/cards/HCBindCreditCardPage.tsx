@@ -75,10 +75,7 @@ export function HCBindCreditCardPage() {
 
   const lift = useKeyboardLift(scroller).to(KEYBOARD_LIFT);
 
-  useBankCardRecognition((number, bank) => {
-    setCardNo(number);
-    setBankName(bank);
-  });
+  useBankCardRecognition(setCardNo, setBankName);
 
   const bind = () => {
     Keyboard.dismiss();

@@ -38,10 +38,7 @@ export function PushSaveCardPage() {
     };
   }, []);
 
-  useBankCardRecognition((number, bank) => {
-    setCardNumber(number);
-    setBankName(bank);
-  });
+  useBankCardRecognition(setCardNumber, setBankName);
 
   const confirm = () => {
     Keyboard.dismiss();

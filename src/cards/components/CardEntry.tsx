@@ -22,21 +22,34 @@ export function scanBankCard(): void {
 }
 
 /**
- * Listens to the bank-card recognition while the form is open: a read card replaces both the
- * number (all white space removed) and the bank; a failure is shown as a toast.
+ * Listens to the bank-card recognition while the form is open: a read card replaces the number
+ * (all white space removed), and the bank only with a name: the picture's, or else the server's
+ * guess from the number, asked at once. A picture whose bank cannot be named leaves the bank the
+ * user chose. A failure is shown as a toast.
  */
-export function useBankCardRecognition(onCard: (cardNo: string, bankName: string) => void): void {
+export function useBankCardRecognition(
+  setCardNo: (cardNo: string) => void,
+  setBankName: (bankName: string) => void,
+): void {
   const dispatch = useAppDispatch();
-  const latest = useRef(onCard);
+  const latest = useRef({ setCardNo, setBankName });
   useEffect(() => {
-    latest.current = onCard;
+    latest.current = { setCardNo, setBankName };
   });
+  const onCard = (cardNo: string, bankName: string) => {
+    latest.current.setCardNo(cardNo);
+    if (bankName !== '') latest.current.setBankName(bankName);
+    else
+      void askBankName(cardNo).then((guess) => {
+        if (guess !== '') latest.current.setBankName(guess);
+      });
+  };
   useEffect(() => {
     const recognition = platform().recognition;
     if (!recognition) return;
     const stops = [
       recognition.addListener('ocrBankInfoListener', (e) =>
-        latest.current(String(e.bankCardNumber ?? '').replace(/\s/g, ''), String(e.bankName ?? '')),
+        onCard(String(e.bankCardNumber ?? '').replace(/\s/g, ''), String(e.bankName ?? '').trim()),
       ),
       recognition.addListener('ocrBankErrorListener', (e) =>
         dispatch(operations.toast({ message: String(e.bankScanError ?? '') })),
@@ -143,18 +156,23 @@ export function useBankGuess(bankName: string, setBankName: (bankName: string) =
     setter.current = setBankName;
   });
   return (cardNo: string) => {
-    const cardNumber = replyUserInputCardNumber(cardNo);
-    if (cardNumber === '') return;
-    ApiClient.post(URLS.identifyBankName, encryptParams({ cardNumber })).then(
-      (data) => {
-        const guess =
-          data && typeof data === 'object' ? (data as { bankName?: unknown }).bankName : undefined;
-        if (current.current === '' && typeof guess === 'string' && guess !== '') setter.current(guess);
-      },
-      // ApiClient has shown the failure; the field stays as it was.
-      () => undefined,
-    );
+    void askBankName(cardNo).then((guess) => {
+      if (current.current === '' && guess !== '') setter.current(guess);
+    });
   };
+}
+
+/** The server's guess of a card number's bank; "" for none (ApiClient has shown a failure). */
+function askBankName(cardNo: string): Promise<string> {
+  const cardNumber = replyUserInputCardNumber(cardNo);
+  if (cardNumber === '') return Promise.resolve('');
+  return ApiClient.post(URLS.identifyBankName, encryptParams({ cardNumber })).then(
+    (data) => {
+      const guess = data && typeof data === 'object' ? (data as { bankName?: unknown }).bankName : undefined;
+      return typeof guess === 'string' ? guess : '';
+    },
+    () => '',
+  );
 }
 
 export interface DigitFieldProps {
