@@ -6,12 +6,14 @@ import { cardOffer, many } from '../testing/fixtures';
 import {
   decodedBody,
   envelope,
+  flush,
   setupMemoryPlatform,
   signIn,
   type MemoryPlatform,
 } from '../testing/memoryPlatform';
 import { installNavigation, type RecordingNavigation } from '../testing/navigation';
 import { renderScreen, type StartState } from '../testing/renderScreen';
+import { ActionTypes } from '../store/actionTypes';
 import HomePage from './HomePage';
 import { operations } from '../operations';
 import { SLIDE_HEIGHT } from './home/TradeCaseSlide';
@@ -217,6 +219,57 @@ describe('the home tab', () => {
     await open(global({ homeTopRightConf: { name: '去看看', url } }));
     fireEvent.click(screen.getByText('去看看'));
     expect(nav.lines()).toEqual(lines);
+  });
+});
+
+describe('a new sign-in', () => {
+  const asked = (path: string) => paths().filter((x) => x === path).length;
+  const signInAnew = (view: ReturnType<typeof renderScreen>) => {
+    // As the sign-in does: the previous user is forgotten, the new record stored.
+    signIn(p, 'tok-2');
+    act(() => view.store.dispatch({ type: ActionTypes.GLOBAL_FORGET_USER }));
+  };
+  const showAgain = async (view: ReturnType<typeof renderScreen>) => {
+    act(() => {
+      view.navigation.emit('blur');
+      view.navigation.emit('focus');
+    });
+    await act(() => flush(40));
+  };
+
+  it.each([
+    // its refusals, landing after the sign-in, are dropped: no ended session is ever heard of
+    ['the tab opened signed out, before anyone signed in', false],
+    // its code arrived late, after the session had ended
+    ['the tab opened after the session had ended', true],
+  ])("%s: the user's records load again once the tab is in view", async (_label, endedBefore) => {
+    p.storage.data.delete('userInfo');
+    serve();
+    // (the tree counts the sessions it has forgotten)
+    const state = endedBefore ? global({ userSession: 1 }) : global();
+    const view = renderScreen(HomePage, { state, navigation: nav, name: 'HomePage' });
+    await screen.findAllByText('张1的信用卡');
+    await act(() => flush(40));
+    expect(asked('/api/user/theFloatingBall')).toBe(1);
+    signInAnew(view);
+    await showAgain(view);
+    expect(asked('/api/user/theFloatingBall')).toBe(2);
+    expect(asked('/api/sign/signDetail')).toBe(2);
+    // once per session: in view again, nothing more
+    await showAgain(view);
+    expect(asked('/api/user/theFloatingBall')).toBe(2);
+  });
+
+  it('a tab opened in the session it shows loads once', async () => {
+    serve();
+    const view = renderScreen(HomePage, {
+      state: global({ userSession: 1 }),
+      navigation: nav,
+      name: 'HomePage',
+    });
+    await screen.findAllByText('张1的信用卡');
+    await showAgain(view);
+    expect(asked('/api/user/theFloatingBall')).toBe(1);
   });
 });
 

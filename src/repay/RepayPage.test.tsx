@@ -194,12 +194,20 @@ describe('the repay tab', () => {
         await flush(30);
       });
     };
-    act(() => AppEvents.emit('unSign'));
+    // As the shell does on an ended session, and the sign-in on the next one.
+    act(() => {
+      AppEvents.emit('unSign');
+      view.store.dispatch({ type: ActionTypes.GLOBAL_FORGET_USER });
+    });
     p.storage.data.delete('userInfo');
-    // Still signed out: asking would only bring the sign-in screen back.
+    // Still signed out: asking would only bring the sign-in screen back (the ended session took
+    // the cards out of the tree).
+    const asked = p.http.requests.length;
     await showAgain();
-    expect(shown()).toEqual(['招商银行']);
+    expect(shown()).toEqual([]);
+    expect(p.http.requests).toHaveLength(asked);
     signIn(p, 'tok-2');
+    act(() => view.store.dispatch({ type: ActionTypes.GLOBAL_FORGET_USER }));
     p.http.route('/api/card/myCardBag', envelope([cardBagRecord({ id: 9, bankName: '中国建设银行' })]));
     await showAgain();
     expect(shown()).toEqual(['中国建设银行']);

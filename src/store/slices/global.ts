@@ -42,6 +42,11 @@ export interface GlobalState {
   isVip: boolean;
   didVisibleAD: boolean;
   adData: AdRecord[];
+  /**
+   * Which session the user's records belong to: counts the sessions forgotten (one ended, or
+   * another begun). Screens that load the user's records once reload when it moves on.
+   */
+  userSession: number;
 }
 
 export const initialGlobalState: GlobalState = {
@@ -66,6 +71,7 @@ export const initialGlobalState: GlobalState = {
   isVip: false,
   didVisibleAD: false,
   adData: [],
+  userSession: 0,
 };
 
 export const globalCases: Cases<GlobalState> = {
@@ -106,5 +112,6 @@ export const globalCases: Cases<GlobalState> = {
       identityInfo: initialGlobalState.identityInfo,
       userDetailInfo: initialGlobalState.userDetailInfo,
       isVip: initialGlobalState.isVip,
+      userSession: s.userSession + 1,
     }),
 };

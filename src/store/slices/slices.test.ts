@@ -28,6 +28,8 @@ describe('global slice', () => {
       'isVip',
       'didVisibleAD',
       'adData',
+      // ours: which session the user's records belong to
+      'userSession',
     ]);
     expect(g).toMatchObject({
       conf: { message: '', options: {}, timing: 3000 },
