@@ -1,12 +1,12 @@
 // The one overlay host: every layer of the app is drawn here above the route container, and this is
 // the only owner of the platform's back button (layers, then the tab frame, then navigation).
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createOverlayRegistry, OverlayRoot } from '../components/overlay';
 import { shellOperations as operations } from '../shellOperations';
 import { platform } from '../platform';
 import { useAppDispatch } from '../store';
 import { createBackPress, EXIT_HINT } from './backPress';
-import { navigationRef } from './navigationAdapter';
+import { navigationRef, topLevelSwitch } from './navigationAdapter';
 
 /** The tab frame is the shown entry of the Main stack (the route container's root). */
 export function tabFrameFocused(): boolean {
@@ -18,6 +18,11 @@ export function tabFrameFocused(): boolean {
 export function OverlayHost({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
   const [registry] = useState(createOverlayRegistry);
+  // React Navigation's route container listens to Android's back button itself and goes back at
+  // once, past an open layer (the code sheet, a forced update), before a listener added earlier
+  // hears the press: BackHandler asks the newest listener first. The container is made as the app
+  // enters Main, so the host listens again then, in the same commit and after it.
+  const entry = useSyncExternalStore(topLevelSwitch.subscribe, topLevelSwitch.entry, topLevelSwitch.entry);
 
   useEffect(() => {
     const press = createBackPress(
@@ -35,7 +40,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     );
     // eslint-disable-next-line no-restricted-syntax -- the one listener of the app
     return platform().backButton.addListener(press);
-  }, [registry, dispatch]);
+  }, [registry, dispatch, entry]);
 
   return <OverlayRoot registry={registry}>{children}</OverlayRoot>;
 }

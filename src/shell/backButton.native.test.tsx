@@ -1,10 +1,15 @@
 // Android's back button on the phone: React Native's own BackHandler, its hardware press event
-// sent as the system sends it. A press closes the screen on top; on the tab frame the first press
-// shows "再按一次退出应用" and a second within 2 s leaves the app. iOS has no back button.
+// sent as the system sends it. A press closes a sheet on top, else the screen on top; on the tab
+// frame the first press shows "再按一次退出应用" and a second within 2 s leaves the app. iOS has
+// no back button.
 import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
-import { settle, startApp } from '../testing/native/nativeApp';
+import { URLS } from '../core/config';
+import { NavigationUtils } from '../core/navigation';
+import { envelope } from '../platform/memory/http';
+import { findTab, settle, startApp } from '../testing/native/nativeApp';
+import { recordedServer } from '../testing/native/recordedServer';
 import { navigationRef } from './navigationAdapter';
 
 const EXIT_HINT = '再按一次退出应用';
@@ -29,6 +34,44 @@ onAndroid('the back button', () => {
     await pressBack(1000);
     expect(stack()).toEqual(['IndexPage']);
     expect(screen.queryByText(EXIT_HINT)).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('closes a sheet over a screen first, then the screen', async () => {
+    await startApp();
+    fireEvent.press(await findTab('还款'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^招商银行/ }));
+    fireEvent.press(screen.getByText('(余额代偿)'));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('还款金额'), '2000');
+    fireEvent.changeText(screen.getByLabelText('卡内余额'), '1000');
+    fireEvent.press(screen.getByText('确认还款'));
+    await settle();
+    const sheetText = '已向尾号1001的手机发送短信验证码';
+    expect(screen.getByText(sheetText)).toBeTruthy();
+
+    await pressBack(1000);
+    expect(screen.queryByText(sheetText)).toBeNull();
+    expect(stack()).toEqual(['IndexPage', 'BalanceGenerationPage']);
+    await pressBack(1000);
+    expect(stack()).toEqual(['IndexPage']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('does nothing while a forced update is up, a screen under it included', async () => {
+    const forced = { popup: '1', changeProperties: '1', versionNumber: '2.3.0', changeDesc: '修复已知问题' };
+    await startApp({
+      server: recordedServer({
+        [URLS.version]: envelope({ ...forced, downloadUrl: 'https://h5.pelora.test/download/pelora.apk' }),
+      }),
+    });
+    expect(screen.getByText('Pelora新版本发布啦~')).toBeTruthy();
+    await settle(() => NavigationUtils.goPushPage({}, 'CheckInPage'));
+    await pressBack(1000);
+    await pressBack(1000);
+    expect(stack()).toEqual(['IndexPage', 'CheckInPage']);
+    expect(screen.getByText('Pelora新版本发布啦~')).toBeTruthy();
     expect(exitApp).not.toHaveBeenCalled();
   });
 
