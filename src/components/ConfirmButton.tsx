@@ -1,4 +1,6 @@
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useToastClearance } from './overlay';
 import { palette } from './palette';
 import { AppButton, AppText } from './primitives';
 import { px2dp } from './scale';
@@ -22,14 +24,20 @@ export function ConfirmButton({
   textStyle,
   testID,
 }: ConfirmButtonProps) {
+  // A toast about the form rises above the button rather than cover it.
+  const box = useRef<View>(null);
+  useToastClearance(box);
   return (
     <AppButton testID={testID} onPress={submit} disabled={disabled} style={[styles.box, style]}>
+      {/* The button's own box, without its margins: what a toast keeps clear of. */}
+      <View ref={box} collapsable={false} style={styles.measure} pointerEvents="none" />
       <AppText style={[styles.text, textStyle]}>{text}</AppText>
     </AppButton>
   );
 }
 
 const styles = StyleSheet.create({
+  measure: { ...StyleSheet.absoluteFillObject },
   box: {
     width: px2dp(600),
     height: px2dp(90),

@@ -6,4 +6,10 @@ export { Overlay, OverlayRoot } from './Overlay';
 export type { OverlayProps, OverlayRootProps } from './Overlay';
 export { Backdrop } from './Backdrop';
 export type { BackdropProps } from './Backdrop';
-export { useBottomControls, useBottomControlsHeight } from './bottomControls';
+export {
+  measureToastClearances,
+  useBottomControls,
+  useBottomControlsHeight,
+  useToastClearance,
+} from './bottomControls';
+export type { Span } from './bottomControls';

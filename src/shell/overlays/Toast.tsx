@@ -3,8 +3,14 @@
 // hides it at once. It is announced, not focused. A toast's `options` may change any of that. It
 // never takes the back button, and outside its box touches go through to what is under it.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { Overlay, OverlayLevel, useBottomControlsHeight } from '../../components/overlay';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  measureToastClearances,
+  Overlay,
+  OverlayLevel,
+  useBottomControlsHeight,
+  type Span,
+} from '../../components/overlay';
 import { palette } from '../../components/palette';
 import { AppText } from '../../components/primitives';
 import { shellOperations as operations } from '../../shellOperations';
@@ -14,6 +20,28 @@ const FADE_MS = 250;
 const BOTTOM_OFFSET = 60;
 /** Room between a toast and the controls held at the bottom edge (an open sheet) it rises above. */
 const ABOVE_CONTROLS = 16;
+
+/** A toast's height before it has been laid out (one line of text). */
+const TOAST_HEIGHT = 40;
+
+/**
+ * The toast's distance from the bottom edge: where its look puts it, or above the controls it
+ * would lie over (each raise may meet another control higher up).
+ */
+export function clearBottom(position: number, height: number, windowHeight: number, spans: Span[]): number {
+  let bottom = position;
+  for (let moved = true, rounds = 0; moved && rounds < spans.length; rounds++) {
+    moved = false;
+    const top = windowHeight - bottom - height;
+    for (const s of spans) {
+      if (s.top < windowHeight - bottom && top < s.bottom) {
+        bottom = Math.max(bottom, windowHeight - s.top + ABOVE_CONTROLS);
+        moved = true;
+      }
+    }
+  }
+  return bottom;
+}
 
 /** What a toast's `options` may change; nothing sets them today, so the defaults are what shows. */
 interface ToastLook {
@@ -49,7 +77,22 @@ export function Toast() {
   const options = useAppSelector((s) => s.global.conf.options);
   const look = lookOf(options ?? {});
   const controls = useBottomControlsHeight();
-  const bottom = controls > 0 ? Math.max(look.position, controls + ABOVE_CONTROLS) : look.position;
+  const sheetClear = controls > 0 ? Math.max(look.position, controls + ABOVE_CONTROLS) : look.position;
+  const { height: windowHeight } = useWindowDimensions();
+  const [height, setHeight] = useState(TOAST_HEIGHT);
+  // Where the forms' buttons are when it shows: it rises above any it would lie over.
+  const [bottom, setBottom] = useState(sheetClear);
+  useEffect(() => {
+    setBottom(sheetClear);
+    if (!visible) return;
+    let live = true;
+    void measureToastClearances().then((spans) => {
+      if (live) setBottom(clearBottom(sheetClear, height, windowHeight, spans));
+    });
+    return () => {
+      live = false;
+    };
+  }, [visible, message, sheetClear, height, windowHeight]);
   const { duration, animation } = look;
   const dispatch = useAppDispatch();
   const opacity = useRef(new Animated.Value(0)).current;
@@ -77,7 +120,11 @@ export function Toast() {
 
   return (
     <Overlay visible={mounted} level={OverlayLevel.toast} back="pass" modal={false}>
-      <Animated.View style={[styles.holder, { bottom, opacity }]} testID="toast">
+      <Animated.View
+        style={[styles.holder, { bottom, opacity }]}
+        testID="toast"
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      >
         {/* A polite live region: read out when it shows, never a stop for the Tab key. A tap on
             it (the responder, not a button) still hides it. */}
         <View

@@ -10,7 +10,7 @@ import { flush, setupMemoryPlatform, type MemoryPlatform } from '../../testing/m
 import { createShell, type Shell } from '../startup';
 import { AdPopup } from './AdPopup';
 import { Spinner } from './Spinner';
-import { Toast } from './Toast';
+import { clearBottom, Toast } from './Toast';
 import { createRef } from 'react';
 import { PasswordModal, type PasswordModalHandle } from '../../components/passwordModal/PasswordModal';
 import { UpdateDialog } from './UpdateDialog';
@@ -84,6 +84,22 @@ describe('toast', () => {
     expect(screen.getByTestId('toast').style.bottom).toBe('416px');
     act(() => sheet.current?.hide());
     expect(screen.getByTestId('toast').style.bottom).toBe('60px');
+  });
+
+  it.each([
+    ['nothing near: where its look puts it', [], 60],
+    ['a button far above: where its look puts it', [{ top: 300, bottom: 345 }], 60],
+    ['a button under it: just above the button', [{ top: 580, bottom: 625 }], 667 - 580 + 16],
+    [
+      'raised onto a second button: above that one too',
+      [
+        { top: 580, bottom: 625 },
+        { top: 500, bottom: 545 },
+      ],
+      667 - 500 + 16,
+    ],
+  ])('keeps clear of the forms buttons, %s', (_, spans, bottom) => {
+    expect(clearBottom(60, 40, 667, spans)).toBe(bottom);
   });
 
   it('hides itself after the display time its options give', async () => {
