@@ -27,7 +27,7 @@ test('a slow withdrawal: the spinner logo breathes inside its box until the repl
   }
   // 300 design units: 150 px on a 375 px wide phone, never more.
   expect(new Set(widths).size).toBeGreaterThan(2);
-  expect(Math.max(...widths), widths.join(", ")).toBeLessThanOrEqual(150);
+  expect(Math.max(...widths), widths.join(', ')).toBeLessThanOrEqual(150);
   await expect(logo).toBeHidden({ timeout: 10_000 });
 });
 
