@@ -3,7 +3,8 @@
 // the caret comes into view, and leave them there). The focused field shows it in the app's own
 // accent underline, not in the browser's black box drawn tight around its text.
 import type { Page } from '@playwright/test';
-import { expect, tab, test, waitForTabFrame } from '../fixtures';
+import { demoUsers, expect, tab, test, waitForTabFrame } from '../fixtures';
+import { openRoute } from '../support/app';
 import type { SandboxControl } from '../support/sandboxControl';
 
 const shown = (page: Page, text: string | RegExp) =>
@@ -80,7 +81,7 @@ interface Form {
   name: string;
   /** The home tab's configured link, when the form is reached through it. */
   link?: { name: string; url: string };
-  open: (page: Page) => Promise<void>;
+  open: (page: Page, sandbox: SandboxControl) => Promise<void>;
 }
 
 const FORMS: Form[] = [
@@ -109,6 +110,18 @@ const FORMS: Form[] = [
       await page.getByRole('button', { name: /^招商银行/ }).click();
       await page.getByText('取现', { exact: true }).click();
       await expect(shown(page, '确认提现')).toBeVisible();
+    },
+  },
+  {
+    // No control opens it and no server link may (a link carries no card number, and the screen
+    // goes back without one): it is opened by the navigator, with the first credit card's number.
+    name: 'the cash-out opening',
+    open: async (page, sandbox) => {
+      const { cards } = await sandbox.moneySummary(demoUsers.identified);
+      const card = cards.find((c) => c.cardType === '1')!;
+      await openRoute(page, 'ApplyCashUpPage', { cardNo: card.cardNumber });
+      await expect(page.getByTestId('apply-cash-up-page')).toBeVisible();
+      await expect(page.getByLabel('卡号').filter({ visible: true })).toHaveValue(card.cardNumber);
     },
   },
   {
@@ -170,7 +183,7 @@ async function walkForms(page: Page, sandbox: SandboxControl, shot: (name: strin
     await sandbox.setConfig('APP_HOME_CARD_BUTTON', form.link ? JSON.stringify(form.link) : null);
     await page.goto('/');
     await waitForTabFrame(page);
-    await form.open(page);
+    await form.open(page, sandbox);
     await typeIntoEveryField(page, form.name);
     await shot(`${form.name.replace(/^the /, '').replace(/ /g, '-')}-${page.viewportSize()?.width}`);
   }

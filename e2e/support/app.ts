@@ -90,3 +90,41 @@ export async function flingToEnd(page: Page): Promise<void> {
     await page.waitForTimeout(120);
   }
 }
+
+/**
+ * Opens a route with its parameters as a screen's own navigation does: for the screens that no
+ * control of the app opens and no server link may name, as they need a record only a flow hands
+ * them (the cash-out opening's card number). It takes the navigation React Navigation handed to
+ * a mounted screen whose navigator has the route.
+ */
+export async function openRoute(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
+  const opened = await page.evaluate(
+    ([route, routeParams]) => {
+      interface Navigation {
+        navigate(name: string, params: unknown): void;
+        getState(): { routeNames: string[] };
+      }
+      interface Fiber {
+        child: Fiber | null;
+        sibling: Fiber | null;
+        memoizedProps: { navigation?: Partial<Navigation> } | null;
+      }
+      const root = document.getElementById('root') as unknown as Record<string, Fiber>;
+      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+      const stack: Fiber[] = key ? [root[key]] : [];
+      while (stack.length > 0) {
+        const fiber = stack.pop()!;
+        const nav = fiber.memoizedProps?.navigation;
+        if (typeof nav?.navigate === 'function' && nav.getState?.().routeNames.includes(route)) {
+          nav.navigate(route, routeParams);
+          return true;
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      return false;
+    },
+    [name, params] as const,
+  );
+  expect(opened, `a navigator with the route ${name}`).toBe(true);
+}

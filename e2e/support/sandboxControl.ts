@@ -5,6 +5,12 @@ import type { JournalEntry } from '../../sandbox/state/state';
 export type { FaultKind, JournalEntry };
 export type Fault = FaultRequest;
 
+export interface MoneySummary {
+  cards: { id: number; cardType: string; bankName: string; hideCardNumber: string; cardNumber: string }[];
+  cashBalance: number;
+  usableDeduction: number;
+}
+
 export class SandboxControl {
   constructor(readonly baseUrl: string) {}
 
@@ -62,11 +68,11 @@ export class SandboxControl {
   }
 
   /** A user's money as the sandbox keeps it: balance, usable vouchers, cards and orders. */
-  async moneySummary(phone: string): Promise<{ cashBalance: number; usableDeduction: number }> {
-    return (await this.call('GET', `/__sandbox/money/summary?phone=${encodeURIComponent(phone)}`)) as {
-      cashBalance: number;
-      usableDeduction: number;
-    };
+  async moneySummary(phone: string): Promise<MoneySummary> {
+    return (await this.call(
+      'GET',
+      `/__sandbox/money/summary?phone=${encodeURIComponent(phone)}`,
+    )) as MoneySummary;
   }
 
   /** The requests the sandbox has answered (newest last), all or those of one endpoint. */

@@ -14,7 +14,10 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export function moneyControlRoutes(deps: MoneyControlDeps): Hono {
   const app = new Hono();
 
-  /** GET /summary?phone= — the user's cards (masked), balance, vouchers and order counts. */
+  /**
+   * GET /summary?phone= — the user's cards (masked, and the whole number a journey hands to a screen
+   * that needs it), balance, vouchers and order counts.
+   */
   app.get('/summary', (c) => {
     const state = deps.state();
     const user = findUserByPhone(state, c.req.query('phone') ?? '');
@@ -29,6 +32,7 @@ export function moneyControlRoutes(deps: MoneyControlDeps): Hono {
           cardType: x.cardType,
           bankName: x.bankName,
           hideCardNumber: x.hideCardNumber,
+          cardNumber: x.cardNumber,
           availableCredit: x.availableCredit,
           hcOpened: x.hcOpened,
         })),
