@@ -148,7 +148,8 @@ test('a forced update whose package is at a plain http address is not offered', 
   const answered = page.waitForResponse((r) => r.url().endsWith('/auth/checkversion'));
   await page.goto('/');
   await answered;
-  await waitForTabFrame(page);
+  // Past the welcome screen (signed out, the sign-in screen may open over the tab frame).
+  await expect(page.getByTestId('welcome-page')).toHaveCount(0, { timeout: 10_000 });
   // Given time to draw what the reply would open.
   await page.waitForTimeout(1000);
   await expect(page.getByText(TITLE, { exact: true })).toHaveCount(0);
