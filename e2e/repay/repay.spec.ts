@@ -53,8 +53,31 @@ async function openBalanceForm(page: Page, bankName: string, check: Check) {
   await check('the balance repayment form');
 }
 
+/** The baseline of a shown text, in page pixels: where an empty inline box at its end sits. */
+function baseline(page: Page, text: string): Promise<number> {
+  return page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .evaluate((e) => {
+      const mark = document.createElement('span');
+      mark.style.cssText = 'display:inline-block;width:0;height:0';
+      e.appendChild(mark);
+      const y = mark.getBoundingClientRect().bottom;
+      mark.remove();
+      return y;
+    });
+}
+
 async function expectReceipt(page: Page, check: Check) {
   await expect(page.getByText('恭喜您成功提交订单，还款执行中')).toBeVisible();
+  // Each label and its value on one line, also where the value is digits alone.
+  const order = await page
+    .getByText(/^BT\d+$/)
+    .first()
+    .innerText();
+  const [a, b] = [await baseline(page, '订单编号'), await baseline(page, order)];
+  expect(Math.abs(a - b)).toBeLessThan(0.6);
   await check('the receipt');
 }
 

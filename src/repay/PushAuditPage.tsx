@@ -62,8 +62,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: px2dp(30),
   },
+  // On one baseline: a value of digits alone has a shorter line than a Chinese label.
   row: {
     flexDirection: 'row',
+    alignItems: 'baseline',
     paddingVertical: px2dp(18),
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.line,

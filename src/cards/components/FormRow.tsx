@@ -69,8 +69,19 @@ export function FormBand() {
 /** The size of the small picture at a row's end (scan, list, help). */
 export const markSize = { width: px2dp(48), height: px2dp(40) };
 
+// The label and the field take lines of one height, so that their texts sit on one baseline
+// whichever font draws them (digits alone get a shorter line than Chinese text).
+const LINE = px2dp(42);
+
 export const formStyles = StyleSheet.create({
-  field: { flex: 1, minWidth: 0, fontSize: px2dp(30), color: palette.text, height: px2dp(100) },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: px2dp(30),
+    lineHeight: LINE,
+    color: palette.text,
+    height: px2dp(100),
+  },
   right: { textAlign: 'right' },
   readOnly: { flex: 1, fontSize: px2dp(30), color: palette.text },
   // Drawn as text (not an input's placeholder), so it must stay readable.
@@ -82,6 +93,6 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   labelBox: { width: px2dp(170), height: px2dp(100), justifyContent: 'center' },
-  label: { fontSize: px2dp(30), color: palette.title },
+  label: { fontSize: px2dp(30), lineHeight: LINE, color: palette.title },
   band: { height: px2dp(20), backgroundColor: palette.background },
 });

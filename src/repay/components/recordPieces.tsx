@@ -257,9 +257,10 @@ const styles = StyleSheet.create({
   },
   optionCurrent: { backgroundColor: palette.accentLight },
   optionText: { fontSize: px2dp(28), color: palette.text },
+  // On one baseline: a value of digits alone has a shorter line than a Chinese label.
   line: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'baseline',
     justifyContent: 'space-between',
     paddingVertical: px2dp(12),
   },
