@@ -50,8 +50,12 @@ test('the mine tab in a short window and the balance form under the keyboard rea
   await mine.focus();
   await page.keyboard.press('Home');
   await expect.poll(() => scrollTop(mine)).toBe(0);
-  await page.keyboard.press('End');
-  await expect(shown(page, '设置')).toBeInViewport();
+  // Right after the wheel's and Home's smooth scrolls Chromium at times leaves an End key
+  // unanswered (about one run in two here): press it again, as a user would.
+  await expect(async () => {
+    await page.keyboard.press('End');
+    await expect(shown(page, '设置')).toBeInViewport({ timeout: 1000 });
+  }).toPass();
   await page.setViewportSize({ width: 375, height: 667 });
 
   await tab(page, '还款').click();
