@@ -27,7 +27,7 @@ function scrolledSideways(page: Page): Promise<string[]> {
   );
 }
 
-/** How the focused element shows its focus: its outline, and the accent underline or not. */
+/** How the focused element shows its focus: its outline, and the accent mark (underline or ring) or not. */
 function focusDrawing(page: Page) {
   return page.evaluate(() => {
     const e = document.activeElement;

@@ -91,10 +91,14 @@ export const AppInput = forwardRef<TextInput, AppInputProps>(function AppInput(
         setFocused(false);
         onBlur?.(e);
       }}
-      style={[styles.input, style, focused ? styles.focused : null]}
+      style={[styles.input, style, focused ? focusMark(style) : null]}
     />
   );
 });
+
+function focusMark(style: AppInputProps['style']) {
+  return Number(StyleSheet.flatten(style)?.borderRadius ?? 0) > 0 ? styles.focusedRound : styles.focused;
+}
 
 export interface AppButtonProps {
   onPress?: () => void;
@@ -157,5 +161,7 @@ const styles = StyleSheet.create({
   } satisfies TextStyle,
   // Inside the field's box, so that nothing moves when it comes and goes.
   focused: { boxShadow: `inset 0 -2px 0 ${palette.accent}` } satisfies TextStyle,
+  // A rounded field (a search pill) is ringed: an underline would follow its corners up.
+  focusedRound: { boxShadow: `inset 0 0 0 1px ${palette.accent}` } satisfies TextStyle,
   pressed: { backgroundColor: palette.underlay },
 });

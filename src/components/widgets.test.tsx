@@ -8,6 +8,7 @@ import { ConfirmButton } from './ConfirmButton';
 import { EmptyView } from './EmptyView';
 import { JumpItem } from './JumpItem';
 import { OptionRow } from './OptionRow';
+import { palette } from './palette';
 import { AppInput, AppText } from './primitives';
 import { renderWithStore } from '../testing/renderWithStore';
 
@@ -143,6 +144,19 @@ describe('AppInput', () => {
     render(<AppInput testID="field" keyboardType={keyboardType} onChangeText={onChangeText} value="" />);
     fireEvent.change(screen.getByTestId('field'), { target: { value: typed } });
     expect(onChangeText).toHaveBeenCalledWith(delivered);
+  });
+
+  it.each([
+    ['a plain field is underlined', undefined, /^inset 0(px)? -2px 0(px)? /],
+    // An underline would follow a rounded field's corners up at both ends.
+    ['a rounded field is ringed', { borderRadius: 18 }, /^inset 0(px)? 0(px)? 0(px)? 1px /],
+  ])('focused, %s in the accent', (_, style, shadow) => {
+    render(<AppInput testID="field" style={style} value="" />);
+    const field = screen.getByTestId('field');
+    expect(getComputedStyle(field).boxShadow).toBe('');
+    fireEvent.focus(field);
+    expect(getComputedStyle(field).boxShadow).toMatch(shadow);
+    expect(getComputedStyle(field).boxShadow).toContain(palette.accent);
   });
 
   it("leaves an input method's composition alone and filters the text it ends with", () => {
