@@ -24,17 +24,29 @@ const ABOVE_CONTROLS = 16;
 /** A toast's height before it has been laid out (one line of text). */
 const TOAST_HEIGHT = 40;
 
+/** The least room a toast moved below a button keeps from the bottom edge. */
+const BELOW_CONTROLS_EDGE = 16;
+
+const overlaps = (bottom: number, height: number, windowHeight: number, s: Span) =>
+  s.top < windowHeight - bottom && windowHeight - bottom - height < s.bottom;
+
 /**
- * The toast's distance from the bottom edge: where its look puts it, or above the controls it
- * would lie over (each raise may meet another control higher up).
+ * The toast's distance from the bottom edge: where its look puts it; or, when it would lie over a
+ * control, just below that control where the room under it is free (a screen's button with empty
+ * space beneath), else above the controls (each raise may meet another control higher up), so
+ * that it covers neither the button nor the text above it.
  */
 export function clearBottom(position: number, height: number, windowHeight: number, spans: Span[]): number {
+  const covered = spans.filter((s) => overlaps(position, height, windowHeight, s));
+  if (covered.length === 0) return position;
+  const below = windowHeight - Math.max(...covered.map((s) => s.bottom)) - ABOVE_CONTROLS - height;
+  if (below >= BELOW_CONTROLS_EDGE && !spans.some((s) => overlaps(below, height, windowHeight, s)))
+    return below;
   let bottom = position;
   for (let moved = true, rounds = 0; moved && rounds < spans.length; rounds++) {
     moved = false;
-    const top = windowHeight - bottom - height;
     for (const s of spans) {
-      if (s.top < windowHeight - bottom && top < s.bottom) {
+      if (overlaps(bottom, height, windowHeight, s)) {
         bottom = Math.max(bottom, windowHeight - s.top + ABOVE_CONTROLS);
         moved = true;
       }

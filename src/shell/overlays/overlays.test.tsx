@@ -90,6 +90,16 @@ describe('toast', () => {
     ['nothing near: where its look puts it', [], 60],
     ['a button far above: where its look puts it', [{ top: 300, bottom: 345 }], 60],
     ['a button under it: just above the button', [{ top: 580, bottom: 625 }], 667 - 580 + 16],
+    // The success screen's button with the paid amount just above it: the room below is free.
+    ['a button with room under it: just below the button', [{ top: 528, bottom: 572 }], 667 - 572 - 16 - 40],
+    [
+      'a button with room under it taken by another: above both',
+      [
+        { top: 528, bottom: 572 },
+        { top: 600, bottom: 640 },
+      ],
+      667 - 528 + 16,
+    ],
     [
       'raised onto a second button: above that one too',
       [
