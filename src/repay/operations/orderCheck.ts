@@ -18,8 +18,7 @@ export const ORDER_UNKNOWN_MESSAGES = {
 } as const;
 
 /** A confirmation that had no answer in time (not one the server refused, nor a lost line). */
-export const isTimeout = (error: unknown): boolean =>
-  error instanceof TransportError && error.kind === 'timeout';
+const isTimeout = (error: unknown): boolean => error instanceof TransportError && error.kind === 'timeout';
 
 /**
  * How far the server's clock may be behind the device's: an order stamped this much before the
@@ -142,6 +141,17 @@ export const checkTimedOutOrder =
         { cancelable: false },
       );
     });
+  };
+
+/**
+ * An order's request failed: a confirmation that timed out may still have been placed, so it is
+ * checked in the records; any other failure ends the order's waiting state at once.
+ */
+export const afterOrderFailure =
+  (error: unknown, confirming: boolean, order: TimedOutOrder): AppThunk =>
+  (dispatch) => {
+    if (confirming && isTimeout(error)) dispatch(checkTimedOutOrder(order));
+    else order.settle();
   };
 
 /** The receipt of a repayment order found in its records (what the list has of the summary). */

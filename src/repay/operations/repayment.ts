@@ -16,7 +16,7 @@ import type { AppThunk } from '../../store';
 import { ActionTypes as T } from '../../store/actionTypes';
 import { act } from '../../store/actions';
 import type { CardBagRecord } from '../../store/records';
-import { checkTimedOutOrder, isTimeout, receiptOfRecord } from './orderCheck';
+import { afterOrderFailure, receiptOfRecord } from './orderCheck';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -259,18 +259,13 @@ function placeOrder(
           dispatch(toast({ message }));
         },
         (error: unknown) => {
-          const settle = () => {
-            dispatch(toggleLoadingStatus(false));
-            dispatch(act(T.REPAY_GO_PAYMENT_FAIL));
-          };
-          if (!(confirming && isTimeout(error))) {
-            settle();
-            return;
-          }
           dispatch(
-            checkTimedOutOrder({
+            afterOrderFailure(error, confirming, {
               lookup: { kind: 'repayment', cardId, amount: order.repaymentMoney, since },
-              settle,
+              settle: () => {
+                dispatch(toggleLoadingStatus(false));
+                dispatch(act(T.REPAY_GO_PAYMENT_FAIL));
+              },
               placed: (record) => {
                 void forgetPreBindCode(cardId, phone);
                 replaceOrderScreen(order, 'PushAuditPage', receiptOfRecord(record, order.balance));
@@ -366,18 +361,13 @@ export const creditCashUp =
         }
       },
       (error: unknown) => {
-        const settle = () => {
-          dispatch(toggleLoadingStatus(false));
-          dispatch(act(T.REPAY_CREDIT_CASH_UP_FAIL));
-        };
-        if (!(confirming && isTimeout(error))) {
-          settle();
-          return;
-        }
         dispatch(
-          checkTimedOutOrder({
+          afterOrderFailure(error, confirming, {
             lookup: { kind: 'cashUp', cardId: text(order.creditCardId), amount: order.amount, since },
-            settle,
+            settle: () => {
+              dispatch(toggleLoadingStatus(false));
+              dispatch(act(T.REPAY_CREDIT_CASH_UP_FAIL));
+            },
             placed: done,
           }),
         );
