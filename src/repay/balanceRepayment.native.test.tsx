@@ -4,7 +4,7 @@
 import { describe, expect, test } from '@jest/globals';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { findTab, settle, startApp } from '../testing/native/nativeApp';
+import { openBalanceForm, settle, startApp, submitBalanceOrder } from '../testing/native/nativeApp';
 import { URLS } from '../core/config';
 import { envelope } from '../platform/memory/http';
 import { pressDialogButton, shownDialogs } from '../testing/native/dialogModule';
@@ -16,17 +16,10 @@ const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 describe(`a balance repayment on ${Platform.OS}`, () => {
   test('from the repay tab through the code sheet to the receipt', async () => {
     const { server } = await startApp();
-    fireEvent.press(await findTab('还款'));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: /^招商银行/ }));
-    fireEvent.press(screen.getByText('(余额代偿)'));
-    await settle();
+    await openBalanceForm();
     expect(navigationRef.getCurrentRoute()?.name).toBe('BalanceGenerationPage');
 
-    fireEvent.changeText(screen.getByLabelText('还款金额'), '2000');
-    fireEvent.changeText(screen.getByLabelText('卡内余额'), '1000');
-    fireEvent.press(screen.getByText('确认还款'));
-    await settle();
+    await submitBalanceOrder();
     expect(screen.getByText('已向尾号1001的手机发送短信验证码')).toBeTruthy();
 
     for (const digit of RECORDED_SMS_CODE) fireEvent.press(screen.getByRole('button', { name: digit }));
@@ -47,15 +40,8 @@ describe(`a balance repayment on ${Platform.OS}`, () => {
     const { server } = await startApp({
       server: recordedServer({ [URLS.bFRepayment]: envelope({ retCode: '0004', message: '' }) }),
     });
-    fireEvent.press(await findTab('还款'));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: /^招商银行/ }));
-    fireEvent.press(screen.getByText('(余额代偿)'));
-    await settle();
-    fireEvent.changeText(screen.getByLabelText('还款金额'), '2000');
-    fireEvent.changeText(screen.getByLabelText('卡内余额'), '1000');
-    fireEvent.press(screen.getByText('确认还款'));
-    await settle();
+    await openBalanceForm();
+    await submitBalanceOrder();
 
     expect(shownDialogs()).toEqual([
       {

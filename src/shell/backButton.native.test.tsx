@@ -8,7 +8,7 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { URLS } from '../core/config';
 import { NavigationUtils } from '../core/navigation';
 import { envelope } from '../platform/memory/http';
-import { findTab, settle, startApp } from '../testing/native/nativeApp';
+import { openBalanceForm, settle, startApp, submitBalanceOrder } from '../testing/native/nativeApp';
 import { recordedServer } from '../testing/native/recordedServer';
 import { navigationRef } from './navigationAdapter';
 
@@ -39,15 +39,8 @@ onAndroid('the back button', () => {
 
   test('closes a sheet over a screen first, then the screen', async () => {
     await startApp();
-    fireEvent.press(await findTab('还款'));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: /^招商银行/ }));
-    fireEvent.press(screen.getByText('(余额代偿)'));
-    await settle();
-    fireEvent.changeText(screen.getByLabelText('还款金额'), '2000');
-    fireEvent.changeText(screen.getByLabelText('卡内余额'), '1000');
-    fireEvent.press(screen.getByText('确认还款'));
-    await settle();
+    await openBalanceForm();
+    await submitBalanceOrder();
     const sheetText = '已向尾号1001的手机发送短信验证码';
     expect(screen.getByText(sheetText)).toBeTruthy();
 

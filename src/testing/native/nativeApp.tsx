@@ -5,7 +5,7 @@
 // the native layer's own, over the libraries' Jest mocks.
 import { expect, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import '../../index';
 import { AppEvents } from '../../core/appEvents';
@@ -78,4 +78,21 @@ export async function settle(f: () => void = () => undefined, ms = 1000): Promis
     f();
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** The repay tab's first card (招商银行), its "余额代偿": the balance order form. */
+export async function openBalanceForm(): Promise<void> {
+  fireEvent.press(await findTab('还款'));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: /^招商银行/ }));
+  fireEvent.press(screen.getByText('(余额代偿)'));
+  await settle();
+}
+
+/** On the balance order form: 2000 to repay, 1000 kept on the card, "确认还款". */
+export async function submitBalanceOrder(): Promise<void> {
+  fireEvent.changeText(screen.getByLabelText('还款金额'), '2000');
+  fireEvent.changeText(screen.getByLabelText('卡内余额'), '1000');
+  fireEvent.press(screen.getByText('确认还款'));
+  await settle();
 }
